@@ -1,0 +1,99 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { buildServer } from '../dev-backend/server';
+import { E2E_OUT_DIR } from './global-setup';
+
+interface Backend {
+  url: string;
+  /** Re-seeds the stand-in with a named scenario. */
+  reset(scenario?: string): Promise<void>;
+}
+
+interface Fixtures {
+  /** The scenario the stand-in starts each test with. */
+  scenario: string;
+  /** Preferences already stored on the simulated device before the app starts. */
+  storedPreferences: Record<string, string>;
+  app: Page;
+  /** Saves a screenshot of the page under test-results/screens and attaches it to the report. */
+  snap: (name: string) => Promise<string>;
+}
+
+export const test = base.extend<Fixtures, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const { app } = await buildServer({ staticDir: E2E_OUT_DIR });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const url = `http://127.0.0.1:${port}`;
+      await use({
+        url,
+        reset: async (scenario = 'default') => {
+          const response = await fetch(`${url}/__test__/reset?scenario=${encodeURIComponent(scenario)}`, {
+            method: 'POST',
+          });
+          if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+        },
+      });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  scenario: ['default', { option: true }],
+  storedPreferences: [{}, { option: true }],
+  app: async ({ page, backend, scenario, storedPreferences }, use) => {
+    await backend.reset(scenario);
+    if (Object.keys(storedPreferences).length > 0) {
+      await page.addInitScript((prefs) => {
+        // Capacitor's web preferences keep each key under this prefix in localStorage.
+        if (sessionStorage.getItem('lumora-seeded')) return;
+        for (const [key, value] of Object.entries(prefs))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        sessionStorage.setItem('lumora-seeded', '1');
+      }, storedPreferences);
+    }
+    await page.goto(backend.url);
+    await use(page);
+  },
+  snap: async ({ page }, use, testInfo) => {
+    await use(async (name: string) => {
+      const folder = path.join('test-results', 'screens');
+      mkdirSync(folder, { recursive: true });
+      const file = path.join(folder, `${name}.png`);
+      await settled(page);
+      await page.screenshot({ path: file });
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+      return file;
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until every finite animation (page slides, fades) has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Opens a route by name through the app's navigator, as a link inside the app would. */
+export async function openRoute(page: Page, location: string): Promise<void> {
+  await page.evaluate((name) => {
+    void window.lumora!.navigator.toNamed(name);
+  }, location);
+}
+
+/** The names of the pages on the navigator's stack, bottom first. */
+export async function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window
+      .lumora!.navigator.stackEntries()
+      .filter((e) => e.kind === 'page')
+      .map((e) => (e as { name: string }).name),
+  );
+}

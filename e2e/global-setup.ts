@@ -1,0 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './browser';
+
+export const E2E_OUT_DIR = 'dist-e2e';
+
+/** Builds the app once for the whole run, with the simulated platform and the test hooks. */
+export default function globalSetup(): void {
+  chromiumPath();
+  if (process.env.LUMORA_E2E_SKIP_BUILD === '1') return;
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_PLATFORM: 'sim',
+      VITE_DEV_TOOLS: 'true',
+      VITE_API_BASE_URL: '/api',
+      LUMORA_OUT_DIR: E2E_OUT_DIR,
+    },
+  });
+}

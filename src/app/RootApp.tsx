@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  NavigatorHost,
+  OverlayHost,
+  ScreenScope,
+  configureRoutes,
+  installSystemBack,
+  offAllNamed,
+  stackEntries,
+  userBack,
+} from '../framework';
+import { browserExit, platform } from '../platform';
+import { blurOnOutsideTap } from '../ui/helpers';
+import { currentTheme, themeCssVariables } from '../ui/theme';
+import { NotFoundRoute, buildRouteTable } from './routes';
+import styles from './RootApp.module.css';
+
+export const APP_TITLE = 'Lumora';
+export const INITIAL_ROUTE = '/splash';
+
+let started = false;
+
+/** Registers the route table once and opens the first route. */
+export function startNavigation(): void {
+  if (started) return;
+  started = true;
+  document.title = APP_TITLE;
+  configureRoutes(buildRouteTable(), NotFoundRoute);
+  if (stackEntries().length === 0) void offAllNamed(INITIAL_ROUTE);
+}
+
+export const RootApp = observer(function RootApp() {
+  const [exited, setExited] = useState(browserExit.requested);
+
+  useEffect(() => {
+    startNavigation();
+    void platform.app.fixTextZoom();
+    const onExit = () => setExited(true);
+    browserExit.listeners.add(onExit);
+    const removeHistory = installSystemBack();
+    const removeBackKey = platform.app.onBackButton(() => void userBack());
+    return () => {
+      browserExit.listeners.delete(onExit);
+      removeHistory();
+      removeBackKey();
+    };
+  }, []);
+
+  if (exited) return <div className={styles.exited} />;
+
+  return (
+    <div className={styles.viewport} style={themeCssVariables(currentTheme)}>
+      <ScreenScope className={styles.phone}>
+        <div className={styles.content} onClick={blurOnOutsideTap}>
+          <NavigatorHost />
+          <OverlayHost />
+        </div>
+      </ScreenScope>
+    </div>
+  );
+});

@@ -1,0 +1,17 @@
+// antd-mobile renders its pop-ups with the legacy API unless it is handed React 19's root.
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+type ContainerWithRoot = (Element | DocumentFragment) & { lumoraRoot?: Root };
+
+unstableSetRender((node, container) => {
+  const host = container as ContainerWithRoot;
+  host.lumoraRoot ??= createRoot(host);
+  const root = host.lumoraRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+    host.lumoraRoot = undefined;
+  };
+});

@@ -1,0 +1,13 @@
+import * as navigator from '../framework/navigator';
+import { settings } from './settings';
+
+declare global {
+  interface Window {
+    lumora?: { navigator: typeof navigator };
+  }
+}
+
+/** Development and test builds let browser tests reach the navigator. */
+export function exposeTestHooks(): void {
+  if (settings.devTools) window.lumora = { navigator };
+}

@@ -1,0 +1,68 @@
+type Disposer = () => void;
+
+/**
+ * Base of every controller. The registry calls `onInit` after construction and `onReady` one frame
+ * later; `close` runs `onClose` and then releases everything handed to `own`.
+ */
+export abstract class Controller {
+  private readonly disposers: Disposer[] = [];
+  private closed = false;
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers something to release on close. */
+  own(dispose: Disposer): void {
+    if (this.closed) {
+      dispose();
+      return;
+    }
+    this.disposers.push(dispose);
+  }
+
+  setTimer(callback: () => void, ms: number): Disposer {
+    const id = setTimeout(callback, ms);
+    const cancel = () => clearTimeout(id);
+    this.own(cancel);
+    return cancel;
+  }
+
+  setPeriodic(callback: () => void, ms: number): Disposer {
+    const id = setInterval(callback, ms);
+    const cancel = () => clearInterval(id);
+    this.own(cancel);
+    return cancel;
+  }
+
+  /** Resolves after `ms`; a closed controller's wait resolves too, so check `isClosed` after it. */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const id = setTimeout(resolve, ms);
+      this.own(() => {
+        clearTimeout(id);
+        resolve();
+      });
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.onClose();
+    } finally {
+      for (const dispose of this.disposers.splice(0).reverse()) {
+        try {
+          dispose();
+        } catch (error) {
+          console.error('dispose failed', error);
+        }
+      }
+    }
+  }
+}
