@@ -1,9 +1,14 @@
 import { settings } from '../app/settings';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { nativeSecureStore } from './secureStore';
 
 export interface Platform {
   kind: typeof settings.platform;
   app: AppShell;
+  preferences: KeyValueStore;
+  /** Where credentials live: the platform's protected store; the browser has none, so its preferences. */
+  secureStore: KeyValueStore;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -19,4 +24,6 @@ const native = settings.platform === 'native';
 export const platform: Platform = {
   kind: settings.platform,
   app: native ? nativeAppShell : createBrowserAppShell(requestBrowserExit),
+  preferences: capacitorPreferences,
+  secureStore: native ? nativeSecureStore : capacitorPreferences,
 };

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '../platform/preferences';
+import { PrefKeys, TypedPreferences } from './preferences';
+
+function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+describe('TypedPreferences', () => {
+  it('reads defaults for missing keys on a first launch', async () => {
+    const prefs = new TypedPreferences(async () => memoryStore());
+    expect(await prefs.readString(PrefKeys.todayUpgrade)).toBe('');
+    expect(await prefs.readInt(PrefKeys.courseShowCount)).toBe(0);
+    expect(await prefs.readInt(PrefKeys.clipType, -1)).toBe(-1);
+    expect(await prefs.readBool(PrefKeys.firstFreeDialogShown)).toBe(false);
+    expect(await prefs.readStringList(PrefKeys.videoSearchHistory)).toEqual([]);
+  });
+
+  it('round-trips each type', async () => {
+    const prefs = new TypedPreferences(async () => memoryStore());
+    await prefs.writeString('s', 'x');
+    await prefs.writeInt('i', 3);
+    await prefs.writeBool('b', true);
+    await prefs.writeStringList('l', ['a', 'b']);
+    expect([
+      await prefs.readString('s'),
+      await prefs.readInt('i'),
+      await prefs.readBool('b'),
+      await prefs.readStringList('l'),
+    ]).toEqual(['x', 3, true, ['a', 'b']]);
+  });
+
+  it.each([
+    ['an integer read as text', { k: '3' }, (p: TypedPreferences) => p.readString('k')],
+    ['text read as an integer', { k: '"3"' }, (p: TypedPreferences) => p.readInt('k')],
+    ['a fraction read as an integer', { k: '1.5' }, (p: TypedPreferences) => p.readInt('k')],
+    ['text read as a flag', { k: '"true"' }, (p: TypedPreferences) => p.readBool('k')],
+    ['a value not written by the app', { k: 'abc' }, (p: TypedPreferences) => p.readString('k')],
+  ])('fails with a type error for %s', async (_name, stored, read) => {
+    const prefs = new TypedPreferences(async () => memoryStore(stored));
+    await expect(read(prefs)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('opens the store once for concurrent callers and retries after a failed opening', async () => {
+    const open = vi.fn().mockRejectedValueOnce(new Error('busy')).mockResolvedValue(memoryStore());
+    const prefs = new TypedPreferences(open);
+    await expect(prefs.readString('a')).rejects.toThrow('busy');
+    await Promise.all([prefs.readString('a'), prefs.readInt('b')]);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('keys the rewarded-ad counter by the local day', () => {
+    expect(PrefKeys.signAdCount(new Date(2024, 4, 1, 23, 59))).toBe('2024-05-01_sign_ad_count');
+    expect(PrefKeys.signAdCount(new Date(2024, 4, 2, 0, 1))).toBe('2024-05-02_sign_ad_count');
+  });
+});
