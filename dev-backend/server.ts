@@ -64,6 +64,8 @@ export async function buildServer(
           request.raw.socket.destroy();
           return reply;
         }
+        // Media routes stand in for the CDN, which asks for none of the API's headers.
+        if ((request.routeOptions.config as { publicMedia?: boolean }).publicMedia) return;
         const missing = REQUIRED_HEADERS.filter((name) => request.headers[name] === undefined);
         if (missing.length > 0) return reply.send(fail(400, `缺少请求头：${missing.join(', ')}`));
       });

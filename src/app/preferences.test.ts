@@ -59,4 +59,16 @@ describe('TypedPreferences', () => {
     expect(PrefKeys.signAdCount(new Date(2024, 4, 1, 23, 59))).toBe('2024-05-01_sign_ad_count');
     expect(PrefKeys.signAdCount(new Date(2024, 4, 2, 0, 1))).toBe('2024-05-02_sign_ad_count');
   });
+
+  it('takes the day of the rewarded-ad counter from the local clock, not UTC', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    try {
+      // 00:30 on 2 May in Shanghai is still 1 May in UTC.
+      expect(PrefKeys.signAdCount(new Date('2024-05-01T16:30:00Z'))).toBe('2024-05-02_sign_ad_count');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });

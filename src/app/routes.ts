@@ -1,5 +1,10 @@
 import type { RouteDefinition } from '../framework';
 import { lazyPage } from './lazyPage';
+import { BrowserRoute } from './browser/route';
+import { SplashRoute } from './splash/route';
+import { SplashAdRoute } from './splashAd/route';
+import { settings } from './settings';
+import { UiKitRoute } from '../ui/kit/route';
 
 export const NotFoundRoute: RouteDefinition = {
   name: '/notfound',
@@ -8,5 +13,5 @@ export const NotFoundRoute: RouteDefinition = {
 
 /** Every named route of the app, in table order; a name resolves to the first entry that matches. */
 export function buildRouteTable(): RouteDefinition[] {
-  return [];
+  return [SplashRoute, BrowserRoute, SplashAdRoute, ...(settings.devTools ? [UiKitRoute] : [])];
 }

@@ -1,17 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { scaleHeight, scaleWidth } from '../framework';
 import styles from './GradientButton.module.css';
 import { brandGradientCss } from './theme';
+import { sh, sw } from './units';
 
 export interface GradientButtonProps {
   /** Design units; absent means the width the parent gives. */
   width?: number;
+  /** Design units. */
   height: number;
   children: ReactNode;
   /** Without an action the button shows no gradient and does not react. */
   onPressed?: () => void;
   /** A CSS gradient in place of the brand gradient. */
   gradient?: string;
+  /** A CSS border; none by default. */
   border?: string;
   className?: string;
 }
@@ -26,8 +28,8 @@ export function GradientButton({
   className,
 }: GradientButtonProps) {
   const style: CSSProperties = {
-    width: width === undefined ? '100%' : scaleWidth(width),
-    height: scaleHeight(height),
+    width: width === undefined ? '100%' : sw(width),
+    height: sh(height),
     background: onPressed ? (gradient ?? brandGradientCss()) : 'transparent',
     border: border ?? 'none',
   };
@@ -41,5 +43,24 @@ export function GradientButton({
     >
       {children}
     </button>
+  );
+}
+
+/** A dark button framed by a brand-gradient ring 1.5 wide. */
+export function GradientBorderBox({
+  onPressed,
+  children,
+  className,
+}: {
+  onPressed?: () => void;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div className={`${styles.ring} ${className ?? ''}`}>
+      <button type="button" className={styles.ringInner} disabled={!onPressed} onClick={onPressed}>
+        {children}
+      </button>
+    </div>
   );
 }

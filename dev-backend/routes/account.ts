@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { commonHeaders, type RouteModule } from '../context';
+import { fail, ok, SESSION_EXPIRED } from '../envelope';
+import {
+  inviteInfoFor,
+  MEMBER_TOKEN,
+  memberAccount,
+  ordinaryAccount,
+  USER_TOKEN,
+  type AccountFixture,
+} from '../fixtures/accounts';
+
+/** Accounts and sessions of the stand-in; the login, pay and check-in routes share them. */
+export class AccountState {
+  readonly accounts = new Map<number, AccountFixture>();
+  private readonly sessions = new Map<string, number>();
+
+  seed(scenario: string): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    const member = memberAccount();
+    const ordinary = ordinaryAccount();
+    this.accounts.set(member.user.id, member);
+    this.accounts.set(ordinary.user.id, ordinary);
+    if (scenario === 'member') this.sessions.set(MEMBER_TOKEN, member.user.id);
+    if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
+  }
+
+  /** A fresh session token for the user; earlier tokens stay valid as the backend keeps them. */
+  issueToken(userId: number): string {
+    const token = `lm-sess-${randomBytes(10).toString('hex')}`;
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  /** The account whose token the request carries in `Authorization` (no scheme word). */
+  accountOf(request: FastifyRequest): AccountFixture | undefined {
+    const userId = this.sessions.get(commonHeaders(request).authorization);
+    return userId === undefined ? undefined : this.accounts.get(userId);
+  }
+}
+
+export const accountState = new AccountState();
+
+/** The backend's answer to a request without a valid session. */
+export const sessionExpired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
+
+const register: RouteModule = (app, context) => {
+  context.onReset((scenario) => accountState.seed(scenario));
+
+  app.get('/authByToken', async (request) => {
+    const account = accountState.accountOf(request);
+    if (!account) return sessionExpired();
+    return ok({ token: accountState.issueToken(account.user.id), userId: account.user.id, registerFlag: 0 });
+  });
+
+  app.post('/getUserInfo', async (request) => {
+    const account = accountState.accountOf(request);
+    return account ? ok(account.user) : sessionExpired();
+  });
+
+  app.get('/slUser/queryMySl', async (request) => {
+    const account = accountState.accountOf(request);
+    return account ? ok(account.balance) : sessionExpired();
+  });
+
+  app.get('/slUser/queryNeedSendSlNumberText', async (request) => {
+    const account = accountState.accountOf(request);
+    return account ? ok(account.giftText) : sessionExpired();
+  });
+
+  app.get('/notify/checkBuyOnce', async (request) => {
+    const account = accountState.accountOf(request);
+    return account ? ok(account.boughtOnce) : sessionExpired();
+  });
+
+  app.get('/appUser/getInviteInfo', async (request) => {
+    const account = accountState.accountOf(request);
+    return account ? ok(inviteInfoFor(account.user)) : sessionExpired();
+  });
+};
+
+export default register;

@@ -1,0 +1,299 @@
+import { Controller, rx, rxList, until } from '../framework';
+import { fetchProtocolConfigs, type ProtocolConfig } from '../app/protocol/protocolConfig';
+import { fetchConfigValue, RemoteKeys } from '../app/remoteConfig/remoteConfig';
+import type { SdkKeys } from '../app/config/AppConfig';
+import { Secret } from '../app/config/secret';
+import { logger } from '../app/logger';
+import { settings } from '../app/settings';
+import { dismissLoading, onSessionExpired, SessionApiService, showToast, type ApiClientConfig } from '../net';
+import { platform } from '../platform';
+import type { PurchaseDetails } from '../platform/purchase';
+import {
+  authByToken,
+  checkBuyOnce,
+  getUserInfo,
+  handleIosOrder,
+  queryMySl,
+  queryNeedSendSlNumberText,
+} from './accountApi';
+import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
+import { collectDeviceIds, type DeviceIds } from './deviceIds';
+import * as tokenStore from './tokenStore';
+import { hasPhone, type UserInfo } from './userInfo';
+
+/** How often, and how many times, a restored purchase is looked for on the user record. */
+const RESTORE_POLL_MS = 3000;
+const RESTORE_POLL_TICKS = 20;
+const STARTUP_RETRY_MS = 1000;
+
+const emptySdkKeys: SdkKeys = {
+  oneKeyLoginSecret: new Secret(''),
+  oneKeyLoginSecretIos: new Secret(''),
+  wechatAppId: '',
+  universalLink: '',
+};
+
+/**
+ * The global account controller: the session client and its token, the current user, the compute-power
+ * balance and the protocol configuration. It owns the session token: every change goes through
+ * `saveToken` / `removeStoredToken`, which keep the stored token and the session client in step.
+ */
+export class UserService extends Controller {
+  private session: SessionApiService | undefined;
+  wechatAppId = '';
+  /** The WeChat mini-program that takes payments, and its page. */
+  miniProgramId = settings.payMiniProgramId;
+  miniProgramPath = 'pages/pay/pay';
+  channel = '';
+  /** The project id exactly as the device reported it (may be ""). */
+  projectId = '';
+  readonly protocolConfigs = rxList<ProtocolConfig>();
+  readonly currentUser = rx<UserInfo>({});
+  /** Compute power (算力). */
+  readonly computePowerBalance = rx(0);
+  readonly giftPowerText = rx('');
+  /** "创作" or "推广": what buttons invite the user to do on this channel. */
+  channelActionWord = '';
+  readonly commissionLabel = '佣金';
+  commissionEnabled = false;
+  /** The attribution report of a new registration; set by the splash. */
+  onRegistered: (() => Promise<void>) | undefined;
+  /** The attribution report of a finished payment, given the paid price; set by the splash. */
+  onPaid: ((price: string) => Promise<void>) | undefined;
+  sdkKeys: SdkKeys = emptySdkKeys;
+  deviceIds: DeviceIds | undefined;
+
+  private purchaseSubscribed = false;
+  private stopRestorePoll: (() => void) | undefined;
+
+  constructor() {
+    super();
+    // The token is cleared by whichever client saw the expiry; the user goes with it.
+    this.own(onSessionExpired(() => this.resetCurrentUser()));
+  }
+
+  /** The session client; the account calls before the splash started it fail with this. */
+  get sessionClient(): SessionApiService {
+    if (!this.session) throw new Error('the session client is not started yet');
+    return this.session;
+  }
+
+  async initUserService(config: ApiClientConfig, ids: DeviceIds, keys: SdkKeys): Promise<void> {
+    const session = new SessionApiService(config, {
+      fallbackHeaders: () => ({ channel: this.channel, projectId: this.projectId }),
+    });
+    this.session?.close();
+    this.session = session;
+    this.deviceIds = ids;
+    session.initSessionApiService();
+    session.setSessionToken(await this.readStoredToken());
+    this.sdkKeys = keys;
+    const deviceChannel = await platform.deviceInfo.getChannelCode();
+    this.channel = deviceChannel || config.channel;
+    this.channelActionWord = channelActionWordOf(this.channel);
+    this.commissionEnabled = isCommissionEnabledFor(this.channel);
+    this.projectId = (await platform.deviceInfo.getProjectId()) ?? '';
+    this.subscribePurchases();
+  }
+
+  /**
+   * Protocol configuration, the WeChat AppID and the mini-program checkout. Retries every second until
+   * the backend answers with all of it: the splash waits here.
+   */
+  async loadStartupConfig(): Promise<void> {
+    while (!this.isClosed) {
+      try {
+        await this.loadStartupConfigOnce();
+        return;
+      } catch (error) {
+        logger.debug('loadStartupConfig error:', error);
+        await this.delay(STARTUP_RETRY_MS);
+      }
+    }
+  }
+
+  private async loadStartupConfigOnce(): Promise<void> {
+    const session = this.sessionClient;
+    this.protocolConfigs.assignAll(await fetchProtocolConfigs(session));
+    const appId = await fetchConfigValue(RemoteKeys.wechatAppId, session);
+    if (appId) {
+      this.wechatAppId = appId;
+      this.sdkKeys = Object.freeze({ ...this.sdkKeys, wechatAppId: appId });
+    }
+    const pay = await fetchConfigValue(RemoteKeys.wxAgreementPayConfig, session);
+    if (pay) {
+      const parsed: unknown = JSON.parse(pay);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        throw new Error(`${RemoteKeys.wxAgreementPayConfig} is not a JSON object`);
+      }
+      const { username, path } = parsed as Record<string, unknown>;
+      const id = username ?? '';
+      const page = path ?? '';
+      if (typeof id !== 'string' || typeof page !== 'string') {
+        throw new Error(`${RemoteKeys.wxAgreementPayConfig} holds a value that is not a text`);
+      }
+      this.miniProgramId = id;
+      this.miniProgramPath = page;
+    }
+  }
+
+  /** The stored session token; "" when none. */
+  readStoredToken(): Promise<string> {
+    return tokenStore.readStoredToken();
+  }
+
+  /** Stores the token for both clients; "" ends the session. */
+  async saveToken(token: string): Promise<void> {
+    if (token === '') await tokenStore.removeStoredToken();
+    else await tokenStore.saveToken(token);
+    this.session?.setSessionToken(token);
+  }
+
+  /** Logout and account deletion: the token goes from the store and from the session client. */
+  async removeStoredToken(): Promise<void> {
+    await tokenStore.removeStoredToken();
+    this.session?.setSessionToken('');
+  }
+
+  resetCurrentUser(): void {
+    this.currentUser.value = {};
+  }
+
+  hasPhone(user: UserInfo = this.currentUser.value): boolean {
+    return hasPhone(user);
+  }
+
+  /** Reloads the user record, then the balance, gift text and buy-once flag. Never fails. */
+  async updateUserInfo(): Promise<void> {
+    if ((await this.readStoredToken()) === '') return;
+    let user: UserInfo;
+    try {
+      user = await getUserInfo(this.sessionClient);
+    } catch (error) {
+      logger.debug('updateUserInfo error:', error);
+      return;
+    }
+    this.currentUser.value = user;
+    await this.updatePower();
+    await this.refreshPowerGiftText();
+    await this.refreshBuyOnceFlag();
+    // Views that read the record rebuild even when nothing in it changed.
+    this.currentUser.value = { ...this.currentUser.value };
+  }
+
+  /** Never fails; the balance stays on a failure. */
+  async updatePower(): Promise<void> {
+    try {
+      this.computePowerBalance.value = await queryMySl(this.sessionClient);
+    } catch (error) {
+      logger.debug('updatePower error:', error);
+    }
+  }
+
+  async refreshPowerGiftText(): Promise<void> {
+    try {
+      this.giftPowerText.value = await queryNeedSendSlNumberText(this.sessionClient);
+    } catch {
+      this.giftPowerText.value = '';
+    }
+  }
+
+  /** Lets the backend note the one-time offer state; its answer is not used. */
+  async refreshBuyOnceFlag(): Promise<void> {
+    try {
+      await checkBuyOnce(this.sessionClient);
+    } catch {
+      // Nothing depends on it.
+    }
+  }
+
+  /** The silent re-login at start-up with the stored token. Never fails; the token stays on a failure. */
+  async refreshSessionByToken(): Promise<void> {
+    if ((await this.readStoredToken()) === '') return;
+    try {
+      const result = await authByToken(this.sessionClient);
+      // The attribution report must not hold up the start; its own failure ends unseen.
+      if (result.registerFlag === 1 && this.onRegistered) void this.onRegistered();
+      await this.saveToken(result.token ?? '');
+      await this.updateUserInfo();
+      showToast('登录成功');
+      dismissLoading();
+    } catch (error) {
+      logger.error('refreshSessionByToken failed:', error);
+    }
+  }
+
+  collectDeviceIds(given: DeviceIds): Promise<DeviceIds> {
+    return collectDeviceIds(given, platform.deviceInfo);
+  }
+
+  /**
+   * Confirms a restored App Store purchase with the backend, then looks for the membership on the user
+   * record every 3 s, 20 times at most. Resolves true once the backend has taken the receipt.
+   */
+  async verifyRestoredIosPurchase(receipt: string, transactionId: string): Promise<boolean> {
+    try {
+      await handleIosOrder(this.sessionClient, {
+        receiptData: receipt,
+        transactionId,
+        isRestore: true,
+        orderId: '',
+      });
+    } catch (error) {
+      logger.error('restored purchase not confirmed:', error);
+      return false;
+    }
+    this.pollRestoredMembership();
+    return true;
+  }
+
+  // One poll at a time: a restore reports every old transaction at once, and one look at the user
+  // record answers for all of them.
+  private pollRestoredMembership(): void {
+    this.stopRestorePoll?.();
+    let ticks = 0;
+    let done = false;
+    const cancel = this.setPeriodic(() => void tick(), RESTORE_POLL_MS);
+    const stop = () => {
+      done = true;
+      cancel();
+      if (this.stopRestorePoll === stop) this.stopRestorePoll = undefined;
+    };
+    this.stopRestorePoll = stop;
+    const tick = async () => {
+      if (ticks >= RESTORE_POLL_TICKS) {
+        dismissLoading();
+        showToast('未查询到会员信息，请回到首页稍后刷新');
+        stop();
+        return;
+      }
+      ticks += 1;
+      await this.updateUserInfo();
+      if (done || this.currentUser.value.vipFlag !== 1) return;
+      dismissLoading();
+      stop();
+      until(() => false);
+    };
+  }
+
+  private subscribePurchases(): void {
+    if (this.purchaseSubscribed) return;
+    this.purchaseSubscribed = true;
+    this.own(platform.purchase.onPurchaseUpdated((purchases) => this.onPurchasesUpdated(purchases)));
+  }
+
+  private onPurchasesUpdated(purchases: PurchaseDetails[]): void {
+    for (const purchase of purchases) {
+      if (purchase.status !== 'restored') continue;
+      void this.verifyRestoredIosPurchase(purchase.receiptData, purchase.purchaseId).then(async (taken) => {
+        // Completed only once the backend has the receipt, so a failed confirmation comes back next start.
+        if (!taken || !purchase.pendingCompletePurchase) return;
+        try {
+          await platform.purchase.completePurchase(purchase);
+        } catch (error) {
+          logger.error('completing a restored purchase failed:', error);
+        }
+      });
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configStore, loadConfigModel } from '../../account/configStore';
+import { UserService } from '../../account/UserService';
+import { configureOverlay, put } from '../../framework';
+import { UserFacingError } from '../../net/UserFacingError';
+import { VipPurchaseController } from '../../pay/VipPurchaseController';
+import { platform } from '../../platform';
+import { AppController } from '../AppController';
+import { appConfig, initAppConfig } from '../config/AppConfig';
+import { followDeviceLocale } from '../i18n';
+import { logger } from '../logger';
+import { RootApp } from '../RootApp';
+import { ErrorGuard } from './ErrorGuard';
+import { FadingCircle } from './FadingCircle';
+import { FailureScreen } from './FailureScreen';
+
+let hooksInstalled = false;
+
+/** Every error nothing else handled ends in the log. */
+export function installErrorHooks(): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  window.addEventListener('error', (event) => logger.error('uncaught error:', event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) =>
+    logger.error('unhandled rejection:', event.reason),
+  );
+}
+
+/** Everything that must exist before the first screen, strictly in this order. */
+export async function prepareApp(): Promise<void> {
+  installErrorHooks();
+  platform.statusBar
+    .showTransparentLight()
+    .catch((error: unknown) => logger.warn('status bar style failed:', error));
+  await platform.orientation.lockPortrait();
+  await initAppConfig(appConfig());
+  const configModel = await loadConfigModel(configStore());
+  // AppController looks UserService up, so UserService comes first.
+  put(UserService, new UserService());
+  put(AppController, new AppController(configModel));
+  put(VipPurchaseController, new VipPurchaseController());
+  configureOverlay({
+    toastDuration: 2500,
+    loadingIndicator: () => <FadingCircle />,
+    background: 'rgba(0, 0, 0, 0.8)',
+  });
+}
+
+function renderRoot(container: HTMLElement): void {
+  followDeviceLocale();
+  createRoot(container, {
+    onCaughtError: (error, info) => logger.error('screen failed:', error, info.componentStack ?? ''),
+    onUncaughtError: (error, info) => logger.error('screen failed:', error, info.componentStack ?? ''),
+  }).render(
+    <StrictMode>
+      <ErrorGuard>
+        <RootApp />
+      </ErrorGuard>
+    </StrictMode>,
+  );
+}
+
+function renderStartupFailure(container: HTMLElement, error: unknown): void {
+  createRoot(container).render(
+    <FailureScreen
+      title="应用启动失败"
+      detail={error instanceof UserFacingError ? error.message : '启动时遇到问题，请重试。'}
+      onRetry={() => window.location.reload()}
+    />,
+  );
+}
+
+/** The entry point: prepares the app, then hands the root view to React. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  try {
+    await prepareApp();
+  } catch (error) {
+    logger.error('start-up failed:', error);
+    renderStartupFailure(container, error);
+    return;
+  }
+  renderRoot(container);
+}

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Controller, rx, showDialog } from '../../framework';
+import { schemeOf } from '../../platform/urlLauncher';
+import type { WebContent, WebViewSettings } from '../../platform/webView';
+import { AppBar } from '../../ui/AppBar';
+import type { BrowserInputs } from './BrowserController';
+import { LoadProgressBar, WebViewArea } from './WebViewArea';
+import styles from './browser.module.css';
+
+/** The login pages' own web page. It takes no navigation decisions: the page's links load in it. */
+export class LoginWebController extends Controller {
+  readonly title: string;
+  readonly url: string;
+  readonly progress = rx(0);
+  readonly webViewSettings: WebViewSettings = { javaScript: true, zoom: true, transparentBackground: true };
+  /** Only a web address loads; an empty or scheme-less one leaves the page empty. */
+  readonly content: WebContent | undefined;
+
+  constructor(inputs: BrowserInputs) {
+    super();
+    this.title = inputs.title;
+    this.url = inputs.url;
+    this.content = ['http', 'https'].includes(schemeOf(inputs.url)) ? { url: inputs.url } : undefined;
+  }
+
+  readonly onBrowserProgress = (percent: number): void => {
+    this.progress.value = percent / 100;
+  };
+}
+
+/** The page itself; its arguments are the title and the address. */
+export const LoginWebPage = observer(function LoginWebPage({ title, url }: BrowserInputs) {
+  const [c] = useState(() => new LoginWebController({ title, url }));
+  useEffect(() => () => c.close(), [c]);
+  return (
+    <div className={`${styles.page} ${styles.overlayPage}`}>
+      <div className={styles.bar}>
+        <AppBar title={title} />
+      </div>
+      <LoadProgressBar progress={c.progress.value} track="#000" />
+      <WebViewArea
+        content={c.content}
+        settings={c.webViewSettings}
+        handlers={{ onProgress: c.onBrowserProgress }}
+      />
+    </div>
+  );
+});
+
+/** Pushes the page above whatever is open (the login sheet); back returns to it unchanged. */
+export function openLoginWebPage(args: BrowserInputs): Promise<unknown> {
+  return showDialog(() => <LoginWebPage title={args.title} url={args.url} />, {
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
+}

@@ -1,0 +1,30 @@
+import { toNamed } from '../../framework';
+import { platform } from '../../platform';
+import { logger } from '../logger';
+import { ProtocolPageTitle } from '../protocol/protocolConfig';
+import { paidServiceAgreementUrl } from '../protocol/protocolSwitches';
+
+/** Opens "/browser"; the address travels encoded in the query, so "&" and "?" in it arrive intact. */
+export function openBrowser(url: string, title: string): Promise<unknown> {
+  return toNamed(`/browser?${new URLSearchParams({ url, title }).toString()}`);
+}
+
+/** The paid-service agreement; without an address, the one of the protocol configuration. */
+export function openPaidServiceBrowser(url: string = paidServiceAgreementUrl()): Promise<unknown> {
+  return openBrowser(url, ProtocolPageTitle.paidServiceAgreement);
+}
+
+/** Hands the address to whatever app of the device opens it; does nothing when none does. */
+export async function openLinkExternally(url?: string | null): Promise<void> {
+  if (!url) return;
+  try {
+    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
+  } catch (error) {
+    logger.debug('link launcher failed', error);
+  }
+}
+
+/** The compute-power records. */
+export function openPowerRecords(): void {
+  void toNamed('/power-list');
+}

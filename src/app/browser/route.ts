@@ -1,0 +1,9 @@
+import type { RouteDefinition } from '../../framework';
+import { lazyPage } from '../lazyPage';
+import { BrowserBinding } from './BrowserController';
+
+export const BrowserRoute: RouteDefinition = {
+  name: '/browser',
+  page: lazyPage(() => import('./BrowserPage'), 'BrowserPage'),
+  binding: BrowserBinding,
+};

@@ -1,0 +1,153 @@
+import { openConfigStore } from '../../account/configStore';
+import {
+  ApiService,
+  DEFAULT_CHANNEL,
+  DEFAULT_PROJECT_ID,
+  errorHandler,
+  requestRunner,
+  type ErrorHandler,
+  type RequestRunner,
+} from '../../net';
+import { platform } from '../../platform';
+import { installNetworkErrorView } from '../../ui/NetworkErrorView';
+import { AudioPlayerHolder } from '../AudioPlayerHolder';
+import { logger, type Logger } from '../logger';
+import { settings } from '../settings';
+import { TrialTaskStore } from '../TrialTaskStore';
+import { VideoCoverCache } from '../VideoCoverCache';
+import type { Secret } from './secret';
+
+/** Who the app is at the backend, and where its files live on the device. */
+export class ProductInfo {
+  /** The package version; "" until `initProductInfo`. */
+  version = '';
+  inited = false;
+  readonly appCode = 'lmra';
+  readonly projectId = DEFAULT_PROJECT_ID;
+  /** Used whenever the device reports no channel. */
+  readonly defaultChannel = DEFAULT_CHANNEL;
+  private documents: string | undefined;
+  private compress: string | undefined;
+
+  get documentsDirectory(): string {
+    if (this.documents === undefined) throw new Error('documentsDirectory read before initProductInfo');
+    return this.documents;
+  }
+
+  get compressDirectory(): string {
+    if (this.compress === undefined) throw new Error('compressDirectory read before initProductInfo');
+    return this.compress;
+  }
+
+  /** Set once, by `initProductInfo`. */
+  setDirectories(documents: string, compress: string): void {
+    if (this.documents !== undefined) throw new Error('the documents directory is set already');
+    this.documents = documents;
+    this.compress = compress;
+  }
+}
+
+/** The advertising, analytics and attribution identifiers of this app. */
+export interface AdSlotConfig {
+  readonly adAppIdAndroid: string;
+  readonly adAppIdIos: string;
+  readonly splashSlotAndroid: string;
+  readonly splashSlotIos: string;
+  readonly rewardSlotAndroid: string;
+  readonly rewardSlotIos: string;
+  readonly feedSlotAndroid: string;
+  readonly feedSlotIos: string;
+  readonly analyticsAppId: string;
+  readonly attributionSecretKey: Secret;
+  readonly attributionAppId: string;
+}
+
+/** The login and WeChat SDK settings. */
+export interface SdkKeys {
+  readonly oneKeyLoginSecret: Secret;
+  readonly oneKeyLoginSecretIos: Secret;
+  readonly wechatAppId: string;
+  readonly universalLink: string;
+}
+
+function adSlotsFromSettings(): AdSlotConfig {
+  return Object.freeze({
+    adAppIdAndroid: settings.adAppIdAndroid,
+    adAppIdIos: settings.adAppIdIos,
+    splashSlotAndroid: settings.splashSlotAndroid,
+    splashSlotIos: settings.splashSlotIos,
+    rewardSlotAndroid: settings.rewardSlotAndroid,
+    rewardSlotIos: settings.rewardSlotIos,
+    feedSlotAndroid: settings.feedSlotAndroid,
+    feedSlotIos: settings.feedSlotIos,
+    analyticsAppId: settings.analyticsAppId,
+    attributionSecretKey: settings.attributionSecretKey,
+    attributionAppId: settings.attributionAppId,
+  });
+}
+
+function sdkKeysFromSettings(): SdkKeys {
+  return Object.freeze({
+    oneKeyLoginSecret: settings.oneKeyLoginSecret,
+    oneKeyLoginSecretIos: settings.oneKeyLoginSecretIos,
+    wechatAppId: settings.wechatAppId,
+    universalLink: settings.universalLink,
+  });
+}
+
+/** The process-wide configuration and shared services, reached through `appConfig()`. */
+export class AppConfig {
+  /** Its `version` is the `version` header of the general client. */
+  readonly requestRunner: RequestRunner = requestRunner;
+  readonly logger: Logger = logger;
+  readonly productInfo = new ProductInfo();
+  readonly errorHandler: ErrorHandler = errorHandler;
+  readonly videoCoverCache = new VideoCoverCache();
+  private apiService: ApiService | undefined;
+  readonly audioPlayerHolder = new AudioPlayerHolder();
+  readonly trialTaskStore = new TrialTaskStore();
+  readonly adSlots: AdSlotConfig = adSlotsFromSettings();
+  readonly sdkKeys: SdkKeys = sdkKeysFromSettings();
+  /** Set once at start-up when the device has a large screen. */
+  isTablet = false;
+
+  /** The general API client, created on first use. */
+  get api(): ApiService {
+    this.apiService ??= new ApiService();
+    return this.apiService;
+  }
+}
+
+let instance: AppConfig | undefined;
+
+/** The one `AppConfig`, built on the first call. */
+export function appConfig(): AppConfig {
+  instance ??= new AppConfig();
+  return instance;
+}
+
+/** Fills the version and the directories once per process and opens the local database. */
+export async function initProductInfo(info: ProductInfo): Promise<void> {
+  if (info.inited) return;
+  info.version = await platform.install.version();
+  info.inited = true;
+  let documents: string;
+  try {
+    documents = await platform.install.documentsDirectory();
+  } catch (error) {
+    throw new Error('Unable to get application documents directory', { cause: error });
+  }
+  const compress = `${documents.replace(/\/+$/, '')}/compress`;
+  info.setDirectories(documents, compress);
+  await platform.install.ensureDirectory(compress);
+  await openConfigStore();
+  logger.debug('documents directory:', documents);
+}
+
+/** Everything of `AppConfig` that needs the device before the first screen. */
+export async function initAppConfig(config: AppConfig): Promise<void> {
+  await initProductInfo(config.productInfo);
+  await config.videoCoverCache.init();
+  config.api.initApiService();
+  installNetworkErrorView();
+}

@@ -1,0 +1,148 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorLogState } from '../../../dev-backend/routes/errorLog';
+import { removeStoredToken, saveToken } from '../../account/tokenStore';
+import { startStandIn } from '../../net/testing/standIn';
+import { platform } from '../../platform';
+import type { CrashReporterSimControl } from '../../platform/crashReporter';
+import { crashReporterStarted, resetCrashReporterStart, startCrashReporterIfAgreed } from './crashReporting';
+import { uncaughtErrorRecord, UI_LIBRARY } from './errorRecord';
+import { buildErrorLogBody, errorLogClient } from './errorUpload';
+import { ErrorBoundary } from './ErrorView';
+import { errorDumpLines, reportAppError, reportUncaughtError } from './reportError';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  errorLogClient().setBaseUrl(standIn.apiUrl);
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.context.reset('default');
+  resetCrashReporterStart();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => removeStoredToken());
+
+const received = async (count: number) => {
+  await vi.waitFor(() => expect(errorLogState.received).toHaveLength(count));
+  return errorLogState.received;
+};
+
+describe('error upload body', () => {
+  it('holds the four texts, "null" without a context, and no credential', () => {
+    const error = new TypeError('request failed: Authorization: s3cr3t-token {"password":"hunter22"}');
+    error.stack = 'TypeError: boom\n    at load (/assets/page.js:1:10)\n    at ?token=abcdef123&id=7';
+    const body = buildErrorLogBody(uncaughtErrorRecord(error));
+    expect(Object.keys(body)).toEqual(['exceptionInfo', 'stackInfo', 'libraryInfo', 'contentInfo']);
+    expect(body.libraryInfo).toBe(UI_LIBRARY);
+    expect(body.contentInfo).toBe('null');
+    expect(body.exceptionInfo).toMatch(/^TypeError: request failed/);
+    expect(body.stackInfo).toContain('at load (/assets/page.js:1:10)');
+    for (const secret of ['s3cr3t-token', 'hunter22', 'abcdef123']) {
+      expect(JSON.stringify(body)).not.toContain(secret);
+    }
+  });
+
+  it('keeps a given context and takes any thrown value', () => {
+    expect(
+      buildErrorLogBody({ exception: { reason: 'gone' }, library: 'media', context: 'while playing' }),
+    ).toEqual({
+      exceptionInfo: '{"reason":"gone"}',
+      stackInfo: '',
+      libraryInfo: 'media',
+      contentInfo: 'while playing',
+    });
+  });
+
+  it('dumps the record between a titled header and a closing line', () => {
+    const lines = errorDumpLines({ exception: new RangeError('bad index'), stack: 's', library: 'react' });
+    expect(lines).toEqual([
+      '========== RangeError ==========',
+      'exception_info: RangeError: bad index',
+      'stack_info: s',
+      'library_info: react',
+      'context_info: null',
+      '===================================',
+    ]);
+  });
+});
+
+describe('reportUncaughtError', () => {
+  it('uploads one report without the session token', async () => {
+    await saveToken('session-token-9f8e7d6c');
+    reportUncaughtError(uncaughtErrorRecord(new Error('list failed for session-token-9f8e7d6c')));
+    const [report] = await received(1);
+    expect(report.authorization).toBe('');
+    expect(report.libraryInfo).toBe('react');
+    expect(report.contentInfo).toBe('null');
+    expect(report.exceptionInfo).toBe('Error: list failed for [redacted]');
+  });
+
+  it('tries once and stays quiet when the backend is down', async () => {
+    standIn.context.reset('backend-down');
+    const printed = vi.mocked(console.error);
+    expect(() => reportUncaughtError(uncaughtErrorRecord(new Error('offline')))).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(printed).toHaveBeenCalledOnce();
+    expect(errorLogState.received).toHaveLength(0);
+  });
+});
+
+describe('ErrorBoundary', () => {
+  function Broken(): never {
+    throw new Error('模板数据缺失');
+  }
+
+  it('shows the error view in place of a part that fails to draw, and reports it once', async () => {
+    render(
+      <div>
+        <p>标题</p>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByText('页面加载出错')).toBeTruthy();
+    expect(screen.getByText('Error: 模板数据缺失')).toBeTruthy();
+    expect(screen.getByText('标题')).toBeTruthy();
+    const [report] = await received(1);
+    expect(report).toMatchObject({
+      exceptionInfo: 'Error: 模板数据缺失',
+      libraryInfo: 'react',
+      contentInfo: 'null',
+    });
+  });
+});
+
+describe('crash reporter', () => {
+  const sim = platform.crashReporter as typeof platform.crashReporter & CrashReporterSimControl;
+
+  it('starts on every start once the user has agreed, once per process, never before', () => {
+    const init = vi.fn(async () => {});
+    startCrashReporterIfAgreed(false, init);
+    expect(init).not.toHaveBeenCalled();
+    expect(crashReporterStarted()).toBe(false);
+    // A later start of a user who agreed long ago, as much as the start at which they agree.
+    startCrashReporterIfAgreed(true, init);
+    startCrashReporterIfAgreed(true, init);
+    expect(init).toHaveBeenCalledOnce();
+    expect(crashReporterStarted()).toBe(true);
+  });
+
+  it('receives uncaught errors only after it was started', async () => {
+    const before = sim.exceptions().length;
+    reportAppError(new Error('before consent'));
+    startCrashReporterIfAgreed(true, async () => {});
+    reportAppError(new SyntaxError('after consent'));
+    await vi.waitFor(() => expect(sim.exceptions().length).toBe(before + 1));
+    expect(sim.exceptions().at(-1)).toMatchObject({
+      message: 'SyntaxError: after consent',
+      typeName: 'SyntaxError',
+    });
+    await received(2);
+  });
+});

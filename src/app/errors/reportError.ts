@@ -1,0 +1,61 @@
+import { platform } from '../../platform';
+import { logger } from '../logger';
+import { crashReporterStarted } from './crashReporting';
+import { exceptionTypeName, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
+import { buildErrorLogBody, postErrorLog } from './errorUpload';
+
+/** The dump of one record in the debug log, line by line. */
+export function errorDumpLines(record: ErrorRecord): string[] {
+  const body = buildErrorLogBody(record);
+  return [
+    `========== ${exceptionTypeName(record.exception)} ==========`,
+    `exception_info: ${body.exceptionInfo}`,
+    `stack_info: ${body.stackInfo}`,
+    `library_info: ${body.libraryInfo}`,
+    `context_info: ${body.contentInfo}`,
+    '===================================',
+  ];
+}
+
+/**
+ * Prints, uploads and dumps one error. It never throws, and the upload is tried once: its own failure
+ * (no network, a refused report) ends silently rather than being reported again.
+ */
+export function reportUncaughtError(record: ErrorRecord): void {
+  const body = buildErrorLogBody(record);
+  logger.error(`${body.exceptionInfo}\n${body.stackInfo}`);
+  try {
+    postErrorLog(body.exceptionInfo, body.stackInfo, body.libraryInfo, body.contentInfo).catch(() => {});
+  } catch (error) {
+    logger.error('error upload could not start:', error);
+  }
+  for (const line of errorDumpLines(record)) logger.debug(line);
+}
+
+/** Every uncaught error of the app: reported, then handed to the crash reporter once it runs. */
+export function reportAppError(exception: unknown): void {
+  const record = uncaughtErrorRecord(exception);
+  reportUncaughtError(record);
+  if (!crashReporterStarted()) return;
+  const body = buildErrorLogBody(record);
+  platform.crashReporter
+    .reportException(body.exceptionInfo, body.stackInfo, exceptionTypeName(exception))
+    .catch((error: unknown) => logger.debug('crash reporter refused the error:', error));
+}
+
+let removeHooks: (() => void) | undefined;
+
+/** Routes the page's uncaught errors and unhandled rejections into `reportAppError`; installed once. */
+export function installErrorReporting(): () => void {
+  if (removeHooks) return removeHooks;
+  const onError = (event: ErrorEvent) => reportAppError(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => reportAppError(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  removeHooks = () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    removeHooks = undefined;
+  };
+  return removeHooks;
+}

@@ -1,0 +1,42 @@
+import type { AdRegistration } from '../../platform/ad';
+import type { AdSlotConfig } from '../config/AppConfig';
+
+/** The ad SDK's registration: our two app ids, and privacy switches that let it collect nothing itself. */
+export function buildAdRegistration(
+  slots: Pick<AdSlotConfig, 'adAppIdAndroid' | 'adAppIdIos'>,
+): AdRegistration {
+  return {
+    androidAppId: slots.adAppIdAndroid,
+    iosAppId: slots.adAppIdIos,
+    ohosAppId: null,
+    appName: 'Lumora',
+    paid: false,
+    useMediation: true,
+    keywords: '',
+    allowShowNotify: true,
+    debug: true,
+    supportMultiProcess: false,
+    themeStatus: 0,
+    directDownloadNetworkType: [2, 3, 5, 4],
+    localConfig: '',
+    androidPrivacy: {
+      isCanUseLocation: false,
+      lat: 0.0,
+      lon: 0.0,
+      isCanUsePhoneState: false,
+      imei: '',
+      isCanUseWifiState: false,
+      macAddress: '',
+      isCanUseWriteExternal: false,
+      oaid: '',
+      alist: false,
+      isCanUseAndroidId: false,
+      androidId: '',
+      isCanUsePermissionRecordAudio: false,
+      isLimitPersonalAds: false,
+      isProgrammaticRecommend: false,
+      userPrivacyConfig: { mcod: '0' },
+    },
+    iosPrivacy: { limitPersonalAds: false, limitProgrammaticAds: false, forbiddenCAID: false },
+  };
+}

@@ -1,0 +1,87 @@
+import { AxiosError, isCancel } from 'axios';
+import { BadReplyError } from './envelope';
+
+/** Why a request failed. */
+export type ApiFailureKind =
+  /** No reply began within the connect time-out. */
+  | 'connectTimeout'
+  /** The reply began but did not finish within the receive time-out. */
+  | 'receiveTimeout'
+  /** An HTTP status outside 2xx. */
+  | 'badStatus'
+  /** The server could not be reached or dropped the connection. */
+  | 'connection'
+  /** The caller cancelled the request. */
+  | 'cancel'
+  /** The envelope's code was not a success. */
+  | 'envelope'
+  /** The body was not one JSON object. */
+  | 'badReply'
+  | 'unknown';
+
+/** The request a failure belongs to, without credentials (see `redact`). */
+export interface RequestSummary {
+  method: string;
+  path: string;
+  query: unknown;
+  headers: unknown;
+  body: unknown;
+}
+
+/** The failure of one request. `message` is the text for the user, "" when there is none. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    readonly kind: ApiFailureKind,
+    message: string,
+    /** For an envelope failure what the backend sent (see the client); else the failure's own detail. */
+    readonly payload: unknown,
+    readonly request?: RequestSummary,
+    /** The HTTP status of a reply that came. */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+
+  get isTimeout(): boolean {
+    return this.kind === 'connectTimeout' || this.kind === 'receiveTimeout';
+  }
+}
+
+/** A deadline that ran out, raised by the transport in place of the library's cancellation. */
+export class TransportTimeout extends Error {
+  override readonly name = 'TransportTimeout';
+
+  constructor(readonly phase: 'connectTimeout' | 'receiveTimeout') {
+    super(phase === 'connectTimeout' ? '连接服务器超时' : '接收数据超时');
+  }
+}
+
+/** The transport's own texts for causes the backend does not word. */
+export const TRANSPORT_TEXTS = {
+  connection: '网络连接失败，请检查您的网络后重试',
+  cancel: '请求已取消',
+  badStatus: (status: number) => `服务器开小差了（${status}），请稍后重试`,
+};
+
+/** Any failure of a request as an `ApiException`; one is returned as it is. */
+export function toApiException(error: unknown, request?: RequestSummary): ApiException {
+  if (error instanceof ApiException) return error;
+  if (error instanceof TransportTimeout)
+    return new ApiException(error.phase, error.message, error.message, request);
+  if (isCancel(error))
+    return new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel, request);
+  if (error instanceof BadReplyError)
+    return new ApiException('badReply', error.message, error.detail, request);
+  if (error instanceof AxiosError) {
+    const status = error.response?.status;
+    if (status !== undefined) {
+      const text = TRANSPORT_TEXTS.badStatus(status);
+      return new ApiException('badStatus', text, text, request, status);
+    }
+    return new ApiException('connection', TRANSPORT_TEXTS.connection, error.code ?? error.message, request);
+  }
+  const text = error instanceof Error ? error.message : String(error);
+  return new ApiException('unknown', text, error, request);
+}

@@ -1,0 +1,125 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, OverlayHost, configureRoutes, offAllNamed, stackEntries } from '../framework';
+import { loadingState, toastState } from '../framework/overlay';
+import { platform } from '../platform';
+import { ApiException } from './ApiException';
+import { showLoading } from './feedback';
+import { runGuarded } from './RequestRunner';
+import { UserFacingError } from './UserFacingError';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The overlay is one for the process; each case starts with nothing shown.
+  toastState.value = undefined;
+  loadingState.value = undefined;
+  configureRoutes([{ name: '/home', page: () => <div>首页</div> }], { name: '/notfound', page: () => null });
+  void offAllNamed('/home');
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+});
+
+const apiFailure = (message: string) => new ApiException('envelope', message, message);
+const guarded = (failure: unknown, handlers?: Parameters<typeof runGuarded>[1]) =>
+  act(() =>
+    runGuarded(async () => {
+      throw failure;
+    }, handlers),
+  );
+const toast = () => screen.queryByRole('alert')?.textContent;
+const loadingShown = () => screen.queryByRole('status', { name: '加载中' }) !== null;
+const dialogsOpen = () => stackEntries().filter((e) => e.kind === 'dialog').length;
+
+describe('runGuarded', () => {
+  it.each([
+    ['at the start', '文案违规，请修改'],
+    ['in the middle', '您的描述文案违规，请修改'],
+    ['at the end', '请修改：文案违规'],
+  ])('opens the refine-prompt dialog for "文案违规" %s and shows no toast', async (_where, message) => {
+    act(() => showLoading());
+    await guarded(apiFailure(message));
+    expect(screen.getByRole('dialog', { name: '请优化提示词' }).textContent).toContain(message);
+    expect(toast()).toBeUndefined();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('toasts an ApiException without a message as the empty text and hides the spinner', async () => {
+    act(() => showLoading());
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await guarded(new ApiException('envelope', '', undefined));
+    expect(toast()).toBe('');
+    expect(loadingShown()).toBe(false);
+    expect(dialogsOpen()).toBe(0);
+  });
+
+  it.each([
+    ['a plain text', '请绑定手机号'],
+    ['an Error', new Error('请绑定手机号')],
+  ])('toasts a failure raised as %s with its text', async (_name, failure) => {
+    await guarded(failure);
+    expect(toast()).toBe('请绑定手机号');
+  });
+
+  it('answers a UserFacingError with the permission dialog whose "确定" opens the app settings', async () => {
+    const open = vi.spyOn(platform.appSettings, 'open');
+    await guarded(new UserFacingError('用户拒绝存储授权'));
+    const dialog = screen.getByRole('dialog', { name: '没有权限' });
+    expect(dialog.textContent).toContain('请到设置中打开权限');
+    expect(dialog.textContent).not.toContain('用户拒绝存储授权');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(open).toHaveBeenCalledOnce();
+    expect(dialogsOpen()).toBe(0);
+    // The browser cannot open the system's settings and says so.
+    await waitFor(() => expect(toast()).toBe('浏览器无法打开系统设置，请在浏览器的网站设置中允许相应权限'));
+  });
+
+  it('hands an ApiException only to onApiError when one is given', async () => {
+    const onApiError = vi.fn();
+    const onError = vi.fn();
+    act(() => showLoading());
+    const failure = apiFailure('文案违规');
+    await guarded(failure, { onApiError, onError });
+    expect(onApiError).toHaveBeenCalledWith(failure);
+    expect(onError).not.toHaveBeenCalled();
+    expect(toast()).toBeUndefined();
+    expect(dialogsOpen()).toBe(0);
+    expect(loadingShown()).toBe(true);
+  });
+
+  it('hands other failures to onError and completes normally either way', async () => {
+    const onError = vi.fn();
+    const after = vi.fn();
+    await act(async () => {
+      await runGuarded(
+        async () => {
+          throw new Error('x');
+        },
+        { onError },
+      );
+      after();
+    });
+    expect(onError).toHaveBeenCalledOnce();
+    expect(after).toHaveBeenCalledOnce();
+  });
+
+  it('never writes the token into the error log', async () => {
+    const log = vi.mocked(console.error);
+    const failure = new ApiException('envelope', '系统繁忙', '系统繁忙', {
+      method: 'POST',
+      path: '/logout',
+      query: undefined,
+      headers: { Authorization: 'lm-sess-in-log', channel: 'LMJL001' },
+      body: {},
+    });
+    await guarded(failure);
+    const written = JSON.stringify(log.mock.calls);
+    expect(written).not.toContain('lm-sess-in-log');
+    expect(written).toContain('/logout');
+    expect(toast()).toBe('系统繁忙');
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { d, decodeValue, DecodeError, type Decoded } from './decoder';
+
+const drama = d.object({
+  id: d.int,
+  name: d.string,
+  score: d.number,
+  vipOnly: d.boolean,
+  orientation: d.literal('0', '1'),
+  tags: d.withDefault(d.array(d.string), []),
+  cover: d.optional(d.string),
+  meta: d.record(d.int),
+});
+
+type Drama = Decoded<typeof drama>;
+
+describe('decoders', () => {
+  it('decodes a model, drops unnamed keys and turns absent or null optionals into nothing', () => {
+    const value = decodeValue(drama, {
+      id: 7,
+      name: '夜行',
+      score: 9.5,
+      vipOnly: false,
+      orientation: '1',
+      tags: null,
+      cover: null,
+      meta: { episodes: 20 },
+      unknown: 'x',
+    });
+    const expected: Drama = {
+      id: 7,
+      name: '夜行',
+      score: 9.5,
+      vipOnly: false,
+      orientation: '1',
+      tags: [],
+      meta: { episodes: 20 },
+    };
+    expect(value).toEqual(expected);
+    expect('cover' in value).toBe(false);
+  });
+
+  it('gives every model its own copy of a default list', () => {
+    const list = decodeValue(d.array(drama), [
+      { id: 1, name: 'a', score: 1, vipOnly: true, orientation: '0', meta: {} },
+      { id: 2, name: 'b', score: 2, vipOnly: true, orientation: '0', meta: {} },
+    ]);
+    list[0].tags.push('热播');
+    expect(list[1].tags).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a text where a whole number belongs',
+      d.object({ id: d.int }),
+      { id: '7' },
+      'data.id: expected a whole number',
+    ],
+    ['a fraction where a whole number belongs', d.int, 1.5, 'data: expected a whole number'],
+    ['a missing required field', d.object({ name: d.string }), {}, 'data.name: expected a text, got nothing'],
+    ['a value outside the listed ones', d.literal('0', '1'), '2', 'data: expected one of "0", "1"'],
+    ['a bad list element', d.array(d.int), [1, 'x'], 'data[1]: expected a whole number'],
+    ['an array where an object belongs', d.object({}), [], 'data: expected an object, got an array'],
+  ])('rejects %s and says where', (_name, decoder, value, detail) => {
+    let error: unknown;
+    try {
+      decodeValue(decoder, value);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as DecodeError).detail).toContain(detail);
+    expect((error as DecodeError).message).toBe('服务器返回的数据格式有误，请稍后重试');
+  });
+
+  it('is plain data that survives the trip to a worker', () => {
+    expect(structuredClone(drama)).toEqual(drama);
+  });
+});

@@ -1,0 +1,42 @@
+import { configureOverlay, dismissLoadingOverlay, showLoadingOverlay, showToast } from '../framework';
+import { platform } from '../platform';
+import { logError } from './errorLog';
+import styles from './feedback.module.css';
+
+export { showToast };
+
+/** The app's loading indicator: a pink spinner. */
+export function LoadingSpinner() {
+  return (
+    <div className={styles.spinnerBox}>
+      <div className={styles.spinner} data-testid="loading-spinner" />
+    </div>
+  );
+}
+
+let spinnerInstalled = false;
+
+/** Shows the global loading overlay with the pink spinner and no text. */
+export function showLoading(): void {
+  if (!spinnerInstalled) {
+    configureOverlay({ loadingIndicator: () => <LoadingSpinner /> });
+    spinnerInstalled = true;
+  }
+  showLoadingOverlay();
+}
+
+/** Hides the loading overlay. */
+export function dismissLoading(): void {
+  dismissLoadingOverlay();
+}
+
+/** Opens the system's settings screen of this app; where none can open, tells the user where to go. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    const outcome = await platform.appSettings.open();
+    if (!outcome.opened) showToast(outcome.note);
+  } catch (error) {
+    logError('opening the app settings failed', error);
+    showToast('无法打开系统设置，请手动前往设置开启权限');
+  }
+}

@@ -1,0 +1,32 @@
+import { saveToken } from '../account/tokenStore';
+import { logError } from './errorLog';
+
+type SessionListener = () => void;
+
+const listeners = new Set<SessionListener>();
+
+/**
+ * Calls `listener` whenever the backend reports the session as expired, after the stored token has been
+ * cleared: the session client empties its token, the account service resets the current user.
+ * Returns the unsubscribe.
+ */
+export function onSessionExpired(listener: SessionListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Ends the local session: clears the stored token, then tells every listener. Never fails. */
+export async function endSession(): Promise<void> {
+  try {
+    await saveToken('');
+  } catch (error) {
+    logError('clearing the stored session token failed', error);
+  }
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      logError('a session-expiry listener failed', error);
+    }
+  }
+}

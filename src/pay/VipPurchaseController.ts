@@ -1,0 +1,4 @@
+import { Controller } from '../framework';
+
+/** The global purchase controller: start-up registers it after `AppController`; pages find it by type. */
+export class VipPurchaseController extends Controller {}

@@ -1,0 +1,155 @@
+import { App } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** What the shells tell about the install: its distribution channel, project and device identifiers. */
+export interface DeviceInfoBridge {
+  /** The distribution-channel code, e.g. "LMJL001"; undefined when the shell has none. */
+  getChannelCode(): Promise<string | undefined>;
+  getProjectId(): Promise<string | undefined>;
+  getUserAgent(): Promise<string | undefined>;
+  getImei(): Promise<string | undefined>;
+  getDeviceIdFromPlugin(): Promise<string | undefined>;
+  getAndroidId(): Promise<string | undefined>;
+  getOaid(): Promise<string | undefined>;
+}
+
+type TextResult = Promise<{ value?: string | null }>;
+
+/** The contract of the shells' "LumoraDeviceInfo" plugin. */
+export interface LumoraDeviceInfoPlugin {
+  /** `type` 3 asks for the distribution channel. */
+  getChannelInfo(options: { type: 3 }): TextResult;
+  projectId(): TextResult;
+  getUA(): TextResult;
+  getIMEI(): TextResult;
+  getDeviceId(): TextResult;
+  getAndroidID(): TextResult;
+  getOAID(): TextResult;
+}
+
+const DeviceInfoPlugin = registerPlugin<LumoraDeviceInfoPlugin>('LumoraDeviceInfo');
+
+async function text(result: TextResult): Promise<string | undefined> {
+  return (await result).value ?? undefined;
+}
+
+export const nativeDeviceInfo = {
+  getChannelCode: () => text(DeviceInfoPlugin.getChannelInfo({ type: 3 })),
+  getProjectId: () => text(DeviceInfoPlugin.projectId()),
+  getUserAgent: () => text(DeviceInfoPlugin.getUA()),
+  getImei: () => text(DeviceInfoPlugin.getIMEI()),
+  getDeviceIdFromPlugin: () => text(DeviceInfoPlugin.getDeviceId()),
+  getAndroidId: () => text(DeviceInfoPlugin.getAndroidID()),
+  getOaid: () => text(DeviceInfoPlugin.getOAID()),
+} satisfies DeviceInfoBridge;
+
+export type DeviceInfoAnswers = Record<keyof DeviceInfoBridge, string | undefined>;
+
+/** A scripted answer: a text, none, or a failure with this message. */
+export type DeviceInfoScript = Partial<Record<keyof DeviceInfoBridge, string | null | { fail: string }>>;
+
+/** What browser tests use to play the shell: change answers, or make a call fail. */
+export interface DeviceInfoSimControl {
+  script(answers: DeviceInfoScript): void;
+}
+
+const SIM_DEVICE_ID_KEY = 'lumora-sim-device-id';
+
+function simDeviceId(): string {
+  try {
+    const stored = localStorage.getItem(SIM_DEVICE_ID_KEY);
+    if (stored) return stored;
+    const id = crypto.randomUUID();
+    localStorage.setItem(SIM_DEVICE_ID_KEY, id);
+    return id;
+  } catch {
+    return crypto.randomUUID();
+  }
+}
+
+/**
+ * The shell as the app sees it in a browser: the store build's channel and project, the browser's user
+ * agent and one device id kept across reloads. `setup` (or `window.lumoraSimSetup.deviceInfo`, read at
+ * start so a test can script the first start) replaces answers.
+ */
+export function createSimDeviceInfo(
+  options: { expose?: boolean; setup?: DeviceInfoScript } = {},
+): DeviceInfoBridge & DeviceInfoSimControl {
+  const answers = new Map<keyof DeviceInfoBridge, string | null | { fail: string }>([
+    ['getChannelCode', 'LMJL001'],
+    ['getProjectId', '27'],
+    ['getUserAgent', typeof navigator === 'undefined' ? null : navigator.userAgent],
+    ['getImei', null],
+    ['getDeviceIdFromPlugin', simDeviceId()],
+    ['getAndroidId', null],
+    ['getOaid', null],
+  ]);
+  const script = (next: DeviceInfoScript) => {
+    for (const [key, value] of Object.entries(next)) {
+      if (value !== undefined) answers.set(key as keyof DeviceInfoBridge, value);
+    }
+  };
+  const host = typeof window === 'undefined' ? undefined : (window as unknown as SimHost);
+  script(options.setup ?? (options.expose ? (host?.lumoraSimSetup?.deviceInfo ?? {}) : {}));
+  const answer = (key: keyof DeviceInfoBridge) => async () => {
+    const value = answers.get(key);
+    if (value !== null && typeof value === 'object') throw new Error(value.fail);
+    return value ?? undefined;
+  };
+  const sim = {
+    getChannelCode: answer('getChannelCode'),
+    getProjectId: answer('getProjectId'),
+    getUserAgent: answer('getUserAgent'),
+    getImei: answer('getImei'),
+    getDeviceIdFromPlugin: answer('getDeviceIdFromPlugin'),
+    getAndroidId: answer('getAndroidId'),
+    getOaid: answer('getOaid'),
+    script,
+  } satisfies DeviceInfoBridge & DeviceInfoSimControl;
+  if (options.expose && host) host.lumoraSim = { ...host.lumoraSim, deviceInfo: sim };
+  return sim;
+}
+
+interface SimHost {
+  lumoraSim?: Record<string, unknown>;
+  lumoraSimSetup?: { deviceInfo?: DeviceInfoScript };
+}
+
+/** The app's own install: its version and its private documents folder. */
+export interface AppInstall {
+  version(): Promise<string>;
+  /** The documents directory as a path or file URI. */
+  documentsDirectory(): Promise<string>;
+  /** Creates the directory with its parents; nothing happens when it exists. */
+  ensureDirectory(path: string): Promise<void>;
+}
+
+async function documentsDirectory(): Promise<string> {
+  return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
+}
+
+async function ensureDirectory(path: string): Promise<void> {
+  try {
+    await Filesystem.mkdir({ path, recursive: true });
+  } catch (error) {
+    // Each platform words "already exists" its own way; what matters is that a directory is there.
+    const existing = await Filesystem.stat({ path }).catch(() => undefined);
+    if (existing?.type !== 'directory') throw error;
+  }
+}
+
+export const nativeAppInstall = {
+  version: async () => (await App.getInfo()).version,
+  documentsDirectory,
+  ensureDirectory,
+} satisfies AppInstall;
+
+/** The browser has no package: its version is a setting; files live in the browser's own storage. */
+export function createBrowserAppInstall(version: string) {
+  return {
+    version: async () => version,
+    documentsDirectory,
+    ensureDirectory,
+  } satisfies AppInstall;
+}

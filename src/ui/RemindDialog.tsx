@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import { back, showDialog } from '../framework';
+import { writePrefBool } from '../app/preferences';
+import { GradientButton } from './GradientButton';
+import { AssetImage } from './helpers';
+import styles from './RemindDialog.module.css';
+import { DIALOG_BARRIER } from './waitDialogs';
+
+/**
+ * "温馨提示" with the caller's message and a "不再提醒" tick. "确认" stores the tick under `prefKey`
+ * and closes with true; "取消" stores nothing and closes with false.
+ */
+export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey: string }) {
+  const [ticked, setTicked] = useState(false);
+  const confirm = () => {
+    // Started, not awaited: the dialog closes at once and the flag lands a moment later.
+    writePrefBool(prefKey, ticked).catch((error: unknown) => console.warn('reminder flag not stored', error));
+    back(true);
+  };
+  return (
+    <div className={styles.card} role="dialog" aria-label="温馨提示">
+      <h2 className={styles.title}>温馨提示</h2>
+      <div className={styles.content}>{content}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={() => back(false)}>
+          取消
+        </button>
+        <GradientButton height={36} onPressed={confirm}>
+          确认
+        </GradientButton>
+      </div>
+      <div
+        className={styles.tick}
+        role="checkbox"
+        aria-checked={ticked}
+        tabIndex={0}
+        onClick={() => setTicked((t) => !t)}
+      >
+        <AssetImage
+          path={ticked ? 'assets/ali_auth/radio_checked.png' : 'assets/ali_auth/radio_un.png'}
+          className={styles.mark}
+        />
+        <span>不再提醒</span>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the reminder, not closable by a tap outside; true only after "确认". */
+export async function showRemindDialog(content: ReactNode, prefKey: string): Promise<boolean> {
+  const confirmed = await showDialog<boolean>(() => <RemindDialog content={content} prefKey={prefKey} />, {
+    barrierDismissible: false,
+    barrierColor: DIALOG_BARRIER,
+  });
+  return confirmed === true;
+}

@@ -1,0 +1,52 @@
+import { useId } from 'react';
+import { back } from '../../framework';
+import { GradientButton } from '../GradientButton';
+import styles from './dialogs.module.css';
+
+export interface ConsentDialogProps {
+  title: string;
+  text: string;
+  /** Runs after the dialog has closed. */
+  onAgree: () => void;
+  /** Runs after the dialog has closed; without one "拒绝" only closes. */
+  onRefuse?: () => void;
+}
+
+/** Asks for consent; both buttons close it with no result and then run their action. */
+export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogProps) {
+  const titleId = useId();
+  return (
+    <div
+      className={`${styles.card} ${styles.wide}`}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p className={styles.consentText}>{text}</p>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={`${styles.flatButton} ${styles.refuse}`}
+          onClick={() => {
+            back();
+            onRefuse?.();
+          }}
+        >
+          拒绝
+        </button>
+        <GradientButton
+          height={36}
+          onPressed={() => {
+            back();
+            onAgree();
+          }}
+        >
+          同意
+        </GradientButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useId } from 'react';
+import { back, showDialog } from '../../framework';
+import { GradientButton } from '../GradientButton';
+import styles from './dialogs.module.css';
+
+export interface MessageConfirmDialogProps {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** Runs after the dialog has closed; the dialog itself returns no result for either button. */
+  onConfirm: () => void;
+}
+
+export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }: MessageConfirmDialogProps) {
+  const titleId = useId();
+  return (
+    <div
+      className={`${styles.card} ${styles.wide}`}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p className={styles.message}>{message}</p>
+      <div className={styles.buttons}>
+        <GradientButton
+          height={36}
+          onPressed={() => {
+            back();
+            onConfirm();
+          }}
+        >
+          {confirmLabel}
+        </GradientButton>
+        <button type="button" className={styles.flatButton} onClick={() => back()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks with "确定" / "取消"; a tap outside does not close it. Completes when the dialog has closed. */
+export async function showMessageConfirm(
+  title: string,
+  message: string,
+  onConfirm: () => void,
+): Promise<void> {
+  await showDialog(
+    () => <MessageConfirmDialog title={title} message={message} confirmLabel="确定" onConfirm={onConfirm} />,
+    { barrierDismissible: false },
+  );
+}

@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, stackEntries } from '../framework';
+import { platform } from '../platform';
+import type { Gallery } from '../platform/gallery';
+import { downloadFileName, galleryKindOf, runDialogDownload } from './download';
+import { showDownloadDialog } from './waitDialogs';
+
+/** Every client made from here on answers with `adapter` instead of the network. */
+function answerDownloads(adapter: AxiosAdapter) {
+  const create = axios.create.bind(axios);
+  vi.spyOn(axios, 'create').mockImplementation((config) => create({ ...config, adapter }));
+}
+
+function servedFile(steps: Array<[number, number | undefined]>, body = 'bytes'): AxiosAdapter {
+  return async (config) => {
+    for (const [loaded, total] of steps) config.onDownloadProgress?.({ loaded, total } as AxiosProgressEvent);
+    return { data: new Blob([body]), status: 200, statusText: 'OK', headers: {}, config };
+  };
+}
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('galleryKindOf', () => {
+  it.each([
+    ['https://cdn.example/w/cover.jpg', 'image'],
+    ['https://cdn.example/w/cover.JPEG', 'image'],
+    ['https://cdn.example/w/cover.png?x-oss-process=style/small', 'image'],
+    ['https://cdn.example/w/clip.MP4', 'video'],
+    ['https://cdn.example/w/clip.mp4?sign=abc#t=1', 'video'],
+    ['https://cdn.example/w/voice.wav', 'video'],
+    ['https://cdn.example/w/voice.mp3', 'file'],
+    ['https://cdn.example/w/readme', 'file'],
+    ['https://cdn.example/w.png/readme', 'file'],
+  ])('%s → %s', (url, kind) => {
+    expect(galleryKindOf(url)).toBe(kind);
+  });
+});
+
+describe('downloadFileName', () => {
+  it.each([
+    ['https://cdn.example/w/clip.mp4?sign=abc', 'clip.mp4'],
+    ['https://cdn.example/w/%E4%BD%9C%E5%93%81.png', '作品.png'],
+    ['https://cdn.example/w/..%2F..%2Fsecret.txt', '.._.._secret.txt'],
+    ['https://cdn.example/w/a%3Fb.png', 'a_b.png'],
+  ])('%s → %s', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+
+  it('names a URL without a last segment by the time of the download', () => {
+    expect(downloadFileName('https://cdn.example/w/')).toMatch(/^download_\d+$/);
+  });
+});
+
+describe('runDialogDownload', () => {
+  it('reports progress and is true only once the gallery has saved the file', async () => {
+    answerDownloads(
+      servedFile([
+        [50, 200],
+        [200, 200],
+      ]),
+    );
+    const saving = deferred();
+    const saveDownload = vi.fn<Gallery['saveDownload']>(() => saving.promise);
+    const progress: Array<number | undefined> = [];
+    let done: boolean | undefined;
+
+    const run = runDialogDownload('https://cdn.example/w/Cover.PNG?sign=1', (p) => progress.push(p.percent), {
+      saveDownload,
+    }).then((result) => (done = result));
+    await vi.waitFor(() => expect(saveDownload).toHaveBeenCalled());
+    expect(saveDownload).toHaveBeenCalledWith('Cover.PNG', expect.any(Blob), 'image');
+    expect(progress).toEqual([25, 100]);
+    await Promise.resolve();
+    expect(done).toBeUndefined();
+
+    saving.resolve();
+    await run;
+    expect(done).toBe(true);
+  });
+
+  it('gives no percent while the server has not said how large the file is', async () => {
+    answerDownloads(
+      servedFile([
+        [1024, undefined],
+        [2048, 0],
+      ]),
+    );
+    const seen: unknown[] = [];
+    await runDialogDownload('https://cdn.example/a.mp4', (p) => seen.push(p), {
+      saveDownload: async () => {},
+    });
+    expect(seen).toEqual([
+      { received: 1024, percent: undefined },
+      { received: 2048, percent: undefined },
+    ]);
+  });
+
+  it('is false when the save fails after the download', async () => {
+    answerDownloads(servedFile([]));
+    const saveDownload = vi.fn(() => Promise.reject(new Error('没有相册权限')));
+    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, { saveDownload })).toBe(false);
+  });
+
+  it('is false when the download fails, and saves nothing', async () => {
+    answerDownloads(async () => Promise.reject(new Error('Network Error')));
+    const saveDownload = vi.fn(async () => {});
+    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, { saveDownload })).toBe(false);
+    expect(saveDownload).not.toHaveBeenCalled();
+  });
+});
+
+describe('DownloadDialog', () => {
+  it('shows the percent with one decimal and closes with true only after the save', async () => {
+    answerDownloads(servedFile([[75, 200]]));
+    const saving = deferred();
+    vi.spyOn(platform.gallery, 'saveDownload').mockReturnValue(saving.promise);
+    render(<NavigatorHost />);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showDownloadDialog('https://cdn.example/w/clip.mp4')));
+
+    expect(screen.getByText('视频下载中，请勿退出...')).toBeTruthy();
+    expect(await screen.findByText('37.5%')).toBeTruthy();
+    await vi.waitFor(() => expect(platform.gallery.saveDownload).toHaveBeenCalled());
+    expect(stackEntries()).toHaveLength(1);
+
+    await act(async () => saving.resolve());
+    expect(await result).toBe(true);
+    expect(stackEntries()).toHaveLength(0);
+  });
+
+  it('closes with false when the save fails', async () => {
+    answerDownloads(servedFile([[10, 10]]));
+    vi.spyOn(platform.gallery, 'saveDownload').mockRejectedValue(new Error('空间不足'));
+    render(<NavigatorHost />);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showDownloadDialog('https://cdn.example/w/cover.jpg', '图片下载中')));
+    expect(await result).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { closeEntry, rx, showDialog, useEntry } from '../framework';
+import { formatByteSize } from './helpers';
+import { runDialogDownload, type DownloadProgress } from './download';
+import styles from './waitDialogs.module.css';
+
+/** The barrier of the app's own blocking dialogs: black at 81 %. */
+export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.81)';
+
+export const REDIRECT_WAIT_TEXT = '跳转中，请稍后…';
+export const DEFAULT_DOWNLOAD_MESSAGE = '视频下载中，请勿退出...';
+
+/** Tells the user another app is being opened; the caller closes it with back. */
+export function RedirectWaitDialog() {
+  return (
+    <div className={styles.redirect} role="status">
+      {REDIRECT_WAIT_TEXT}
+    </div>
+  );
+}
+
+/** Shows the redirect wait without waiting for it. */
+export function showRedirectWaitDialog(): void {
+  void showDialog(() => <RedirectWaitDialog />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+}
+
+// One download per opened dialog, however often the view mounts.
+class DialogDownload {
+  readonly progress = rx<DownloadProgress>({ percent: 0, received: 0 });
+  private started = false;
+
+  constructor(private readonly url: string) {}
+
+  start(done: (saved: boolean) => void): void {
+    if (this.started) return;
+    this.started = true;
+    void runDialogDownload(this.url, (progress) => (this.progress.value = progress)).then(done);
+  }
+}
+
+/**
+ * Downloads a file while it shows a percent ring, saves it to the gallery and closes with true once
+ * saved; a failed download or save closes it with false.
+ */
+export const DownloadDialog = observer(function DownloadDialog({
+  url,
+  message = DEFAULT_DOWNLOAD_MESSAGE,
+}: {
+  url: string;
+  message?: string;
+}) {
+  const entry = useEntry();
+  const [download] = useState(() => new DialogDownload(url));
+  useEffect(() => {
+    download.start((saved) => closeEntry(entry, saved));
+  }, [download, entry]);
+  const { percent, received } = download.progress.value;
+  return (
+    <div className={styles.download} role="dialog" aria-label={message}>
+      <ProgressRing
+        percent={percent}
+        label={percent === undefined ? formatByteSize(received) : `${percent.toFixed(1)}%`}
+      />
+      <div className={styles.downloadMessage}>{message}</div>
+    </div>
+  );
+});
+
+/** Downloads `url` behind the dialog; true once the file is in the gallery, false otherwise. */
+export async function showDownloadDialog(url: string, message = DEFAULT_DOWNLOAD_MESSAGE): Promise<boolean> {
+  const saved = await showDialog<boolean>(() => <DownloadDialog url={url} message={message} />, {
+    barrierDismissible: false,
+    // The download cannot be stopped, so back does not pretend to stop it.
+    canPop: false,
+    barrierColor: DIALOG_BARRIER,
+  });
+  return saved === true;
+}
+
+const RING_SIZE = 110;
+const RING_STROKE = 8;
+
+function ProgressRing({ percent, label }: { percent?: number; label: ReactNode }) {
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  // Without a known size the arc turns as a quarter circle.
+  const filled = percent === undefined ? 0.25 : percent / 100;
+  return (
+    <div
+      className={styles.ring}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <svg
+        viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+        className={percent === undefined ? styles.spinning : undefined}
+        aria-hidden
+      >
+        <defs>
+          <linearGradient id="download-ring" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor="#58D6FF" />
+            <stop offset="0.5" stopColor="#9E60FF" />
+            <stop offset="1" stopColor="#EA7AE0" />
+          </linearGradient>
+        </defs>
+        <circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke="#4B4D51"
+          strokeWidth={RING_STROKE}
+        />
+        <circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke="url(#download-ring)"
+          strokeWidth={RING_STROKE}
+          strokeLinecap="round"
+          strokeDasharray={`${filled * circumference} ${circumference}`}
+          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+        />
+      </svg>
+      <span className={styles.ringLabel}>{label}</span>
+    </div>
+  );
+}
