@@ -93,6 +93,7 @@ test('the consent dialog opens its agreements, stays on back, and refusing ends 
 }) => {
   await serveOutsidePages(app);
   await startedOnSplash(app);
+  await app.waitForFunction(() => window.lumoraDev?.showPrivacyConsent);
   await app.evaluate(() =>
     window.lumoraDev!.showPrivacyConsent!('http://h5.lumora.example/privacy.html', ''),
   );

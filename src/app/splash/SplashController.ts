@@ -14,7 +14,6 @@ export class SplashController extends Controller {
   /** Start-up fraction 0..1 drawn by the bar; it only grows. */
   readonly progress = rx(0);
 
-
   override onInit(): void {
     exposeConsentDialog();
   }
