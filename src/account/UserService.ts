@@ -3,7 +3,7 @@ import { fetchProtocolConfigs, type ProtocolConfig } from '../app/protocol/proto
 import { fetchConfigValue, RemoteKeys } from '../app/remoteConfig/remoteConfig';
 import type { SdkKeys } from '../app/config/AppConfig';
 import { Secret } from '../app/config/secret';
-import { logger } from '../app/logger';
+import { logger } from '../net/logger';
 import { settings } from '../app/settings';
 import { dismissLoading, onSessionExpired, SessionApiService, showToast, type ApiClientConfig } from '../net';
 import { platform } from '../platform';

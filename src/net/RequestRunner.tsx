@@ -1,7 +1,7 @@
 import { showDialog } from '../framework';
 import { RefinePromptDialog, showMessageConfirm } from '../ui/dialogs';
 import { ApiException } from './ApiException';
-import { logError } from './errorLog';
+import { logger } from './logger';
 import { dismissLoading, openAppSettings, showToast } from './feedback';
 import { apiHeaderValues, setApiHeaderValues } from './headerSource';
 import { UserFacingError } from './UserFacingError';
@@ -18,13 +18,13 @@ export class ErrorHandler {
       void showDialog(() => <RefinePromptDialog message={message} />, { barrierDismissible: false });
       return;
     }
-    logError('request failed', error);
+    logger.error('request failed', error);
     dismissLoading();
     showToast(message);
   }
 
   handleError(error: unknown): void {
-    logError('action failed', error);
+    logger.error('action failed', error);
     if (error instanceof UserFacingError) {
       // The missing permission is granted in the system's settings; the error's own text is not shown.
       void showMessageConfirm('没有权限', '请到设置中打开权限', () => void openAppSettings());

@@ -1,6 +1,6 @@
 import { configureOverlay, dismissLoadingOverlay, showLoadingOverlay, showToast } from '../framework';
 import { platform } from '../platform';
-import { logError } from './errorLog';
+import { logger } from './logger';
 import styles from './feedback.module.css';
 
 export { showToast };
@@ -36,7 +36,7 @@ export async function openAppSettings(): Promise<void> {
     const outcome = await platform.appSettings.open();
     if (!outcome.opened) showToast(outcome.note);
   } catch (error) {
-    logError('opening the app settings failed', error);
+    logger.error('opening the app settings failed', error);
     showToast('无法打开系统设置，请手动前往设置开启权限');
   }
 }

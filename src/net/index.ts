@@ -17,7 +17,7 @@ export { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID, apiHeaderValues, setApiHeaderValue
 export { onSessionExpired, endSession } from './session';
 export { redact, rememberSecret } from './redact';
 export { pathWithQuery, type QueryValue } from './query';
-export { logError } from './errorLog';
+export { logger, Logger, type LogLevel } from './logger';
 export { UserFacingError } from './UserFacingError';
 export {
   RequestRunner,

@@ -1,5 +1,5 @@
 import { saveToken } from '../account/tokenStore';
-import { logError } from './errorLog';
+import { logger } from './logger';
 
 type SessionListener = () => void;
 
@@ -20,13 +20,13 @@ export async function endSession(): Promise<void> {
   try {
     await saveToken('');
   } catch (error) {
-    logError('clearing the stored session token failed', error);
+    logger.error('clearing the stored session token failed', error);
   }
   for (const listener of [...listeners]) {
     try {
       listener();
     } catch (error) {
-      logError('a session-expiry listener failed', error);
+      logger.error('a session-expiry listener failed', error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { find } from '../framework';
 import { AppController } from '../app/AppController';
 import { appConfig } from '../app/config/AppConfig';
-import { logger } from '../app/logger';
+import { logger } from '../net/logger';
 import { readStoredToken } from '../account/tokenStore';
 import { d, type ApiService, type Decoded } from '../net';
 

@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { AppController } from '../AppController';
 import { appConfig, initAppConfig } from '../config/AppConfig';
 import { followDeviceLocale } from '../i18n';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { RootApp } from '../RootApp';
 import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';

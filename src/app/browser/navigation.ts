@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecision } from '../../platform/webView';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { showSnackbar } from './snackbar';
 
 export interface LinkOpeners {

@@ -1,6 +1,6 @@
 import { toNamed } from '../../framework';
 import { platform } from '../../platform';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { ProtocolPageTitle } from '../protocol/protocolConfig';
 import { paidServiceAgreementUrl } from '../protocol/protocolSwitches';
 

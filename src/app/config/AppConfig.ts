@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform';
 import { installNetworkErrorView } from '../../ui/NetworkErrorView';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
-import { logger, type Logger } from '../logger';
+import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';
 import { TrialTaskStore } from '../TrialTaskStore';
 import { VideoCoverCache } from '../VideoCoverCache';

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { AttributionAction } from '../../platform/attribution';
 import type { CrashReporterOptions } from '../../platform/crashReporter';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { settings } from '../settings';
 import { appConfig } from './AppConfig';
 

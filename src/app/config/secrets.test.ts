@@ -22,7 +22,7 @@ it('keeps secrets from the environment out of every log line', async () => {
     );
   }
   const { appConfig } = await import('./AppConfig');
-  const { logger } = await import('../logger');
+  const { logger } = await import('../../net/logger');
   const { reportAppStart } = await import('./sdkReports');
   const { prepareApp } = await import('../bootstrap');
   const sims = (

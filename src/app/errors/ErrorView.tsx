@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { scaleWidth } from '../../framework';
 import { AssetImage, VerticalGap } from '../../ui/helpers';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { exceptionText, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
 import { reportAppError } from './reportError';
 import styles from './ErrorView.module.css';

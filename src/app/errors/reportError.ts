@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { crashReporterStarted } from './crashReporting';
 import { exceptionTypeName, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
 import { buildErrorLogBody, postErrorLog } from './errorUpload';

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { AppController } from '../AppController';
 import { appConfig } from '../config/AppConfig';
 import { exposeConsentDialog } from '../consent/testHook';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 import { buildAdRegistration } from './adRegistration';
 
 /** The first route's controller: it finishes start-up while the page shows how far it got. */

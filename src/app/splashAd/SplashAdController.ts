@@ -1,7 +1,7 @@
 import { Controller, currentRoute, find, lazyPut, offAllNamed } from '../../framework';
 import type { SplashAdEvent } from '../../platform/ad';
 import { AppController } from '../AppController';
-import { logger } from '../logger';
+import { logger } from '../../net/logger';
 
 export const HOME_ROUTE = '/home';
 

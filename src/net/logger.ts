@@ -1,5 +1,5 @@
-import { redact } from '../net/redact';
-import { settings } from './settings';
+import { redact } from './redact';
+import { settings } from '../app/settings';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -7,12 +7,18 @@ function textOf(value: unknown): string {
   const clean = redact(value);
   if (typeof clean === 'string') return clean;
   if (value instanceof Error) {
-    const error = clean as { name: string; message: string; stack?: string };
-    return error.stack ?? `${error.name}: ${error.message}`;
+    const { name, message, stack, ...details } = clean as Record<string, unknown>;
+    const head = typeof stack === 'string' ? stack : `${String(name)}: ${String(message)}`;
+    // What an error carries besides its text (a request's path and status) helps the most when debugging.
+    return Object.keys(details).length > 0 ? `${head} ${safeJson(details)}` : head;
   }
   if (typeof clean !== 'object' || clean === null) return String(clean);
+  return safeJson(clean);
+}
+
+function safeJson(value: unknown): string {
   try {
-    return JSON.stringify(clean);
+    return JSON.stringify(value);
   } catch {
     // Only values JSON has no form for (a BigInt) get here; `redact` has already cut cycles.
     return '[unprintable]';
