@@ -1,3 +1,4 @@
+import { logger } from '../net/logger';
 import { scaleWidth } from '../framework';
 import { AssetImage, VerticalGap } from './helpers';
 import styles from './NetworkErrorView.module.css';
@@ -22,7 +23,7 @@ let defaultErrorBuilder: LoaderErrorBuilder = (_error, retry) => <NetworkErrorVi
 /** Installed at start so every loader shows the same failure view. */
 export function installNetworkErrorView(): void {
   setDefaultLoaderErrorBuilder((error, retry) => {
-    console.debug('loader failed', error);
+    logger.debug('loader failed', error);
     return <NetworkErrorView onRetry={retry} />;
   });
 }

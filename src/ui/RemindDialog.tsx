@@ -1,3 +1,4 @@
+import { logger } from '../net/logger';
 import { useState, type ReactNode } from 'react';
 import { back, showDialog } from '../framework';
 import { writePrefBool } from '../app/preferences';
@@ -14,7 +15,7 @@ export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey
   const [ticked, setTicked] = useState(false);
   const confirm = () => {
     // Started, not awaited: the dialog closes at once and the flag lands a moment later.
-    writePrefBool(prefKey, ticked).catch((error: unknown) => console.warn('reminder flag not stored', error));
+    writePrefBool(prefKey, ticked).catch((error: unknown) => logger.warn('reminder flag not stored', error));
     back(true);
   };
   return (

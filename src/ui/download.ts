@@ -1,3 +1,4 @@
+import { logger } from '../net/logger';
 import axios from 'axios';
 import { platform } from '../platform';
 import type { Gallery, GalleryKind } from '../platform/gallery';
@@ -61,14 +62,14 @@ export async function runDialogDownload(
     });
     data = response.data;
   } catch (error) {
-    console.warn('download failed', error);
+    logger.warn('download failed', error);
     return false;
   }
   try {
     await gallery.saveDownload(downloadFileName(url), data, galleryKindOf(url));
     return true;
   } catch (error) {
-    console.warn('saving the download failed', error);
+    logger.warn('saving the download failed', error);
     return false;
   }
 }

@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { back } from '../../framework';
 import { GradientButton } from '../GradientButton';
+import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
 
 export interface ConsentDialogProps {
@@ -14,17 +14,8 @@ export interface ConsentDialogProps {
 
 /** Asks for consent; both buttons close it with no result and then run their action. */
 export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogProps) {
-  const titleId = useId();
   return (
-    <div
-      className={`${styles.card} ${styles.wide}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+    <DialogCard title={title} size="wide">
       <p className={styles.consentText}>{text}</p>
       <div className={styles.buttons}>
         <button
@@ -47,6 +38,6 @@ export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogP
           同意
         </GradientButton>
       </div>
-    </div>
+    </DialogCard>
   );
 }

@@ -1,6 +1,7 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GradientButton } from '../GradientButton';
 import { closeWithFalse, closeWithTrue } from './dialogActions';
+import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
 
 export interface ContentConfirmDialogProps {
@@ -14,17 +15,8 @@ export interface ContentConfirmDialogProps {
 
 /** "取消" closes with false, the confirm button with true. */
 export function ContentConfirmDialog({ title, content, onConfirm, confirmLabel }: ContentConfirmDialogProps) {
-  const titleId = useId();
   return (
-    <div
-      className={`${styles.card} ${styles.narrow}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+    <DialogCard title={title} size="narrow">
       <div className={styles.content}>{content}</div>
       <div className={styles.buttons}>
         <button type="button" className={styles.flatButton} onClick={closeWithFalse}>
@@ -40,6 +32,6 @@ export function ContentConfirmDialog({ title, content, onConfirm, confirmLabel }
           {confirmLabel}
         </GradientButton>
       </div>
-    </div>
+    </DialogCard>
   );
 }

@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { back, showDialog } from '../../framework';
 import { GradientButton } from '../GradientButton';
+import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
 
 export interface MessageConfirmDialogProps {
@@ -12,17 +12,8 @@ export interface MessageConfirmDialogProps {
 }
 
 export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }: MessageConfirmDialogProps) {
-  const titleId = useId();
   return (
-    <div
-      className={`${styles.card} ${styles.wide}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+    <DialogCard title={title} size="wide">
       <p className={styles.message}>{message}</p>
       <div className={styles.buttons}>
         <GradientButton
@@ -38,7 +29,7 @@ export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }
           取消
         </button>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { GradientButton } from '../GradientButton';
 import { closeWithTrue } from './dialogActions';
+import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
 
 export interface NoticeDialogProps {
@@ -11,21 +11,12 @@ export interface NoticeDialogProps {
 
 /** Tells something; its one button closes it with true. */
 export function NoticeDialog({ title, text, buttonLabel }: NoticeDialogProps) {
-  const titleId = useId();
   return (
-    <div
-      className={`${styles.card} ${styles.notice}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+    <DialogCard title={title} size="notice">
       <p className={styles.noticeText}>{text}</p>
       <GradientButton height={36} onPressed={closeWithTrue}>
         <span className={styles.noticeButtonLabel}>{buttonLabel}</span>
       </GradientButton>
-    </div>
+    </DialogCard>
   );
 }
