@@ -15,6 +15,12 @@ interface Fixtures {
   scenario: string;
   /** Preferences already stored on the simulated device before the app starts. */
   storedPreferences: Record<string, string>;
+  /**
+   * Keeps start-up waiting on the splash (its protocol-configuration request is never answered), so a
+   * test can open pages over the splash without the consent dialog or "/home" arriving on top of them.
+   * Tests of start-up itself turn it off.
+   */
+  holdStartup: boolean;
   app: Page;
   /** Saves a screenshot of the page under test-results/screens and attaches it to the report. */
   snap: (name: string) => Promise<string>;
@@ -43,8 +49,10 @@ export const test = base.extend<Fixtures, { backend: Backend }>({
   ],
   scenario: ['default', { option: true }],
   storedPreferences: [{}, { option: true }],
-  app: async ({ page, backend, scenario, storedPreferences }, use) => {
+  holdStartup: [true, { option: true }],
+  app: async ({ page, backend, scenario, storedPreferences, holdStartup }, use) => {
     await backend.reset(scenario);
+    if (holdStartup) await page.route('**/api/center/getProtocolConfig', () => {});
     if (Object.keys(storedPreferences).length > 0) {
       await page.addInitScript((prefs) => {
         // Capacitor's web preferences keep each key under this prefix in localStorage.
@@ -95,5 +103,18 @@ export async function routeStack(page: Page): Promise<string[]> {
       .lumora!.navigator.stackEntries()
       .filter((e) => e.kind === 'page')
       .map((e) => (e as { name: string }).name),
+  );
+}
+
+/**
+ * The locations the pages on the stack were opened with, bottom first. A name missing from the route
+ * table shows the not-found page but keeps the location it was asked for.
+ */
+export async function routeLocations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window
+      .lumora!.navigator.stackEntries()
+      .filter((e) => e.kind === 'page')
+      .map((e) => (e as { location: string }).location),
   );
 }

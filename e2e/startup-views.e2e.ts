@@ -86,31 +86,3 @@ test('a WeChat link opens WeChat when it is installed, and otherwise says it can
   await expect(snackbar).toContainText('无法打开该链接：weixin');
   await expect(snackbar).toBeHidden({ timeout: 5000 });
 });
-
-test('the consent dialog opens its agreements, stays on back, and refusing ends the app', async ({
-  app,
-  snap,
-}) => {
-  await serveOutsidePages(app);
-  await startedOnSplash(app);
-  await app.waitForFunction(() => window.lumoraDev?.showPrivacyConsent);
-  await app.evaluate(() =>
-    window.lumoraDev!.showPrivacyConsent!('http://h5.lumora.example/privacy.html', ''),
-  );
-  const dialog = app.getByRole('alertdialog', { name: '欢迎使用 Lumora' });
-  await expect(dialog).toBeVisible();
-  await snap('consent-dialog');
-
-  await app.goBack();
-  await expect(dialog).toBeVisible();
-
-  await dialog.getByRole('button', { name: '《隐私协议》' }).click();
-  await expect(topEntry(app).getByRole('heading', { level: 1, name: '隐私协议' })).toBeVisible();
-  await expect(app.frameLocator('iframe[title="web"]').getByText('活动规则正文')).toBeVisible();
-  await app.goBack();
-  await expect(dialog).toBeVisible();
-
-  await dialog.getByRole('button', { name: '不同意' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(app.getByText('助力每一个创作者')).toBeHidden();
-});

@@ -22,9 +22,7 @@ for (const file of svgFiles('art')) {
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100);
   await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const out = path.join('public', 'assets', path.relative('art', file).replace(/\.svg$/, '.png'));
   mkdirSync(path.dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });

@@ -12,6 +12,7 @@ import {
 } from '../framework';
 import { browserExit, platform } from '../platform';
 import { blurOnOutsideTap } from '../ui/helpers';
+import { ErrorBoundary } from './errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
 import { NotFoundRoute, buildRouteTable } from './routes';
 import styles from './RootApp.module.css';
@@ -53,7 +54,7 @@ export const RootApp = observer(function RootApp() {
     <div className={styles.viewport} style={themeCssVariables(currentTheme)}>
       <ScreenScope className={styles.phone}>
         <div className={styles.content} onClick={blurOnOutsideTap}>
-          <NavigatorHost />
+          <NavigatorHost pageBoundary={ErrorBoundary} />
           <OverlayHost />
         </div>
       </ScreenScope>

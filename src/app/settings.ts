@@ -58,4 +58,6 @@ export const settings = {
   universalLink: text(env.VITE_UNIVERSAL_LINK, 'lmra://app/'),
   /** Addresses of the WeChat Work customer-service chat begin with this; the browser page closes itself on them. */
   customerServiceUrlPrefix: text(env.VITE_CUSTOMER_SERVICE_URL_PREFIX, 'https://work.weixin.qq.com/kfid'),
+  /** Cover picture of the free-trial dialog, loaded during start-up so it shows at once; "" loads nothing. */
+  freeTrialCoverUrl: text(env.VITE_FREE_TRIAL_COVER_URL),
 } as const;

@@ -16,20 +16,30 @@ export abstract class Controller {
     return this.closed;
   }
 
-  /** Registers something to release on close. */
-  own(dispose: Disposer): void {
+  /** Registers something to release on close; the returned function forgets it without running it. */
+  own(dispose: Disposer): Disposer {
     if (this.closed) {
       dispose();
-      return;
+      return () => {};
     }
     this.disposers.push(dispose);
+    return () => {
+      const index = this.disposers.indexOf(dispose);
+      if (index >= 0) this.disposers.splice(index, 1);
+    };
   }
 
   setTimer(callback: () => void, ms: number): Disposer {
-    const id = setTimeout(callback, ms);
     const cancel = () => clearTimeout(id);
-    this.own(cancel);
-    return cancel;
+    const id = setTimeout(() => {
+      forget();
+      callback();
+    }, ms);
+    const forget = this.own(cancel);
+    return () => {
+      forget();
+      cancel();
+    };
   }
 
   setPeriodic(callback: () => void, ms: number): Disposer {
@@ -42,8 +52,11 @@ export abstract class Controller {
   /** Resolves after `ms`; a closed controller's wait resolves too, so check `isClosed` after it. */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const id = setTimeout(resolve, ms);
-      this.own(() => {
+      const id = setTimeout(() => {
+        forget();
+        resolve();
+      }, ms);
+      const forget = this.own(() => {
         clearTimeout(id);
         resolve();
       });

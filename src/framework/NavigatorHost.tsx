@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { EntryContext } from './hooks';
 import { back, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -37,11 +37,21 @@ function EntryView({ entry }: { entry: StackEntry }): ReactNode {
   return <OverlayView entry={entry} />;
 }
 
+export interface NavigatorHostProps {
+  /** Wraps each page (not dialogs or sheets), e.g. so a page that fails to draw fails alone. */
+  pageBoundary?: ComponentType<{ children: ReactNode }>;
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
 /**
  * Draws the whole stack: every page stays mounted, only the top one (and the one under a sliding page)
  * is visible; dialogs and sheets above the top page draw over it.
  */
-export const NavigatorHost = observer(function NavigatorHost() {
+export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
+  const PageBoundary = pageBoundary ?? PassThrough;
   const entries = stackEntries();
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
@@ -103,6 +113,11 @@ export const NavigatorHost = observer(function NavigatorHost() {
         } else if (index < topPage) {
           className += ` ${styles.hidden}`;
         }
+        const view = (
+          <Suspense fallback={<div className={styles.pageFallback} />}>
+            <EntryView entry={entry} />
+          </Suspense>
+        );
         return (
           <div
             key={entry.id}
@@ -111,9 +126,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
             aria-hidden={isLeaving || index < topPage}
           >
             <EntryContext.Provider value={entry}>
-              <Suspense fallback={<div className={styles.pageFallback} />}>
-                <EntryView entry={entry} />
-              </Suspense>
+              {entry.kind === 'page' ? <PageBoundary>{view}</PageBoundary> : view}
             </EntryContext.Provider>
           </div>
         );

@@ -89,3 +89,18 @@ describe('Controller', () => {
     vi.useRealTimers();
   });
 });
+
+describe('Controller timers', () => {
+  it('forgets a finished timer or wait, so a long-lived controller keeps nothing', async () => {
+    vi.useFakeTimers();
+    const controller = new Counter();
+    const fired = vi.fn();
+    controller.setTimer(fired, 10);
+    const waited = controller.delay(10);
+    vi.advanceTimersByTime(10);
+    await waited;
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect((controller as unknown as { disposers: unknown[] }).disposers).toHaveLength(0);
+    vi.useRealTimers();
+  });
+});

@@ -12,7 +12,12 @@ export interface DeviceInfoBridge {
   getDeviceIdFromPlugin(): Promise<string | undefined>;
   getAndroidId(): Promise<string | undefined>;
   getOaid(): Promise<string | undefined>;
+  /** Whether the device declares a system feature, e.g. "android.hardware.screen.large"; false on iOS. */
+  hasSystemFeature(name: string): Promise<boolean>;
 }
+
+/** The bridge's calls that answer a text. */
+type TextCall = Exclude<keyof DeviceInfoBridge, 'hasSystemFeature'>;
 
 type TextResult = Promise<{ value?: string | null }>;
 
@@ -26,6 +31,7 @@ export interface LumoraDeviceInfoPlugin {
   getDeviceId(): TextResult;
   getAndroidID(): TextResult;
   getOAID(): TextResult;
+  hasSystemFeature(options: { name: string }): Promise<{ value: boolean }>;
 }
 
 const DeviceInfoPlugin = registerPlugin<LumoraDeviceInfoPlugin>('LumoraDeviceInfo');
@@ -42,12 +48,18 @@ export const nativeDeviceInfo = {
   getDeviceIdFromPlugin: () => text(DeviceInfoPlugin.getDeviceId()),
   getAndroidId: () => text(DeviceInfoPlugin.getAndroidID()),
   getOaid: () => text(DeviceInfoPlugin.getOAID()),
+  hasSystemFeature: async (name) => (await DeviceInfoPlugin.hasSystemFeature({ name })).value === true,
 } satisfies DeviceInfoBridge;
 
-export type DeviceInfoAnswers = Record<keyof DeviceInfoBridge, string | undefined>;
+export type DeviceInfoAnswers = Record<TextCall, string | undefined>;
 
-/** A scripted answer: a text, none, or a failure with this message. */
-export type DeviceInfoScript = Partial<Record<keyof DeviceInfoBridge, string | null | { fail: string }>>;
+/**
+ * A scripted answer: a text, none, or a failure with this message. `systemFeatures` lists the features
+ * the device declares (none unless scripted), or makes the feature check fail.
+ */
+export type DeviceInfoScript = Partial<Record<TextCall, string | null | { fail: string }>> & {
+  systemFeatures?: string[] | { fail: string };
+};
 
 /** What browser tests use to play the shell: change answers, or make a call fail. */
 export interface DeviceInfoSimControl {
@@ -76,7 +88,7 @@ function simDeviceId(): string {
 export function createSimDeviceInfo(
   options: { expose?: boolean; setup?: DeviceInfoScript } = {},
 ): DeviceInfoBridge & DeviceInfoSimControl {
-  const answers = new Map<keyof DeviceInfoBridge, string | null | { fail: string }>([
+  const answers = new Map<TextCall, string | null | { fail: string }>([
     ['getChannelCode', 'LMJL001'],
     ['getProjectId', '27'],
     ['getUserAgent', typeof navigator === 'undefined' ? null : navigator.userAgent],
@@ -85,14 +97,16 @@ export function createSimDeviceInfo(
     ['getAndroidId', null],
     ['getOaid', null],
   ]);
-  const script = (next: DeviceInfoScript) => {
+  let features: string[] | { fail: string } = [];
+  const script = ({ systemFeatures, ...next }: DeviceInfoScript) => {
     for (const [key, value] of Object.entries(next)) {
-      if (value !== undefined) answers.set(key as keyof DeviceInfoBridge, value);
+      if (value !== undefined) answers.set(key as TextCall, value);
     }
+    if (systemFeatures !== undefined) features = systemFeatures;
   };
   const host = typeof window === 'undefined' ? undefined : (window as unknown as SimHost);
   script(options.setup ?? (options.expose ? (host?.lumoraSimSetup?.deviceInfo ?? {}) : {}));
-  const answer = (key: keyof DeviceInfoBridge) => async () => {
+  const answer = (key: TextCall) => async () => {
     const value = answers.get(key);
     if (value !== null && typeof value === 'object') throw new Error(value.fail);
     return value ?? undefined;
@@ -105,6 +119,10 @@ export function createSimDeviceInfo(
     getDeviceIdFromPlugin: answer('getDeviceIdFromPlugin'),
     getAndroidId: answer('getAndroidId'),
     getOaid: answer('getOaid'),
+    hasSystemFeature: async (name: string) => {
+      if (!Array.isArray(features)) throw new Error(features.fail);
+      return features.includes(name);
+    },
     script,
   } satisfies DeviceInfoBridge & DeviceInfoSimControl;
   if (options.expose && host) host.lumoraSim = { ...host.lumoraSim, deviceInfo: sim };

@@ -87,5 +87,9 @@ export const platform: Platform = {
     : settings.platform === 'sim'
       ? createSimUrlLauncher({ expose: true })
       : browserUrlLauncher,
-  webView: native ? nativeWebView : settings.platform === 'sim' ? createSimWebView({ expose: true }) : browserWebView,
+  webView: native
+    ? nativeWebView
+    : settings.platform === 'sim'
+      ? createSimWebView({ expose: true })
+      : browserWebView,
 };

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { reportAppError } from '../errors/reportError';
 import { FailureScreen } from './FailureScreen';
 
 interface State {
@@ -6,14 +7,18 @@ interface State {
 }
 
 /**
- * Catches an error that breaks the whole screen, so the user sees what failed and can try again
- * instead of an empty page. The error itself reaches the log through the root's error hooks.
+ * The last resort: catches an error that breaks the whole screen (a page's own failure is caught by
+ * its page boundary), so the user sees what failed and can try again instead of an empty page.
  */
 export class ErrorGuard extends Component<{ children: ReactNode }, State> {
   override state: State = {};
 
   static getDerivedStateFromError(error: unknown): State {
     return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportAppError(error);
   }
 
   override render() {

@@ -8,6 +8,7 @@ import { VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
 import { AppController } from '../AppController';
 import { appConfig, initAppConfig } from '../config/AppConfig';
+import { installErrorReporting, reportAppError } from '../errors/reportError';
 import { followDeviceLocale } from '../i18n';
 import { logger } from '../../net/logger';
 import { RootApp } from '../RootApp';
@@ -15,16 +16,12 @@ import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';
 import { FailureScreen } from './FailureScreen';
 
-let hooksInstalled = false;
-
-/** Every error nothing else handled ends in the log. */
-export function installErrorHooks(): void {
-  if (hooksInstalled) return;
-  hooksInstalled = true;
-  window.addEventListener('error', (event) => logger.error('uncaught error:', event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) =>
-    logger.error('unhandled rejection:', event.reason),
-  );
+/**
+ * Every error nothing else handled is printed, uploaded to the backend's error log and, once the crash
+ * reporter runs, handed to it.
+ */
+export function installErrorHooks(): () => void {
+  return installErrorReporting();
 }
 
 /** Everything that must exist before the first screen, strictly in this order. */
@@ -50,8 +47,9 @@ export async function prepareApp(): Promise<void> {
 function renderRoot(container: HTMLElement): void {
   followDeviceLocale();
   createRoot(container, {
-    onCaughtError: (error, info) => logger.error('screen failed:', error, info.componentStack ?? ''),
-    onUncaughtError: (error, info) => logger.error('screen failed:', error, info.componentStack ?? ''),
+    // The boundary that caught the error has reported it; only where it happened is added here.
+    onCaughtError: (_error, info) => logger.debug('screen part failed in:', info.componentStack ?? ''),
+    onUncaughtError: (error) => reportAppError(error),
   }).render(
     <StrictMode>
       <ErrorGuard>

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorLogState } from '../../../dev-backend/routes/errorLog';
 import { removeStoredToken, saveToken } from '../../account/tokenStore';
+import { NavigatorHost, back, configureRoutes, offAllNamed, stackEntries, toNamed } from '../../framework';
 import { startStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
 import type { CrashReporterSimControl } from '../../platform/crashReporter';
@@ -9,6 +10,7 @@ import { crashReporterStarted, resetCrashReporterStart, startCrashReporterIfAgre
 import { uncaughtErrorRecord, UI_LIBRARY } from './errorRecord';
 import { buildErrorLogBody, errorLogClient } from './errorUpload';
 import { ErrorBoundary } from './ErrorView';
+import { installErrorHooks } from '../bootstrap';
 import { errorDumpLines, reportAppError, reportUncaughtError } from './reportError';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -115,6 +117,48 @@ describe('ErrorBoundary', () => {
       libraryInfo: 'react',
       contentInfo: 'null',
     });
+  });
+});
+
+describe('a page that fails to draw', () => {
+  function BrokenPage(): never {
+    throw new Error('作品列表数据缺失');
+  }
+
+  it('shows the error view in its own place; the pages below live on and back leaves it', async () => {
+    configureRoutes(
+      [
+        { name: '/works', page: () => <p>我的作品</p> },
+        { name: '/broken', page: BrokenPage },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+    void offAllNamed('/works');
+    render(<NavigatorHost pageBoundary={ErrorBoundary} />);
+    act(() => void toNamed('/broken'));
+    expect(await screen.findByText('页面加载出错')).toBeTruthy();
+    expect(screen.getByText('Error: 作品列表数据缺失')).toBeTruthy();
+    expect(screen.getByText('我的作品')).toBeTruthy();
+    const [report] = await received(1);
+    expect(report).toMatchObject({ exceptionInfo: 'Error: 作品列表数据缺失', libraryInfo: 'react' });
+    act(() => back());
+    expect(stackEntries()).toHaveLength(1);
+  });
+});
+
+describe('installErrorHooks', () => {
+  it('uploads an uncaught error of the page once, without a context', async () => {
+    const remove = installErrorHooks();
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('tick out of range') }));
+    const [report] = await received(1);
+    expect(report).toMatchObject({
+      exceptionInfo: 'RangeError: tick out of range',
+      libraryInfo: 'react',
+      contentInfo: 'null',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(errorLogState.received).toHaveLength(1);
+    remove();
   });
 });
 

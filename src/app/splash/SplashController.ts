@@ -1,11 +1,50 @@
+import { saveConfigModel } from '../../account/configStore';
+import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
-import { Controller, find, lazyPut, rx } from '../../framework';
+import { back, Controller, find, lazyPut, offAllNamed, rx, setScalingEnabled } from '../../framework';
+import { d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../net';
+import { logger } from '../../net/logger';
+import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../AppController';
 import { appConfig } from '../config/AppConfig';
-import { exposeConsentDialog } from '../consent/testHook';
-import { logger } from '../../net/logger';
+import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../config/sdkReports';
+import { startCrashReporterIfAgreed } from '../errors/crashReporting';
+import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../protocol/protocolSwitches';
+import { fetchSysConfig, RemoteKeys } from '../remoteConfig/remoteConfig';
+import { demoVideoConfigDecoder, type DemoVideoConfig } from '../remoteConfig/remoteRecords';
+import { settings } from '../settings';
+import { HOME_ROUTE } from '../splashAd/SplashAdController';
 import { buildAdRegistration } from './adRegistration';
+
+/** How long the splash stays on a start after consent, so the picture is seen. */
+export const AGREED_WAIT_MS = 2000;
+/** The system feature of large-screen (tablet) devices. */
+export const LARGE_SCREEN_FEATURE = 'android.hardware.screen.large';
+
+/** Anything that keeps a version text: the request runner (the `version` header) or `ProductInfo`. */
+export interface VersionHolder {
+  version: string;
+}
+
+const demoVideoListDecoder = d.array(demoVideoConfigDecoder);
+
+/** The demo videos of `FICTION_DEMO_URL_CONFIG`; anything but a JSON list of them gives none. */
+export function demoVideoConfigsOf(value: string | undefined): DemoVideoConfig[] {
+  try {
+    return decodeValue(demoVideoListDecoder, JSON.parse(value ?? ''));
+  } catch {
+    return [];
+  }
+}
+
+/** Puts a remote picture into the browser's image cache; "" loads nothing. */
+function preloadPicture(url: string): void {
+  if (!url) return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+}
 
 /** The first route's controller: it finishes start-up while the page shows how far it got. */
 export class SplashController extends Controller {
@@ -13,9 +52,180 @@ export class SplashController extends Controller {
   readonly userService = find(UserService);
   /** Start-up fraction 0..1 drawn by the bar; it only grows. */
   readonly progress = rx(0);
+  /** A start-up step failed: the page offers to run start-up again. */
+  readonly startupFailed = rx(false);
+  /** What a retried start-up must not start a second time. */
+  private readonly started = new Set<'ads' | 'analytics'>();
 
-  override onInit(): void {
-    exposeConsentDialog();
+  /** `backendUrl`: where the session client goes, the same backend as the general client. */
+  constructor(private readonly backendUrl: string = settings.apiBaseUrl) {
+    super();
+  }
+
+  override onReady(): void {
+    this.userService.onRegistered = reportRegister;
+    this.userService.onPaid = reportPayFinished;
+    void this.runStartupStep(() => this.startSplash());
+  }
+
+  /** Runs start-up again from its beginning after a failed step. */
+  retryStartup(): void {
+    if (!this.startupFailed.value || this.isClosed) return;
+    this.startupFailed.value = false;
+    void this.runStartupStep(() => this.startSplash());
+  }
+
+  /**
+   * Runs a part of start-up guarded: a failure reaches the user as the error handler decides, and the
+   * page then offers a retry instead of waiting for ever.
+   */
+  private runStartupStep(step: () => Promise<void>): Promise<void> {
+    const { requestRunner, errorHandler } = appConfig();
+    const failed = () => {
+      if (!this.isClosed) this.startupFailed.value = true;
+    };
+    return requestRunner.runGuarded(step, {
+      onApiError: (error) => {
+        errorHandler.handleApiError(error);
+        failed();
+      },
+      onError: (error) => {
+        errorHandler.handleError(error);
+        failed();
+      },
+    });
+  }
+
+  async startSplash(): Promise<void> {
+    preloadPicture(settings.freeTrialCoverUrl);
+    const { productInfo, sdkKeys } = appConfig();
+    const channel = (await platform.deviceInfo.getChannelCode()) || productInfo.defaultChannel;
+    const projectId = (await platform.deviceInfo.getProjectId()) || productInfo.projectId;
+    setApiHeaderValues({ channel, projectId });
+    const config: ApiClientConfig = {
+      baseUrl: this.backendUrl,
+      token: '',
+      channel,
+      projectId,
+      version: productInfo.version,
+    };
+    const model = this.appController.configModel;
+    const ids: DeviceIds = { oaId: '', deviceId: '', channel, token: model.token };
+    await this.userService.initUserService(config, ids, sdkKeys);
+    await this.userService.loadStartupConfig();
+    if (this.isClosed) return;
+    if (model.isAgreement) await this.continueAgreed();
+    else await this.askConsent();
+  }
+
+  /** Every start after consent. */
+  private async continueAgreed(): Promise<void> {
+    await this.loadAppVersion(appConfig().requestRunner);
+    // The native player's media engine (libmpv) has no counterpart here: video plays in the web view.
+    await this.detectTablet();
+    this.advanceProgress(0.4);
+    this.startAgreedSdks();
+    await this.delay(AGREED_WAIT_MS);
+    if (this.isClosed) return;
+    this.advanceProgress(0.6);
+    await this.finishStartup();
+    this.advanceProgress(0.8);
+  }
+
+  /** The first start, or every start until the user agrees; refusing quits the app. */
+  private async askConsent(): Promise<void> {
+    const { showPrivacyConsent } = await import('../consent/PrivacyConsentDialog');
+    if (this.isClosed) return;
+    void showPrivacyConsent({
+      privacyPolicyUrl: privacyPolicyUrl(),
+      userAgreementUrl: userAgreementUrl(),
+      // The dialog drops further taps until this settles, so a double tap accepts once.
+      onAgree: () =>
+        this.runStartupStep(async () => {
+          back();
+          await this.onConsentAccepted();
+        }),
+    });
+  }
+
+  async onConsentAccepted(): Promise<void> {
+    await this.loadAppVersion(appConfig().requestRunner);
+    // The native player's media engine (libmpv) has no counterpart here: video plays in the web view.
+    this.advanceProgress(0.5);
+    const model = this.appController.configModel;
+    model.isAgreement = true;
+    void saveConfigModel(model);
+    await this.detectTablet();
+    this.startAgreedSdks();
+    await this.finishStartup();
+    this.advanceProgress(1);
+  }
+
+  /** What may run only once the user has agreed: the ad SDK (when switched on) and the crash reporter. */
+  private startAgreedSdks(): void {
+    if (isAdsSwitchOn()) this.startOnce('ads', () => void this.registerAdSdk());
+    startCrashReporterIfAgreed(this.appController.configModel.isAgreement);
+  }
+
+  private startOnce(what: 'ads' | 'analytics', start: () => void): void {
+    if (this.started.has(what)) return;
+    this.started.add(what);
+    start();
+  }
+
+  async finishStartup(): Promise<void> {
+    await this.loadStartupFlags();
+    const model = this.appController.configModel;
+    // The record keeps the default channel code, not the device's.
+    const ids = await this.userService.collectDeviceIds({
+      oaId: model.oaId,
+      deviceId: model.deviceId,
+      channel: appConfig().productInfo.defaultChannel,
+      token: model.token,
+    });
+    model.channel = ids.channel;
+    model.oaId = ids.oaId;
+    model.token = ids.token;
+    model.deviceId = ids.deviceId;
+    model.projectId = this.userService.projectId;
+    await saveConfigModel(model);
+    await this.userService.refreshSessionByToken();
+    this.startOnce('analytics', () => {
+      void initAnalytics();
+      void reportAppStart();
+    });
+    this.appController.computePowerConfigs = await fetchComputePowerConfigs();
+    if (this.isClosed) return;
+    if (isAdsSwitchOn()) this.showSplashAd();
+    else this.goHomeClearingStack();
+  }
+
+  /** The feature flag is waited for; the two others arrive when they arrive. */
+  async loadStartupFlags(): Promise<void> {
+    const app = this.appController;
+    try {
+      app.fictionProFlag = (await fetchSysConfig(RemoteKeys.fictionProFlag)).configValue === '1';
+    } catch {
+      app.fictionProFlag = false;
+    }
+    // A failure of these two is an uncaught error: it is reported and the field keeps its value.
+    void fetchSysConfig(RemoteKeys.fictionDemoUrlConfig).then((entry) => {
+      app.fictionDemoConfigs = demoVideoConfigsOf(entry.configValue);
+    });
+    void fetchSysConfig(RemoteKeys.promotionCourseUrlShow).then((entry) => {
+      app.promotionCourseShown.value = entry.configValue === 'true';
+    });
+  }
+
+  /** On a large-screen device every design size is used as logical pixels. */
+  async detectTablet(): Promise<void> {
+    const tablet = await platform.deviceInfo.hasSystemFeature(LARGE_SCREEN_FEATURE);
+    appConfig().isTablet = tablet;
+    if (tablet) setScalingEnabled(false);
+  }
+
+  async loadAppVersion(holder: VersionHolder): Promise<void> {
+    holder.version = await platform.install.version();
   }
 
   /** Moves the bar forward; a later step that reports less than the bar shows leaves it where it is. */
@@ -36,7 +246,17 @@ export class SplashController extends Controller {
   /** Ends start-up on the open-screen ad, shown over this page; nothing waits for it. */
   showSplashAd(): void {
     this.advanceProgress(1);
-    void import('../splashAd/SplashAdPage').then((page) => page.showSplashAdDialog());
+    import('../splashAd/SplashAdPage')
+      .then((page) => page.showSplashAdDialog())
+      .catch((error: unknown) => {
+        // As an ad that fails to load: the user goes on without it.
+        logger.error('splash ad could not open:', error);
+        this.goHomeClearingStack();
+      });
+  }
+
+  goHomeClearingStack(): void {
+    void offAllNamed(HOME_ROUTE);
   }
 }
 

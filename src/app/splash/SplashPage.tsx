@@ -15,12 +15,13 @@ export function SplashPicture() {
 export const SplashPage = observer(function SplashPage() {
   const c = useFind(SplashController);
   const progress = c.progress.value;
+  const failed = c.startupFailed.value;
   return (
     <div className={styles.page}>
       <SplashPicture />
       <p className={styles.slogan}>助力每一个创作者</p>
       <div className={styles.bottom}>
-        <p className={styles.status}>应用启动中</p>
+        <p className={styles.status}>{failed ? '应用启动失败' : '应用启动中'}</p>
         <div
           className={styles.track}
           role="progressbar"
@@ -31,6 +32,11 @@ export const SplashPage = observer(function SplashPage() {
         >
           <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
         </div>
+        {failed && (
+          <button type="button" className={styles.retry} onClick={() => c.retryStartup()}>
+            重试
+          </button>
+        )}
       </div>
     </div>
   );
