@@ -1,41 +1,16 @@
 // Decodes a 5,000-record catalogue reply in Chromium through the app's own client and decoding worker,
 // and prints the longest main-thread task meanwhile. It must stay under 50 ms: exits 1 otherwise.
 // Usage: npm run bench  (RECORDS and RUNS change the load; CHROMIUM_PATH picks the browser)
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
+import { withServedBuild } from './benchHarness.mjs';
 
 const RECORDS = Number(process.env.RECORDS ?? 5000);
 const RUNS = Number(process.env.RUNS ?? 3);
 const BUDGET_MS = 50;
 const PAGE = 'src/net/bench/decode-bench.html';
 
-const { chromiumPath } = await tsImport('../e2e/browser.ts', import.meta.url);
-const { buildServer } = await tsImport('../dev-backend/server.ts', import.meta.url);
-
-const outDir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
-let server;
-let browser;
-try {
-  console.log('building the benchmark page (production build)…');
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: PAGE } },
-  });
-
-  ({ app: server } = await buildServer({ staticDir: outDir }));
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = server.server.address();
-
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+await withServedBuild({ input: PAGE, label: 'the benchmark page' }, async (browser, origin) => {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/${PAGE}`);
+  await page.goto(`${origin}/${PAGE}`);
   await page.waitForFunction(() => window.lumoraDecodeBench !== undefined);
 
   const results = [];
@@ -60,8 +35,4 @@ try {
     console.error('over budget');
     process.exitCode = 1;
   }
-} finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

@@ -1,12 +1,7 @@
 // Opens a page and goes back, several times, in Chromium with the CPU slowed down to a mid-range
 // phone, and prints the longest main-thread task seen during the slides. Budget: 50 ms (exits 1 over it).
 // Usage: npm run bench:transition  (RUNS and CPU_SLOWDOWN change the load; CHROMIUM_PATH picks the browser)
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
+import { withServedBuild } from './benchHarness.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -14,26 +9,11 @@ const BUDGET_MS = 50;
 // A page that users open; ROUTE=/ui-kit measures the development showcase, which draws every shared view.
 const HEAVY_ROUTE = process.env.ROUTE ?? '/browser?title=帮助中心&url=http://127.0.0.1:9/help';
 
-const { chromiumPath } = await tsImport('../e2e/browser.ts', import.meta.url);
-const { buildServer } = await tsImport('../dev-backend/server.ts', import.meta.url);
+// The simulated platform and the test hooks, as in the browser tests.
+process.env.VITE_PLATFORM = 'sim';
+process.env.VITE_DEV_TOOLS = 'true';
 
-const outDir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
-let server;
-let browser;
-try {
-  console.log('building the app (production build, simulated platform)…');
-  process.env.VITE_PLATFORM = 'sim';
-  process.env.VITE_DEV_TOOLS = 'true';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-
-  ({ app: server } = await buildServer({ staticDir: outDir }));
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = server.server.address();
-
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+await withServedBuild({ label: 'the app' }, async (browser, origin) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -42,7 +22,7 @@ try {
       for (const entry of list.getEntries()) window.lumoraLongTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${origin}/`);
   await page.waitForFunction(() => window.lumora?.navigator.stackEntries().length > 0);
   // Let start-up finish its own work before measuring.
   await page.waitForTimeout(3000);
@@ -82,8 +62,4 @@ try {
     console.error('over budget');
     process.exitCode = 1;
   }
-} finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});
