@@ -1,3 +1,4 @@
+import { logger } from '../../net/logger';
 import i18next from 'i18next';
 import { CATALOGUES, type Catalogue, type MessageKey } from './catalogues';
 
@@ -131,6 +132,8 @@ let loadedName: string | undefined;
 export function followDeviceLocale(): () => void {
   const apply = () => {
     const locale = localeFromTag(navigator.language);
+    // The device's first locale is used as it is, supported or not.
+    logger.debug('当前系统语言环境', navigator.languages, navigator.language);
     if (!AppLocalizationsDelegate.isSupported(locale)) return;
     const name = localeName(locale);
     if (name === loadedName) return;
