@@ -36,6 +36,7 @@ describe('redact', () => {
       'request failed\nAuthorization: lm-sess-x\nchannel: L',
       'request failed\nAuthorization: [redacted]\nchannel: L',
     ],
+    ['a header line with a scheme word', 'Authorization: Bearer abc.def', 'Authorization: [redacted]'],
     ['an envelope code, which is no secret', '{"code":1001,"message":"x"}', '{"code":1001,"message":"x"}'],
   ])('masks credentials in %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);

@@ -16,7 +16,7 @@ const SECRET_NAME = String.raw`[\w-]*(?:authorization|token|password|passwd|pwd|
 // key=value in URLs and form texts, "key": "value" in JSON texts, and "Authorization: value" header lines.
 const QUERY_PAIR = new RegExp(String.raw`([?&;\s]|^)(${SECRET_NAME})=([^&#\s"']*)`, 'gi');
 const JSON_PAIR = new RegExp(String.raw`("(${SECRET_NAME})"\s*:\s*)"(?:[^"\\]|\\.)*"`, 'gi');
-const HEADER_LINE = /\b(authorization)\s*:\s*[^\s,;"'}]+/gi;
+const HEADER_LINE = /\b(authorization)\s*:\s*(?:(?:bearer|basic|token)\s+)?[^\s,;"'}]+/gi;
 
 /** Tokens in use right now: any copy of them is masked, wherever it appears in a text. */
 const liveSecrets = new Set<string>();
