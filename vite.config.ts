@@ -1,11 +1,55 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The stand-in answers under /api; the dev server forwards there so the app needs no CORS in development.
 const backendPort = process.env.LUMORA_BACKEND_PORT ?? '8787';
 
-export default defineConfig({
-  plugins: [react()],
+/** The origin of an absolute URL; nothing for a path on the app's own origin. */
+function originOf(url: string | undefined): string[] {
+  if (!url || !/^https?:\/\//.test(url)) return [];
+  return [new URL(url).origin];
+}
+
+/**
+ * Release builds carry a Content-Security-Policy: scripts only from the app itself, requests only to the
+ * configured hosts. Remote pages show in frames, pictures and videos may come from any https host.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const connect = [
+    "'self'",
+    ...originOf(env.VITE_API_BASE_URL),
+    ...(env.VITE_CONNECT_HOSTS ?? '').split(/\s+/).filter(Boolean),
+  ];
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'lumora-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicy(mode)],
   server: {
     host: '127.0.0.1',
     proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
@@ -32,4 +76,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -62,8 +62,16 @@ export const test = base.extend<Fixtures, { backend: Backend }>({
         sessionStorage.setItem('lumora-seeded', '1');
       }, storedPreferences);
     }
+    // The release policy must not block anything the app does.
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        violations.push(message.text());
+      }
+    });
     await page.goto(backend.url);
     await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   snap: async ({ page }, use, testInfo) => {
     await use(async (name: string) => {
