@@ -17,7 +17,7 @@ export const OverlayHost = observer(function OverlayHost() {
           aria-label="加载中"
         >
           <div className={styles.loadingBox} style={{ background: settings.background }}>
-            {settings.loadingIndicator ? settings.loadingIndicator() : <div className={styles.spinner} />}
+            {(loading.indicator ?? settings.loadingIndicator)?.() ?? <div className={styles.spinner} />}
             {loading.status && <div className={styles.status}>{loading.status}</div>}
           </div>
         </div>

@@ -28,7 +28,7 @@ export interface ToastState {
 }
 
 export const toastState = rx<ToastState | undefined>(undefined);
-export const loadingState = rx<{ status?: string } | undefined>(undefined);
+export const loadingState = rx<{ status?: string; indicator?: () => ReactNode } | undefined>(undefined);
 
 let toastId = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,8 +43,9 @@ export function showToast(text: string, duration = overlaySettings.value.toastDu
   }, duration);
 }
 
-export function showLoadingOverlay(status?: string): void {
-  loadingState.value = { status };
+/** Shows the loading overlay; `indicator` replaces the configured one for this showing only. */
+export function showLoadingOverlay(options: { status?: string; indicator?: () => ReactNode } = {}): void {
+  loadingState.value = options;
 }
 
 export function dismissLoadingOverlay(): void {

@@ -1,4 +1,4 @@
-import { configureOverlay, dismissLoadingOverlay, showLoadingOverlay, showToast } from '../framework';
+import { dismissLoadingOverlay, showLoadingOverlay, showToast } from '../framework';
 import { platform } from '../platform';
 import { logger } from './logger';
 import styles from './feedback.module.css';
@@ -14,15 +14,9 @@ export function LoadingSpinner() {
   );
 }
 
-let spinnerInstalled = false;
-
 /** Shows the global loading overlay with the pink spinner and no text. */
 export function showLoading(): void {
-  if (!spinnerInstalled) {
-    configureOverlay({ loadingIndicator: () => <LoadingSpinner /> });
-    spinnerInstalled = true;
-  }
-  showLoadingOverlay();
+  showLoadingOverlay({ indicator: () => <LoadingSpinner /> });
 }
 
 /** Hides the loading overlay. */
