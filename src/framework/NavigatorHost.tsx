@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { EntryContext } from './hooks';
 import { back, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -10,6 +18,8 @@ export const TRANSITION_MS = 350;
 interface Leaving {
   entry: StackEntry;
   index: number;
+  /** Replaced by a new page (which slides in over it), rather than popped off to reveal the one below. */
+  replaced: boolean;
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
@@ -52,31 +62,29 @@ function PassThrough({ children }: { children: ReactNode }) {
  */
 export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const PageBoundary = pageBoundary ?? PassThrough;
-  const entries = stackEntries();
+  // A copy: the stack is one observable list changed in place, so only its contents tell a change.
+  const entries = [...stackEntries()];
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
+  // Pages whose code has arrived and drawn once; a slide starts only then, never with an empty page.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
+  const onMounted = useCallback((id: number) => {
+    setMounted((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
+  }, []);
 
-  if (previous !== entries) {
+  if (!sameEntries(previous, entries)) {
     const gone = previous.filter((e) => !entries.includes(e) && e.kind === 'page');
     setPrevious(entries);
     if (gone.length > 0) {
-      setLeaving((l) => [...l, ...gone.slice(-1).map((entry) => ({ entry, index: entries.length }))]);
+      const top = entries[entries.length - 1];
+      const replaced = !!top && !previous.includes(top);
+      setLeaving((l) => [
+        ...l,
+        ...gone.slice(-1).map((entry) => ({ entry, index: replaced ? -1 : entries.length, replaced })),
+      ]);
     }
   }
-
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-
-  useEffect(() => {
-    const fresh = entries.filter((e) => !entered.has(e.id));
-    if (fresh.length === 0) return;
-    const timer = setTimeout(() => setEntered(new Set(entries.map((e) => e.id))), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [entries, entered]);
 
   let topPage = -1;
   entries.forEach((entry, index) => {
@@ -89,33 +97,57 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
       break;
     }
   }
-  const topSliding = topPage >= 0 && !entered.has(entries[topPage].id) && underPage >= 0;
-  const revealing = leaving.length > 0;
+  const top = topPage >= 0 ? entries[topPage] : undefined;
+  const topReady = !top || mounted.has(top.id);
+  const replacing = leaving.some((l) => l.replaced);
+  const topFresh = !!top && !entered.has(top.id);
+  const topSliding = topFresh && topReady && (underPage >= 0 || replacing);
+  // Until the new page has drawn, the one it covers stays on screen as it was.
+  const topWaiting = topFresh && !topReady;
+  const revealing = leaving.some((l) => !l.replaced);
+
+  useEffect(() => {
+    if (leaving.length === 0 || !topReady) return;
+    const timer = setTimeout(() => setLeaving([]), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, topReady]);
+
+  // `previous` is the stable copy of the stack, renewed only when the stack changes.
+  useEffect(() => {
+    if (!previous.some((e) => !entered.has(e.id)) || !topReady) return;
+    const timer = setTimeout(() => setEntered(new Set(previous.map((e) => e.id))), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [previous, entered, topReady]);
 
   // Leaving pages keep their key and place, so React keeps them mounted until the slide ends.
-  const drawn: { entry: StackEntry; index: number; isLeaving: boolean }[] = entries.map((entry, index) => ({
+  const drawn: { entry: StackEntry; index: number; leaving?: Leaving }[] = entries.map((entry, index) => ({
     entry,
     index,
-    isLeaving: false,
   }));
-  for (const { entry, index } of leaving) drawn.push({ entry, index, isLeaving: true });
+  for (const gone of leaving) drawn.push({ entry: gone.entry, index: gone.index, leaving: gone });
 
   return (
     <div className={styles.stack}>
-      {drawn.map(({ entry, index, isLeaving }) => {
+      {drawn.map(({ entry, index, leaving: gone }) => {
+        const isLeaving = !!gone;
         let className = styles.entry;
-        if (isLeaving) className += ` ${styles.leaving}`;
-        else if (entry.kind === 'page') {
+        if (gone) {
+          // A popped page slides off to the right; a replaced one drifts left under its successor.
+          if (topReady) className += ` ${gone.replaced ? styles.covered : styles.leaving}`;
+        } else if (entry.kind === 'page') {
           if (index === topPage) className += topSliding ? ` ${styles.entering}` : '';
           else if (index === underPage && topSliding) className += ` ${styles.covered}`;
-          else className += ` ${styles.hidden}`;
-          if (index === topPage && revealing) className += ` ${styles.revealed}`;
-        } else if (index < topPage) {
+          else if (!(index === underPage && topWaiting)) className += ` ${styles.hidden}`;
+          if (index === topPage && revealing && topReady) className += ` ${styles.revealed}`;
+        } else if (index < topPage && !(index > underPage && (topSliding || topWaiting))) {
+          // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
         const view = (
-          <Suspense fallback={<div className={styles.pageFallback} />}>
-            <EntryView entry={entry} />
+          <Suspense fallback={null}>
+            <Drawn id={entry.id} onMounted={onMounted}>
+              <EntryView entry={entry} />
+            </Drawn>
           </Suspense>
         );
         return (
@@ -134,6 +166,24 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
     </div>
   );
 });
+
+function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/** Tells the host once its content has drawn (a lazy page's code has arrived). */
+function Drawn({
+  id,
+  onMounted,
+  children,
+}: {
+  id: number;
+  onMounted: (id: number) => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => onMounted(id), [id, onMounted]);
+  return children;
+}
 
 /**
  * Routes the browser's back and Android's back button into the navigator. One spare history entry is
