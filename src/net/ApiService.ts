@@ -3,19 +3,16 @@ import { readStoredToken } from '../account/tokenStore';
 import { settings } from '../app/settings';
 import { ApiException, toApiException } from './ApiException';
 import type { Decoder } from './decoder';
-import { SESSION_EXPIRED_CODE, SUCCESS_CODE } from './envelope';
 import { apiHeaderValues } from './headerSource';
 import {
   HttpService,
-  messageText,
-  readEnvelope,
   summarize,
+  unwrapEnvelope,
   type HttpBaseOptions,
   type HttpMethod,
   type RequestData,
 } from './HttpService';
 import { rememberSecret } from './redact';
-import { endSession } from './session';
 
 /** What the general client says when the backend did not answer in time. */
 export const TIMEOUT_TEXT = '请求超时，请检查您的网络连接后重试。';
@@ -80,14 +77,8 @@ export class ApiService {
     return config;
   }
 
-  async onResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    const { code, message, data } = await readEnvelope(reply);
-    if (code === SUCCESS_CODE) {
-      reply.data = data;
-      return reply;
-    }
-    if (code === SESSION_EXPIRED_CODE) await endSession();
-    throw new ApiException('envelope', messageText(message), message, summarize(reply.config), reply.status);
+  onResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
+    return unwrapEnvelope(reply, (_code, message) => message);
   }
 
   /** Only this client turns a time-out into the timeout text; every other failure passes unchanged. */

@@ -9,9 +9,17 @@ import axios, {
 } from 'axios';
 import { ApiException, TransportTimeout, toApiException, type RequestSummary } from './ApiException';
 import { DecodeError, type Decoder } from './decoder';
-import { BadReplyError, readReply, type ReplyBody, type ReplyEnvelope } from './envelope';
+import {
+  BadReplyError,
+  readReply,
+  SESSION_EXPIRED_CODE,
+  SUCCESS_CODE,
+  type ReplyBody,
+  type ReplyEnvelope,
+} from './envelope';
 import { redact } from './redact';
 import { runDecoder } from './runDecoder';
+import { endSession } from './session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -162,6 +170,29 @@ export async function readEnvelope(reply: AxiosResponse<unknown>): Promise<Reply
     if (error instanceof BadReplyError) throw toApiException(error, summarize(reply.config));
     throw error;
   }
+}
+
+/**
+ * The envelope step both clients share: code 100 hands `data` on, 1001 ends the session, and any other
+ * code fails with the message; `payloadOf` says what the failure carries for its caller.
+ */
+export async function unwrapEnvelope(
+  reply: AxiosResponse<unknown>,
+  payloadOf: (code: unknown, message: unknown) => unknown,
+): Promise<AxiosResponse<unknown>> {
+  const { code, message, data } = await readEnvelope(reply);
+  if (code === SUCCESS_CODE) {
+    reply.data = data;
+    return reply;
+  }
+  if (code === SESSION_EXPIRED_CODE) await endSession();
+  throw new ApiException(
+    'envelope',
+    messageText(message),
+    payloadOf(code, message),
+    summarize(reply.config),
+    reply.status,
+  );
 }
 
 /** The envelope's `message` as text; "" when there is none. */

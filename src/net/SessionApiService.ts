@@ -1,19 +1,16 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiException } from './ApiException';
 import type { Decoder } from './decoder';
-import { SESSION_EXPIRED_CODE, SUCCESS_CODE } from './envelope';
+import { SESSION_EXPIRED_CODE } from './envelope';
 import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './headerSource';
 import {
   HttpService,
-  messageText,
-  readEnvelope,
-  summarize,
+  unwrapEnvelope,
   type HttpBaseOptions,
   type HttpMethod,
   type RequestData,
 } from './HttpService';
 import { rememberSecret } from './redact';
-import { endSession, onSessionExpired } from './session';
+import { onSessionExpired } from './session';
 
 /** The session client's own header source, built at start-up. */
 export interface ApiClientConfig {
@@ -134,19 +131,11 @@ export class SessionApiService {
     return config;
   }
 
-  async onSessionResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    const { code, message, data } = await readEnvelope(reply);
-    if (code === SUCCESS_CODE) {
-      reply.data = data;
-      return reply;
-    }
-    const request = summarize(reply.config);
-    if (code === SESSION_EXPIRED_CODE) {
-      await endSession();
-      throw new ApiException('envelope', messageText(message), message, request, reply.status);
-    }
-    const payload: SessionFailure = { code, message };
-    throw new ApiException('envelope', messageText(message), payload, request, reply.status);
+  /** A failure carries {code, message}, so callers can tell codes such as 7001 apart; 1001 its message. */
+  onSessionResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
+    return unwrapEnvelope(reply, (code, message): unknown =>
+      code === SESSION_EXPIRED_CODE ? message : ({ code, message } satisfies SessionFailure),
+    );
   }
 
   /** Creates an order; the payment flow's cancellation aborts it. */

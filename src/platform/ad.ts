@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 /** Privacy switches of the ad SDK on Android: the app lets it collect nothing of the device. */
 export interface AndroidAdPrivacy {
@@ -208,7 +209,6 @@ function drawCreative(host: HTMLElement, seconds: number, onClick: () => void, o
  */
 export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimControl {
   const host = (typeof window === 'undefined' ? {} : window) as {
-    lumoraSim?: Record<string, unknown>;
     lumoraSimSetup?: { ad?: { splash?: SplashAdScript } };
   };
   // A test may script the first ad before the app starts, through window.lumoraSimSetup.ad.splash.
@@ -281,6 +281,6 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
     splashEvents: () => [...events],
   } satisfies AdSdk & AdSimControl;
 
-  if (options.expose && typeof window !== 'undefined') host.lumoraSim = { ...host.lumoraSim, ad: sim };
+  if (options.expose) exposeSimControl('ad', sim);
   return sim;
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 /** The analytics SDK: the app only starts it. */
 export interface Analytics {
@@ -30,9 +31,6 @@ export function createSimAnalytics(options: { expose?: boolean } = {}): Analytic
     },
     inits: () => received.map((init) => ({ ...init })),
   } satisfies Analytics & AnalyticsSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, analytics: sim };
-  }
+  if (options.expose) exposeSimControl('analytics', sim);
   return sim;
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 /** The ad-conversion actions the app reports; the SDK defines more. */
 export type AttributionAction = 'REGISTER' | 'START_APP' | 'FINISH_PAY';
@@ -101,9 +102,6 @@ export function createSimAttributionPlugin(
       channelId = answers.channelId ?? channelId;
     },
   } satisfies LumoraAttributionPlugin & AttributionSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, attribution: sim };
-  }
+  if (options.expose) exposeSimControl('attribution', sim);
   return sim;
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 /** The options the crash reporter is started with; options the app leaves unset are not sent. */
 export interface CrashReporterOptions {
@@ -57,9 +58,6 @@ export function createSimCrashReporter(
     inits: () => started.map((init) => ({ ...init })),
     exceptions: () => reported.map((entry) => ({ ...entry })),
   } satisfies CrashReporter & CrashReporterSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, crashReporter: sim };
-  }
+  if (options.expose) exposeSimControl('crashReporter', sim);
   return sim;
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { exposeSimControl } from './simControls';
 
 /** What the shells tell about the install: its distribution channel, project and device identifiers. */
 export interface DeviceInfoBridge {
@@ -125,12 +126,11 @@ export function createSimDeviceInfo(
     },
     script,
   } satisfies DeviceInfoBridge & DeviceInfoSimControl;
-  if (options.expose && host) host.lumoraSim = { ...host.lumoraSim, deviceInfo: sim };
+  if (options.expose) exposeSimControl('deviceInfo', sim);
   return sim;
 }
 
 interface SimHost {
-  lumoraSim?: Record<string, unknown>;
   lumoraSimSetup?: { deviceInfo?: DeviceInfoScript };
 }
 

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { exposeSimControl } from './simControls';
 
 /** Where a saved file belongs: the gallery's pictures, its videos, or the shared folder of its type. */
 export type GalleryKind = 'image' | 'video' | 'file';
@@ -89,9 +90,6 @@ export function createBrowserGallery(options: { expose?: boolean } = {}): Galler
       nextFailure = message;
     },
   } satisfies Gallery & GallerySimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, gallery };
-  }
+  if (options.expose) exposeSimControl('gallery', gallery);
   return gallery;
 }

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 /** Where a purchase stands, as the store reports it. */
 export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'canceled' | 'error';
@@ -88,9 +89,6 @@ export function createSimPurchase(options: { expose?: boolean } = {}): InAppPurc
     },
     completed: () => [...completedIds],
   } satisfies InAppPurchase & PurchaseSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, purchase: sim };
-  }
+  if (options.expose) exposeSimControl('purchase', sim);
   return sim;
 }

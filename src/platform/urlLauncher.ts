@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { exposeSimControl } from './simControls';
 
 /** Opens addresses outside the app: the system browser, or another app through its own scheme. */
 export interface UrlLauncher {
@@ -64,9 +65,6 @@ export function createSimUrlLauncher(
     },
     opened: () => [...openedUrls],
   } satisfies UrlLauncher & UrlLauncherSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, urlLauncher: sim };
-  }
+  if (options.expose) exposeSimControl('urlLauncher', sim);
   return sim;
 }

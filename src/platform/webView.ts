@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { exposeSimControl } from './simControls';
 
 // The app's own web view carries the native bridge, so remote pages never load in it: the shells draw a
 // separate native web view over a placeholder element, and the browser build uses a sandboxed frame.
@@ -206,9 +207,6 @@ export function createSimWebView(options: { expose?: boolean } = {}): WebViewHos
     },
     loaded: () => [...loadedUrls],
   } satisfies WebViewHost & WebViewSimControl;
-  if (options.expose && typeof window !== 'undefined') {
-    const host = window as unknown as { lumoraSim?: Record<string, unknown> };
-    host.lumoraSim = { ...host.lumoraSim, webView: sim };
-  }
+  if (options.expose) exposeSimControl('webView', sim);
   return sim;
 }

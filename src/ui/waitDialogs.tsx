@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { closeEntry, rx, showDialog, useEntry } from '../framework';
 import { formatByteSize } from './helpers';
 import { runDialogDownload, type DownloadProgress } from './download';
+import { appThemeColors, cssColor } from './theme';
 import styles from './waitDialogs.module.css';
 
 /** The barrier of the app's own blocking dialogs: black at 81 %. */
@@ -101,9 +102,9 @@ function ProgressRing({ percent, label }: { percent?: number; label: ReactNode }
       >
         <defs>
           <linearGradient id="download-ring" x1="0" y1="0" x2="1" y2="0">
-            <stop offset="0" stopColor="#58D6FF" />
-            <stop offset="0.5" stopColor="#9E60FF" />
-            <stop offset="1" stopColor="#EA7AE0" />
+            {appThemeColors.brandGradient.map((color, i, all) => (
+              <stop key={color} offset={i / (all.length - 1)} stopColor={cssColor(color)} />
+            ))}
           </linearGradient>
         </defs>
         <circle
