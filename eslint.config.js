@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './scripts/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'test-results', 'playwright-report', 'android', 'ios', 'public'] },
@@ -29,5 +30,6 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-unsafe-assignment': 'off', 'no-empty-pattern': 'off' },
   },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { lumora: layersPlugin }, rules: { 'lumora/layers': 'error' } },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

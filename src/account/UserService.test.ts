@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRoutes, offAllNamed, put, stackEntries, toNamed } from '../framework';
 import { toastState } from '../framework/overlay';
-import { Secret } from '../app/config/secret';
+import { Secret } from '../core/config/secret';
 import { ApiException, type RequestData } from '../net';
 import { startStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
 import type { PurchaseSimControl } from '../platform/purchase';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../dev-backend/fixtures/accounts';
-import { buildErrorLogBody } from '../app/errors/errorUpload';
-import { uncaughtErrorRecord } from '../app/errors/errorRecord';
+import { buildErrorLogBody } from '../shell/errors/errorUpload';
+import { uncaughtErrorRecord } from '../shell/errors/errorRecord';
 import { handleIosOrder } from './accountApi';
 import { saveToken } from './tokenStore';
 import { UserService } from './UserService';

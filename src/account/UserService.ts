@@ -1,10 +1,10 @@
 import { Controller, rx, rxList, until } from '../framework';
-import { fetchProtocolConfigs, type ProtocolConfig } from '../app/protocol/protocolConfig';
-import { fetchConfigValue, RemoteKeys } from '../app/remoteConfig/remoteConfig';
-import type { SdkKeys } from '../app/config/AppConfig';
-import { Secret } from '../app/config/secret';
+import { fetchProtocolConfigs, type ProtocolConfig } from '../core/protocol/protocolConfig';
+import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/remoteConfig';
+import type { SdkKeys } from '../core/config/AppConfig';
+import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { dismissLoading, onSessionExpired, SessionApiService, showToast, type ApiClientConfig } from '../net';
 import { platform } from '../platform';
 import type { PurchaseDetails } from '../platform/purchase';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../framework';
 import { toastState } from '../framework/overlay';
-import { AppController } from '../app/AppController';
-import { appConfig } from '../app/config/AppConfig';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { decodeValue, DecodeError } from '../net';
 import { startStandIn } from '../net/testing/standIn';
 import { MEMBER_TOKEN } from '../../dev-backend/fixtures/accounts';

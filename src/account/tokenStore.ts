@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { PrefKeys } from '../app/preferences';
+import { PrefKeys } from '../core/preferences';
 
 // The session token is a credential: it lives in the platform's protected store and is never logged.
 // It is stored as the raw text the backend gave, so the shells and older installs read the same value.

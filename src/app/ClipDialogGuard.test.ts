@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '../framework';
-import { AppController } from './AppController';
+import { AppController } from '../core/AppController';
 import { ClipDialogGuard } from './ClipDialogGuard';
 
 describe('ClipDialogGuard', () => {

@@ -1,5 +1,5 @@
 import { find, parseLocation, type RouteMiddleware } from '../framework';
-import { AppController } from './AppController';
+import { AppController } from '../core/AppController';
 
 /** Sends the user to choose a commentary edition before the commentary page opens. */
 export class ClipDialogGuard implements RouteMiddleware {

@@ -12,7 +12,7 @@ import {
 } from '../framework';
 import { browserExit, platform } from '../platform';
 import { blurOnOutsideTap } from '../ui/helpers';
-import { ErrorBoundary } from './errors/ErrorView';
+import { ErrorBoundary } from '../shell/errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
 import { NotFoundRoute, buildRouteTable } from './routes';
 import styles from './RootApp.module.css';

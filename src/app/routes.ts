@@ -1,14 +1,14 @@
 import type { RouteDefinition } from '../framework';
-import { lazyPage } from './lazyPage';
-import { BrowserRoute } from './browser/route';
-import { SplashRoute } from './splash/route';
-import { SplashAdRoute } from './splashAd/route';
-import { settings } from './settings';
+import { lazyPage } from '../framework/lazyPage';
+import { BrowserRoute } from '../shell/browser/route';
+import { SplashRoute } from '../shell/splash/route';
+import { SplashAdRoute } from '../shell/splashAd/route';
+import { settings } from '../core/settings';
 import { UiKitRoute } from '../ui/kit/route';
 
 export const NotFoundRoute: RouteDefinition = {
   name: '/notfound',
-  page: lazyPage(() => import('./notfound/NotFoundPage'), 'NotFoundPage'),
+  page: lazyPage(() => import('../shell/notfound/NotFoundPage'), 'NotFoundPage'),
 };
 
 /** Every named route of the app, in table order; a name resolves to the first entry that matches. */

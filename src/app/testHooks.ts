@@ -1,5 +1,5 @@
 import * as navigator from '../framework/navigator';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 import { readStoredToken } from '../account/tokenStore';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { ApiException, toApiException } from './ApiException';
 import type { Decoder } from './decoder';
 import { apiHeaderValues } from './headerSource';

@@ -1,5 +1,5 @@
 import { redact } from './redact';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AiActionType } from '../app/enums';
+import { AiActionType } from '../core/enums';
 import { ApiService } from '../net';
 import { startStandIn } from '../net/testing/standIn';
 import { fetchComputePowerConfigs } from './computePower';

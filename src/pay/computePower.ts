@@ -1,5 +1,5 @@
-import { appConfig } from '../app/config/AppConfig';
-import { aiActionTypeOf, type AiActionType } from '../app/enums';
+import { appConfig } from '../core/config/AppConfig';
+import { aiActionTypeOf, type AiActionType } from '../core/enums';
 import { d, type ApiService, type Decoded } from '../net';
 
 const computePowerEntryDecoder = d.object({

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../framework';
-import { AppController } from '../app/AppController';
-import { appConfig } from '../app/config/AppConfig';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { saveToken } from '../account/tokenStore';
 import { UserService } from '../account/UserService';
 import { startStandIn } from '../net/testing/standIn';

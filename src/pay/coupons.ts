@@ -1,6 +1,6 @@
 import { find } from '../framework';
-import { AppController } from '../app/AppController';
-import { appConfig } from '../app/config/AppConfig';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { logger } from '../net/logger';
 import { readStoredToken } from '../account/tokenStore';
 import { d, type ApiService, type Decoded } from '../net';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { createSimAnalytics, nativeAnalytics, type Analytics } from './analytics';
 import { AttributionBridge, createSimAttributionPlugin, nativeAttributionPlugin } from './attribution';
 import { createSimCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';

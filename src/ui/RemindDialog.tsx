@@ -1,7 +1,7 @@
 import { logger } from '../net/logger';
 import { useState, type ReactNode } from 'react';
 import { back, showDialog } from '../framework';
-import { writePrefBool } from '../app/preferences';
+import { writePrefBool } from '../core/preferences';
 import { GradientButton } from './GradientButton';
 import { AssetImage } from './helpers';
 import styles from './RemindDialog.module.css';

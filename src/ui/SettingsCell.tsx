@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FieldType } from '../app/enums';
+import { FieldType } from '../core/enums';
 import styles from './SettingsCell.module.css';
 
 export type ValueAlignment = 'centerLeft' | 'center' | 'centerRight';

@@ -1,4 +1,4 @@
-import { RATIO_TEXT, ThemeScaleButtonStyle } from '../app/enums';
+import { RATIO_TEXT, ThemeScaleButtonStyle } from '../core/enums';
 import { AppImage } from './AppImage';
 import { GradientText } from './GradientText';
 import { gradientColorsOf, AssetImage } from './helpers';

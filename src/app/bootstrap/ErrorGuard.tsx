@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { reportAppError } from '../errors/reportError';
+import { reportAppError } from '../../shell/errors/reportError';
 import { FailureScreen } from './FailureScreen';
 
 interface State {

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { configStore } from '../../account/configStore';
+import { configStore } from '../../core/configStore';
 import { UserService } from '../../account/UserService';
 import { find } from '../../framework';
 import { overlaySettings } from '../../framework/overlay';
 import { VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
-import { AppController } from '../AppController';
+import { AppController } from '../../core/AppController';
 import { prepareApp, startApp } from './index';
 
 // The product information and the database are opened once per process, as in the app.

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import type { ReactNode } from 'react';
 import { Controller, back, rx, showToast } from '../../framework';
-import { ThemeScaleButtonStyle } from '../../app/enums';
-import { readPrefBool } from '../../app/preferences';
-import { settings } from '../../app/settings';
+import { ThemeScaleButtonStyle } from '../../core/enums';
+import { readPrefBool } from '../../core/preferences';
+import { settings } from '../../core/settings';
 import { showRemindDialog } from '../RemindDialog';
 import { showDownloadDialog, showRedirectWaitDialog } from '../waitDialogs';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useFind, useTapGuard } from '../../framework';
-import { FieldType, RATIO_TEXT, ThemeScaleButtonStyle } from '../../app/enums';
+import { FieldType, RATIO_TEXT, ThemeScaleButtonStyle } from '../../core/enums';
 import { AnimatedToggle } from '../AnimatedToggle';
 import { AppBar } from '../AppBar';
 import { AppImage } from '../AppImage';

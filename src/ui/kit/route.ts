@@ -1,5 +1,5 @@
 import { lazyPut, type RouteDefinition } from '../../framework';
-import { lazyPage } from '../../app/lazyPage';
+import { lazyPage } from '../../framework/lazyPage';
 import { UiKitController } from './UiKitController';
 
 /** The kit showcase; the route table holds it only in development and test builds. */

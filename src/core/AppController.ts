@@ -1,5 +1,5 @@
 import { Controller, find, rx, rxList } from '../framework';
-import { newConfigModel, type ConfigModel } from '../account/configStore';
+import { newConfigModel, type ConfigModel } from './configStore';
 import type { InviteInfo } from '../account/inviteInfo';
 import { UserService } from '../account/UserService';
 import { runGuarded } from '../net';

@@ -1,4 +1,4 @@
-import { initCrashReporter } from '../config/sdkReports';
+import { initCrashReporter } from '../../core/config/sdkReports';
 
 /**
  * The crash reporter may run once the user has agreed to the privacy terms: on the start at which they

@@ -10,7 +10,7 @@ import { crashReporterStarted, resetCrashReporterStart, startCrashReporterIfAgre
 import { uncaughtErrorRecord, UI_LIBRARY } from './errorRecord';
 import { buildErrorLogBody, errorLogClient } from './errorUpload';
 import { ErrorBoundary } from './ErrorView';
-import { installErrorHooks } from '../bootstrap';
+import { installErrorHooks } from '../../app/bootstrap';
 import { errorDumpLines, reportAppError, reportUncaughtError } from './reportError';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;

@@ -1,7 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeConfigStore } from '../../account/configStore';
+import { closeConfigStore } from '../configStore';
 import { platform } from '../../platform';
 import { appConfig, initProductInfo, ProductInfo } from './AppConfig';
 

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../framework';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../framework/lazyPage';
 import { BrowserBinding } from './BrowserController';
 
 export const BrowserRoute: RouteDefinition = {

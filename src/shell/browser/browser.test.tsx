@@ -11,7 +11,7 @@ import {
 } from '../../framework';
 import { createSimUrlLauncher } from '../../platform/urlLauncher';
 import { frameSandbox } from '../../platform/webView';
-import { settings } from '../settings';
+import { settings } from '../../core/settings';
 import { BrowserController, browserInputs, NO_URL_HTML } from './BrowserController';
 import { decideWebNavigation } from './navigation';
 import { openBrowser } from './openers';

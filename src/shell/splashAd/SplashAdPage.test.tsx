@@ -11,7 +11,7 @@ import {
 } from '../../framework';
 import { platform } from '../../platform';
 import type { AdSimControl } from '../../platform/ad';
-import { AppController } from '../AppController';
+import { AppController } from '../../core/AppController';
 import { SplashAdController } from './SplashAdController';
 import { showSplashAdDialog } from './SplashAdPage';
 

@@ -2,7 +2,7 @@ import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
 import { AssetImage, VerticalGap } from '../../ui/helpers';
 import { scaleWidth, useTapGuard } from '../../framework';
-import { checkForUpgrade } from '../upgrade';
+import { checkForUpgrade } from '../../core/upgrade';
 import styles from './NotFoundPage.module.css';
 
 export function NotFoundPage() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { find, isRegistered, lazyPut, showDialog, useEntry, usePopGuard } from '../../framework';
 import { registerOwnedBy } from '../../framework/registry';
 import { platform } from '../../platform';
-import { appConfig } from '../config/AppConfig';
+import { appConfig } from '../../core/config/AppConfig';
 import { SplashPicture } from '../splash/SplashPage';
 import { SplashAdController } from './SplashAdController';
 import styles from './SplashAdPage.module.css';

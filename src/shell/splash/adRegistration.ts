@@ -1,5 +1,5 @@
 import type { AdRegistration } from '../../platform/ad';
-import type { AdSlotConfig } from '../config/AppConfig';
+import type { AdSlotConfig } from '../../core/config/AppConfig';
 
 /** The ad SDK's registration: our two app ids, and privacy switches that let it collect nothing itself. */
 export function buildAdRegistration(

@@ -1,4 +1,4 @@
-import { saveConfigModel } from '../../account/configStore';
+import { saveConfigModel } from '../../core/configStore';
 import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
 import { back, Controller, find, lazyPut, offAllNamed, rx, setScalingEnabled } from '../../framework';
@@ -6,14 +6,14 @@ import { d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../
 import { logger } from '../../net/logger';
 import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
-import { AppController } from '../AppController';
-import { appConfig } from '../config/AppConfig';
-import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../config/sdkReports';
+import { AppController } from '../../core/AppController';
+import { appConfig } from '../../core/config/AppConfig';
+import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
-import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../protocol/protocolSwitches';
-import { fetchSysConfig, RemoteKeys } from '../remoteConfig/remoteConfig';
-import { demoVideoConfigDecoder, type DemoVideoConfig } from '../remoteConfig/remoteRecords';
-import { settings } from '../settings';
+import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
+import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';
+import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
+import { settings } from '../../core/settings';
 import { HOME_ROUTE } from '../splashAd/SplashAdController';
 import { buildAdRegistration } from './adRegistration';
 

@@ -24,7 +24,7 @@ it('keeps secrets from the environment out of every log line', async () => {
   const { appConfig } = await import('./AppConfig');
   const { logger } = await import('../../net/logger');
   const { reportAppStart } = await import('./sdkReports');
-  const { prepareApp } = await import('../bootstrap');
+  const { prepareApp } = await import('../../app/bootstrap');
   const sims = (
     window as unknown as {
       lumoraSim: { deviceInfo: DeviceInfoSimControl; attribution: AttributionSimControl };

@@ -1,6 +1,6 @@
 import { Controller, currentRoute, find, lazyPut, offAllNamed } from '../../framework';
 import type { SplashAdEvent } from '../../platform/ad';
-import { AppController } from '../AppController';
+import { AppController } from '../../core/AppController';
 import { logger } from '../../net/logger';
 
 export const HOME_ROUTE = '/home';

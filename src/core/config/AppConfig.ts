@@ -1,4 +1,4 @@
-import { openConfigStore } from '../../account/configStore';
+import { openConfigStore } from '../configStore';
 import {
   ApiService,
   DEFAULT_CHANNEL,

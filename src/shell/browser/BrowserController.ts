@@ -1,7 +1,7 @@
 import { Controller, back, lazyPut, rx, type RouteEntry } from '../../framework';
 import { schemeOf } from '../../platform/urlLauncher';
 import type { NavigationDecision, WebContent, WebViewSettings } from '../../platform/webView';
-import { settings } from '../settings';
+import { settings } from '../../core/settings';
 import { decideWebNavigation } from './navigation';
 
 /** The page shown when the browser is opened without an address. */
