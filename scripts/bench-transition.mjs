@@ -1,65 +1,61 @@
-// Opens a page and goes back, several times, in Chromium with the CPU slowed down to a mid-range
-// phone, and prints the longest main-thread task seen during the slides. Budget: 50 ms (exits 1 over it).
-// Usage: npm run bench:transition  (RUNS and CPU_SLOWDOWN change the load; CHROMIUM_PATH picks the browser)
-import { withServedBuild } from './benchHarness.mjs';
+// Opens a page and goes back, from the page start-up ends on (after consent), at a mid-range phone's CPU
+// speed, and prints the longest main-thread task of each slide. The first opening counts: it is the one
+// that also downloads and compiles the page's code. Budget: 50 ms per task (exits 1 over it).
+// Usage: npm run bench:transition  (RUNS, OPENS and CPU_SLOWDOWN change the load; ROUTE measures one
+// location only; CHROMIUM_PATH picks the browser)
+import {
+  CPU_SLOWDOWN,
+  RUNS,
+  agreedDeviceState,
+  backAndSettle,
+  finish,
+  mainThreadTasks,
+  openAndSettle,
+  report,
+  startedApp,
+  withServedBuild,
+} from './benchHarness.mjs';
 
-const RUNS = Number(process.env.RUNS ?? 5);
-const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const BUDGET_MS = 50;
-// A page that users open; ROUTE=/ui-kit measures the development showcase, which draws every shared view.
-const HEAVY_ROUTE = process.env.ROUTE ?? '/browser?title=帮助中心&url=http://127.0.0.1:9/help';
+/** Openings per run: the first, with its code still to load, then ones with the code in memory. */
+const OPENS = Number(process.env.OPENS ?? 3);
+// The in-app browser, and the development showcase, which draws every shared view (the heaviest page).
+const LOCATIONS = process.env.ROUTE
+  ? [process.env.ROUTE]
+  : ['/browser?title=帮助中心&url=http://127.0.0.1:9/help', '/ui-kit'];
 
 // The simulated platform and the test hooks, as in the browser tests.
 process.env.VITE_PLATFORM = 'sim';
 process.env.VITE_DEV_TOOLS = 'true';
 
-await withServedBuild({ label: 'the app' }, async (browser, origin) => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.lumoraLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.lumoraLongTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.lumora?.navigator.stackEntries().length > 0);
-  // Let start-up finish its own work before measuring.
-  await page.waitForTimeout(3000);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-  const longest = [];
-  for (let i = 0; i < RUNS; i++) {
-    for (const step of ['open', 'back']) {
-      await page.evaluate(() => (window.lumoraLongTasks = []));
-      await page.evaluate(
-        ([action, route]) => {
-          if (action === 'open') void window.lumora.navigator.toNamed(route);
-          else window.lumora.navigator.back();
-        },
-        [step, HEAVY_ROUTE],
+await withServedBuild({ label: 'the app' }, async (browser, origin, { backend }) => {
+  backend.reset('ads-off');
+  const agreed = await agreedDeviceState(browser, origin);
+  let within = true;
+  for (const location of LOCATIONS) {
+    const name = location.split('?')[0];
+    const figures = { 'first opening': [], 'later openings': [], 'going back': [] };
+    for (let run = 1; run <= RUNS; run++) {
+      const { context, page } = await startedApp(browser, origin, agreed);
+      const steps = [];
+      for (let i = 0; i < OPENS; i++) {
+        const open = await mainThreadTasks(browser, page, () => openAndSettle(page, location));
+        const back = await mainThreadTasks(browser, page, () => backAndSettle(page));
+        steps.push({ open: open[0] ?? 0, back: back[0] ?? 0 });
+      }
+      await context.close();
+      figures['first opening'].push(steps[0].open);
+      figures['later openings'].push(Math.max(...steps.slice(1).map((s) => s.open)));
+      figures['going back'].push(Math.max(...steps.map((s) => s.back)));
+      console.log(
+        `${name} run ${run}: longest task opening ${steps.map((s) => s.open.toFixed(0)).join(' / ')} ms, ` +
+          `going back ${steps.map((s) => s.back.toFixed(0)).join(' / ')} ms`,
       );
-      // The slide lasts 350 ms; leave time for lazy chunks and the leaving page's removal.
-      await page.waitForTimeout(1200);
-      const tasks = await page.evaluate(() => window.lumoraLongTasks);
-      const max = tasks.length ? Math.max(...tasks) : 0;
-      longest.push({ step, run: i + 1, max, count: tasks.length });
+    }
+    console.log(`${name}, longest main-thread task at ${CPU_SLOWDOWN}x CPU slowdown:`);
+    for (const [step, values] of Object.entries(figures)) {
+      within = report(`  ${step}`, values, { unit: 'ms', budget: BUDGET_MS }) && within;
     }
   }
-  for (const r of longest) {
-    console.log(`run ${r.run} ${r.step}: ${r.count} long tasks, longest ${r.max.toFixed(1)} ms`);
-  }
-  // The first opening also downloads and compiles the page's chunk; it is reported apart.
-  const warm = longest.slice(2);
-  const worstWarm = Math.max(0, ...warm.map((r) => r.max));
-  console.log(
-    `first opening (cold chunk): ${longest[0].max.toFixed(1)} ms; ` +
-      `longest task in later transitions at ${CPU_SLOWDOWN}x CPU slowdown: ${worstWarm.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
-  );
-  if (worstWarm > BUDGET_MS) {
-    console.error('over budget');
-    process.exitCode = 1;
-  }
+  finish(within);
 });

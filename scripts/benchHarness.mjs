@@ -1,5 +1,6 @@
-// What both benchmarks need: a production build in a temporary folder, served by the backend stand-in,
-// and Debian's Chromium to open it.
+// What every benchmark needs: a production build in a temporary folder, served by the backend stand-in
+// (compressed, with cache headers, as a real deployment serves it), Debian's Chromium to open it, the CPU
+// slowed down to a mid-range phone's, and the min/median/max line against a budget.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +11,24 @@ import { build } from 'vite';
 const { chromiumPath } = await tsImport('../e2e/browser.ts', import.meta.url);
 const { buildServer } = await tsImport('../dev-backend/server.ts', import.meta.url);
 
+/** How much slower than this machine the benchmarks run the page's CPU (CPU_SLOWDOWN overrides). */
+export const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
+/** Runs per measured figure (RUNS overrides); never fewer than 5 unless asked for. */
+export const RUNS = Number(process.env.RUNS ?? 5);
+
+/** The phone the browser tests use. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /**
  * Builds (`input`: an HTML entry other than the app's), serves and opens the build; runs `measure` with
- * the browser and the served address, and always cleans up.
+ * the browser, the served address and `{ outDir, backend }` (the build's folder and the stand-in's state),
+ * and always cleans up.
  */
 export async function withServedBuild({ input, label }, measure) {
   const outDir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
@@ -22,19 +38,194 @@ export async function withServedBuild({ input, label }, measure) {
     console.log(`building ${label} (production build)…`);
     await build({
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, ...(input ? { rolldownOptions: { input } } : {}) },
+      build: { outDir, emptyOutDir: true, manifest: true, ...(input ? { rolldownOptions: { input } } : {}) },
     });
-    ({ app: server } = await buildServer({ staticDir: outDir }));
+    let backend;
+    ({ app: server, context: backend } = await buildServer({ staticDir: outDir }));
     await server.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.server.address();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     });
-    return await measure(browser, `http://127.0.0.1:${port}`);
+    return await measure(browser, `http://127.0.0.1:${port}`, { outDir, backend });
   } finally {
     await browser?.close();
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Slows the page's CPU down by `rate` (Chromium's own emulation, as DevTools does it). */
+export async function throttleCpu(page, rate = CPU_SLOWDOWN) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Smallest, middle and largest of the figures. */
+export function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+/**
+ * Prints "name: min … / median … / max … (budget …)" and says whether every run kept the budget
+ * (the largest figure is the one held against it). Without a budget the figure is printed only.
+ */
+export function report(name, values, { unit, budget, digits = 1 }) {
+  const { min, median, max } = spread(values);
+  const fmt = (v) => `${v.toFixed(digits)} ${unit}`;
+  const within = budget === undefined || max <= budget;
+  const verdict = budget === undefined ? '' : ` (budget ${fmt(budget)}: ${within ? 'within' : 'OVER'})`;
+  console.log(
+    `${name}, ${values.length} runs: min ${fmt(min)} / median ${fmt(median)} / max ${fmt(max)}${verdict}`,
+  );
+  return within;
+}
+
+/** Sets the exit code when any figure missed its budget. */
+export function finish(allWithin) {
+  if (!allWithin) {
+    console.error('over budget');
+    process.exitCode = 1;
+  }
+}
+
+/** Whether the device's record says the user has agreed to the terms. */
+function agreedOnDevice(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('default');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('ConfigModel')) return resolve(db.close() ?? false);
+          const all = db.transaction('ConfigModel').objectStore('ConfigModel').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.some((record) => record.isAgreement === true));
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * The stored state of a device on which the user has agreed to the terms once: later starts take the
+ * agreed path. Each run opens a new context with it, so its HTTP cache is empty (a cold start).
+ */
+export async function agreedDeviceState(browser, origin) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByRole('alertdialog').getByRole('button', { name: '同意', exact: true }).click();
+  while (!(await agreedOnDevice(page))) await page.waitForTimeout(100);
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/** Waits until no finite animation (page slide, fade) runs any more. */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The names of the pages on the navigator's stack (builds with the test hooks only). */
+export function pageStack(page) {
+  return page.evaluate(() =>
+    window.lumora.navigator
+      .stackEntries()
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name),
+  );
+}
+
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+
+/**
+ * Runs `action` with the browser recording a trace, and returns the main-thread tasks of the page's
+ * renderer (milliseconds, longest first): every task, not only those the Long Tasks API reports.
+ */
+export async function mainThreadTasks(browser, page, action) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let recorded;
+  try {
+    await action();
+  } finally {
+    recorded = await browser.stopTracing();
+  }
+  const events = JSON.parse(recorded.toString()).traceEvents;
+  // The renderer that holds the page's top frame.
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const top = started?.args?.data?.frames?.find((f) => !f.parent);
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .filter((e) => !top || e.pid === top.processId)
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => b - a);
+}
+
+/**
+ * A new phone context on a device that has agreed, at the slowed-down CPU, once start-up has ended on
+ * its last page (the test hooks must be built in).
+ */
+export async function startedApp(browser, origin, storageState) {
+  const context = await browser.newContext({ ...PHONE, storageState });
+  const page = await context.newPage();
+  await throttleCpu(page);
+  await page.goto(origin);
+  await page.waitForFunction(
+    () => {
+      const pages = window.lumora?.navigator.stackEntries() ?? [];
+      return pages.length === 1 && pages[0].name !== '/splash' && pages[0].kind === 'page';
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  await settled(page);
+  return { context, page };
+}
+
+/** Opens a location as a link inside the app would, and waits until its page has slid in. */
+export async function openAndSettle(page, location) {
+  await page.evaluate((to) => void window.lumora.navigator.openLink(to), location);
+  await page.waitForFunction(
+    (name) => window.lumora.navigator.currentRoute()?.requested === name,
+    location.split('?')[0],
+  );
+  await endOfSlide(page);
+}
+
+/** Goes back as the user does, and waits until the page has slid away. */
+export async function backAndSettle(page) {
+  const before = await page.evaluate(() => window.lumora.navigator.stackEntries().length);
+  await page.evaluate(() => void window.lumora.navigator.userBack());
+  await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before);
+  await endOfSlide(page);
+}
+
+/** A slide starts once the arriving page has drawn; the leaving page is removed after it ends. */
+async function endOfSlide(page) {
+  await page.waitForTimeout(450);
+  await settled(page);
+  await page.waitForTimeout(150);
+  await settled(page);
 }
