@@ -1,8 +1,10 @@
-// Renders our own artwork (art/**/*.svg) to the PNG assets the app refers to (public/assets/**).
+// Renders our own artwork (art/**/*.svg) to the PNG assets the app refers to (public/assets/**), and
+// the large pictures also as AVIF and WebP at the widths they are drawn at (cwebp and avifenc from
+// Debian's webp and libavif-bin packages).
 // Run after changing a drawing: node scripts/render-art.mjs
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 function svgFiles(folder) {
@@ -11,6 +13,26 @@ function svgFiles(folder) {
     if (statSync(full).isDirectory()) return svgFiles(full);
     return name.endsWith('.svg') ? [full] : [];
   });
+}
+
+/** The splash fills a phone's screen: 390 points wide at 2x and 3x. */
+const DRAWN_WIDTHS = { 'splash/tkso_splash.svg': [780, 1170] };
+
+/** The drawing at `width` pixels, as `<base>.avif` and `<base>.webp`. */
+async function renderSized(svg, width, base) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
+  const height = Math.round((Number(h) * width) / Number(w));
+  const sized = svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0">${sized}</body></html>`);
+  const png = `${base}.tmp.png`;
+  await page.locator('svg').screenshot({ path: png });
+  execFileSync('cwebp', ['-quiet', '-q', '82', '-m', '6', png, '-o', `${base}.webp`]);
+  execFileSync('avifenc', ['--speed', '4', '--min', '18', '--max', '28', png, `${base}.avif`], {
+    stdio: 'ignore',
+  });
+  rmSync(png);
+  console.log(`  → ${base}.avif, ${base}.webp`);
 }
 
 const executablePath =
@@ -27,5 +49,8 @@ for (const file of svgFiles('art')) {
   mkdirSync(path.dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });
   console.log(`${file} → ${out}`);
+  for (const drawnWidth of DRAWN_WIDTHS[path.relative('art', file)] ?? []) {
+    await renderSized(svg, drawnWidth, out.replace(/\.png$/, `-${drawnWidth}`));
+  }
 }
 await browser.close();

@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+import { hideLaunchScreen } from '../../ui/launchScreen';
 import styles from './FailureScreen.module.css';
 
 /** What the whole app shows when it cannot start or its screen fails: what happened and a retry. */
@@ -10,6 +12,8 @@ export function FailureScreen({
   detail: string;
   onRetry: () => void;
 }) {
+  // A failure before the first page has drawn must not stay hidden under the launch screen.
+  useLayoutEffect(hideLaunchScreen, []);
   return (
     <div className={styles.screen} role="alert">
       <div className={styles.title}>{title}</div>

@@ -1,14 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../framework';
-import { AssetImage } from '../../ui/helpers';
+import { assetUrl } from '../../ui/helpers';
+import { hideLaunchScreen, hideLaunchScreenOnceDecoded } from '../../ui/launchScreen';
 import { SplashController } from './SplashController';
 import styles from './SplashPage.module.css';
 
 export const SPLASH_PICTURE = 'assets/splash/tkso_splash.png';
 
-/** The splash picture filling the screen from the top, as on the splash page and under the splash ad. */
+// The launch screen in index.html names the same files, so the browser picks the one it already has.
+const DRAWN_WIDTHS = [780, 1170];
+const SIZES = '(max-width: 480px) 100vw, 480px';
+const sourceSet = (format: string) =>
+  DRAWN_WIDTHS.map((w) => `${assetUrl(SPLASH_PICTURE.replace('.png', `-${w}.${format}`))} ${w}w`).join(', ');
+
+/**
+ * The splash picture filling the screen from the top, as on the splash page and under the splash ad:
+ * AVIF or WebP at the width it is drawn, the PNG where neither is understood. Once it can be drawn,
+ * the launch screen gives way to it.
+ */
 export function SplashPicture() {
-  return <AssetImage path={SPLASH_PICTURE} fit="cover" className={styles.picture} alt="" />;
+  return (
+    <picture>
+      <source type="image/avif" srcSet={sourceSet('avif')} sizes={SIZES} />
+      <source type="image/webp" srcSet={sourceSet('webp')} sizes={SIZES} />
+      <img
+        src={assetUrl(SPLASH_PICTURE)}
+        alt=""
+        className={styles.picture}
+        draggable={false}
+        onLoad={(event) => hideLaunchScreenOnceDecoded(event.currentTarget)}
+        onError={hideLaunchScreen}
+      />
+    </picture>
+  );
 }
 
 /** "/splash": the picture, the slogan and the start-up bar. */

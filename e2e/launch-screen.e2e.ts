@@ -1,0 +1,69 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Parts {
+  picture: Locator;
+  slogan: Locator;
+  status: Locator;
+  track: Locator;
+}
+
+const launchParts = (page: Page): Parts => ({
+  picture: page.locator('#launch img'),
+  slogan: page.locator('#launch').getByText('助力每一个创作者'),
+  status: page.locator('#launch').getByText('应用启动中'),
+  track: page.locator('#launch .track'),
+});
+
+const splashParts = (page: Page): Parts => ({
+  picture: page.locator('#root img').first(),
+  slogan: page.locator('#root').getByText('助力每一个创作者'),
+  status: page.locator('#root').getByText('应用启动中'),
+  track: page.getByRole('progressbar', { name: '启动进度' }),
+});
+
+async function layout(parts: Parts) {
+  const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+  for (const [name, part] of Object.entries(parts) as [string, Locator][]) {
+    const box = await part.boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    boxes[name] = box;
+  }
+  const picture = await parts.picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+  return { boxes, picture };
+}
+
+test('the launch screen draws before any script and the splash takes over in the same places', async ({
+  app,
+  context,
+  backend,
+  snap,
+}) => {
+  // Before the scripts: a page whose scripts never arrive shows the launch screen alone.
+  const bare = await context.newPage();
+  await bare.route('**/*.js', (route) => route.abort());
+  await bare.goto(backend.url);
+  await expect(launchParts(bare).picture).toHaveJSProperty('complete', true);
+  const folder = path.join('test-results', 'screens');
+  mkdirSync(folder, { recursive: true });
+  await bare.screenshot({ path: path.join(folder, 'launch-screen.png') });
+  const before = await layout(launchParts(bare));
+  await bare.close();
+
+  // After: the splash page has taken over and the launch screen is gone.
+  await expect(app.locator('#launch')).toHaveCount(0);
+  await expect(splashParts(app).track).toBeVisible();
+  await snap('splash-after-launch-screen');
+  const after = await layout(splashParts(app));
+
+  // Drawn at 390 x 844 at twice the pixels: the 780-wide picture, in a modern format.
+  expect(before.picture).toBe('/assets/splash/tkso_splash-780.avif');
+  expect(after.picture).toBe(before.picture);
+  for (const name of Object.keys(before.boxes)) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(after.boxes[name][side], `${name} ${side}`).toBeCloseTo(before.boxes[name][side], 0);
+    }
+  }
+});
