@@ -58,13 +58,17 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.LUMORA_OUT_DIR ?? 'dist',
     sourcemap: false,
     target: 'es2022',
+    // A browser without modulepreload still loads every chunk, only later; the polyfill would cost the
+    // first screen everywhere else.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // Libraries change less often than the app: separate chunks stay cached across releases.
         codeSplitting: {
+          // What every screen runs changes less often than the app: its own chunk stays cached across
+          // releases. Every other library goes with the pages that import it, never into one shared
+          // chunk the first screen would have to load.
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
-            { name: 'vendor', test: /node_modules[\\/]/ },
           ],
         },
       },

@@ -1,4 +1,3 @@
-import './app/antdRender';
 import './app/global.css';
 import { startApp } from './app/bootstrap';
 import { exposeTestHooks } from './app/testHooks';

@@ -1,18 +1,10 @@
-import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
+import { deleteConfigDatabase, storedConfigRecords as storedRecords } from '../test/configRecords';
 import { closeConfigStore, loadConfigModel, openConfigStore, saveConfigModel } from './configStore';
-
-async function storedRecords(): Promise<unknown[]> {
-  const db = new Dexie('default');
-  await db.open();
-  const records: unknown[] = await db.table('ConfigModel').toArray();
-  db.close();
-  return records;
-}
 
 afterEach(async () => {
   closeConfigStore();
-  await Dexie.delete('default');
+  await deleteConfigDatabase();
 });
 
 describe('ConfigStore', () => {
@@ -53,11 +45,21 @@ describe('ConfigStore', () => {
     expect(JSON.stringify(await storedRecords())).not.toContain('tok-live-session-123');
   });
 
-  it('reads a stored record with missing fields as empty texts and false', async () => {
-    const db = new Dexie('default');
-    db.version(1).stores({ ConfigModel: '++id, isAgreement' });
-    await db.table('ConfigModel').add({ channel: 'LMJL001', isAgreement: 0 });
-    db.close();
+  it('reads a record an earlier build stored, with missing fields, as empty texts and false', async () => {
+    // The layout the database had under Dexie: version 10, auto-increment ids, an "isAgreement" index.
+    await new Promise<void>((resolve, reject) => {
+      const opening = indexedDB.open('default', 10);
+      opening.onupgradeneeded = () => {
+        const collection = opening.result.createObjectStore('ConfigModel', {
+          keyPath: 'id',
+          autoIncrement: true,
+        });
+        collection.createIndex('isAgreement', 'isAgreement');
+        collection.add({ channel: 'LMJL001', isAgreement: 0 });
+      };
+      opening.onsuccess = () => resolve(opening.result.close());
+      opening.onerror = () => reject(opening.error ?? new Error('not opened'));
+    });
 
     const record = await loadConfigModel(await openConfigStore());
     expect(record).toMatchObject({ channel: 'LMJL001', oaId: '', deviceId: '', isAgreement: false });

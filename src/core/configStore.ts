@@ -1,5 +1,3 @@
-import { Dexie, type EntityTable } from 'dexie';
-
 /** The one record this device keeps about itself. */
 export interface ConfigModel {
   /** Assigned by the database on the first save. */
@@ -36,27 +34,68 @@ function fromStored(stored: Partial<Record<keyof ConfigModel, unknown>>): Config
   };
 }
 
-type ConfigDatabase = Dexie & { ConfigModel: EntityTable<ConfigModel, 'id'> };
+const DATABASE = 'default';
+const COLLECTION = 'ConfigModel';
+// Earlier builds kept the record through Dexie, which stores its schema version 1 as IndexedDB's 10;
+// opening at the same version reads those databases as they are.
+const DATABASE_VERSION = 10;
 
-/** The local database "default" and its one collection. */
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error(`${COLLECTION} request failed`));
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () =>
+      reject(transaction.error ?? new Error(`${COLLECTION} was not saved`));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(DATABASE, DATABASE_VERSION);
+    opening.onupgradeneeded = () => {
+      const db = opening.result;
+      if (db.objectStoreNames.contains(COLLECTION)) return;
+      // IndexedDB leaves booleans out of an index, so "isAgreement" only keeps the collection's layout.
+      db.createObjectStore(COLLECTION, { keyPath: 'id', autoIncrement: true }).createIndex(
+        'isAgreement',
+        'isAgreement',
+      );
+    };
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error ?? new Error(`database ${DATABASE} did not open`));
+  });
+}
+
+/**
+ * The local database "default" and its one collection, which holds one small record: plain IndexedDB,
+ * so the first screen loads no database library for it.
+ */
 export class ConfigStore {
-  constructor(readonly db: ConfigDatabase) {}
+  constructor(readonly db: IDBDatabase) {}
 
   /** The first record in database order, or a new one saved with the defaults. */
   async loadConfigModel(): Promise<ConfigModel> {
-    const first = await this.db.ConfigModel.orderBy('id').first();
-    if (first) return fromStored(first);
+    const collection = this.db.transaction(COLLECTION, 'readonly').objectStore(COLLECTION);
+    const first = await settle(collection.openCursor());
+    if (first) return fromStored(first.value as Partial<Record<keyof ConfigModel, unknown>>);
     return this.saveConfigModel(newConfigModel());
   }
 
-  /** Saves the whole record; a new record gets the id the database assigned. */
+  /** Saves the whole record once it is on disk; a new record gets the id the database assigned. */
   async saveConfigModel(record: ConfigModel): Promise<ConfigModel> {
     record.token = '';
     const { id, ...fields } = record;
-    const saved = await this.db.transaction('rw', this.db.ConfigModel, () =>
-      id === undefined ? this.db.ConfigModel.add(fields) : this.db.ConfigModel.put({ id, ...fields }),
-    );
-    record.id = saved;
+    const transaction = this.db.transaction(COLLECTION, 'readwrite');
+    const collection = transaction.objectStore(COLLECTION);
+    const saved = settle(id === undefined ? collection.add(fields) : collection.put({ id, ...fields }));
+    await committed(transaction);
+    record.id = (await saved) as number;
     return record;
   }
 }
@@ -66,11 +105,7 @@ let store: ConfigStore | undefined;
 /** Opens (creating when missing) the database and makes it the process-wide store. */
 export async function openConfigStore(): Promise<ConfigStore> {
   if (store) return store;
-  const db = new Dexie('default') as ConfigDatabase;
-  // IndexedDB leaves booleans out of an index, so "isAgreement" only keeps the collection's layout.
-  db.version(1).stores({ ConfigModel: '++id, isAgreement' });
-  await db.open();
-  store = new ConfigStore(db);
+  store = new ConfigStore(await openDatabase());
   return store;
 }
 

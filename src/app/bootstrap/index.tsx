@@ -9,9 +9,9 @@ import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
-import { followDeviceLocale } from '../../core/i18n';
 import { logger } from '../../net/logger';
 import { RootApp } from '../RootApp';
+import { afterStartup } from './afterStartup';
 import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';
 import { FailureScreen } from './FailureScreen';
@@ -44,8 +44,22 @@ export async function prepareApp(): Promise<void> {
   });
 }
 
+/**
+ * What the app needs soon but the first screen does not: the localisation catalogue (no text of the
+ * splash comes from it), antd-mobile's React 19 render shim (only pages use antd-mobile's pop-ups),
+ * and the code of pages the user is likely to open first, so their first slide does not wait for it.
+ */
+async function loadAfterStartup(): Promise<void> {
+  const [l10n] = await Promise.all([
+    import('../../core/i18n'),
+    import('../antdRender'),
+    import('../../shell/browser/BrowserPage'),
+  ]);
+  l10n.followDeviceLocale();
+}
+
 function renderRoot(container: HTMLElement): void {
-  followDeviceLocale();
+  afterStartup(loadAfterStartup);
   createRoot(container, {
     // The boundary that caught the error has reported it; only where it happened is added here.
     onCaughtError: (_error, info) => logger.debug('screen part failed in:', info.componentStack ?? ''),

@@ -1,13 +1,13 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeConfigStore } from '../configStore';
 import { platform } from '../../platform';
+import { deleteConfigDatabase } from '../../test/configRecords';
 import { appConfig, initProductInfo, ProductInfo } from './AppConfig';
 
 afterEach(async () => {
   closeConfigStore();
-  await Dexie.delete('default');
+  await deleteConfigDatabase();
 });
 
 describe('AppConfig', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_TOKEN } from '../../../dev-backend/fixtures/accounts';
-import { configStore, loadConfigModel, openConfigStore, type ConfigModel } from '../../core/configStore';
+import { loadConfigModel, openConfigStore, type ConfigModel } from '../../core/configStore';
 import { saveToken } from '../../account/tokenStore';
 import { UserService } from '../../account/UserService';
 import {
@@ -17,6 +17,7 @@ import {
 import { toastState } from '../../framework/overlay';
 import { ApiException, type ApiClientConfig } from '../../net';
 import { startStandIn } from '../../net/testing/standIn';
+import { clearConfigRecords, storedConfigRecords } from '../../test/configRecords';
 import { platform } from '../../platform';
 import type { AdSimControl } from '../../platform/ad';
 import type { AnalyticsSimControl } from '../../platform/analytics';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   ad.setRegisterFailure(undefined);
   resetCrashReporterStart();
   appConfig().requestRunner.version = '';
-  await configStore().db.ConfigModel.clear();
+  await clearConfigRecords();
   model = await loadConfigModel();
   put(UserService, new UserService());
   put(AppController, new AppController(model));
@@ -117,7 +118,7 @@ function ended(timeline: string[]) {
 }
 
 async function storedRecord() {
-  return configStore().db.ConfigModel.get(model.id);
+  return (await storedConfigRecords()).find((record) => record.id === model.id);
 }
 
 describe('buildAdRegistration', () => {
