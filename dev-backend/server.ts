@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BackendContext, type RouteModule } from './context';
 import { fail } from './envelope';
+import { serveBuild } from './staticFiles';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -16,20 +17,6 @@ export interface ServerOptions {
 }
 
 const REQUIRED_HEADERS = ['channel', 'projectid', 'version', 'authorization'] as const;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-};
 
 async function loadRouteModules(): Promise<RouteModule[]> {
   const folder = path.join(here, 'routes');
@@ -75,18 +62,7 @@ export async function buildServer(
     { prefix: '/api' },
   );
 
-  if (options.staticDir) {
-    const root = path.resolve(options.staticDir);
-    app.get('/*', async (request, reply) => {
-      const urlPath = decodeURIComponent(request.url.split('?')[0]);
-      let file = path.resolve(root, `.${urlPath}`);
-      if (!file.startsWith(root + path.sep) && file !== root) return reply.code(404).send();
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) file = path.join(root, 'index.html');
-      const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
-      return reply.type(type).send(await readFile(file));
-    });
-  }
+  if (options.staticDir) serveBuild(app, options.staticDir);
 
   if (options.scenario) context.reset(options.scenario);
   return { app, context };
