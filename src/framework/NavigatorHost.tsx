@@ -80,6 +80,8 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
   if (!sameEntries(previous, entries)) {
     const gone = previous.filter((e) => !entries.includes(e) && e.kind === 'page');
     setPrevious(entries);
+    // Only entries on the stack are asked about; ids of closed ones would pile up with every page opened.
+    setMounted((ids) => new Set([...ids].filter((id) => entries.some((e) => e.id === id))));
     if (gone.length > 0) {
       const top = entries[entries.length - 1];
       const replaced = !!top && !previous.includes(top);
