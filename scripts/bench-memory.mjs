@@ -7,6 +7,7 @@
 // Usage: npm run bench:memory  (RUNS, CYCLES and CPU_SLOWDOWN change the load; ROUTE measures one
 // location only; CHROMIUM_PATH picks the browser)
 import {
+  BROWSER_LOCATION,
   CPU_SLOWDOWN,
   RUNS,
   agreedDeviceState,
@@ -20,9 +21,7 @@ import {
 
 const BUDGET_PERCENT = 5;
 const CYCLES = Number(process.env.CYCLES ?? 50);
-const LOCATIONS = process.env.ROUTE
-  ? [process.env.ROUTE]
-  : ['/browser?title=帮助中心&url=http://127.0.0.1:9/help', '/ui-kit'];
+const LOCATIONS = process.env.ROUTE ? [process.env.ROUTE] : [BROWSER_LOCATION, '/ui-kit'];
 
 process.env.VITE_PLATFORM = 'sim';
 process.env.VITE_DEV_TOOLS = 'true';

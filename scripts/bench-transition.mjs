@@ -4,6 +4,7 @@
 // Usage: npm run bench:transition  (RUNS, OPENS and CPU_SLOWDOWN change the load; ROUTE measures one
 // location only; CHROMIUM_PATH picks the browser)
 import {
+  BROWSER_LOCATION,
   CPU_SLOWDOWN,
   RUNS,
   agreedDeviceState,
@@ -20,9 +21,7 @@ const BUDGET_MS = 50;
 /** Openings per run: the first, with its code still to load, then ones with the code in memory. */
 const OPENS = Number(process.env.OPENS ?? 3);
 // The in-app browser, and the development showcase, which draws every shared view (the heaviest page).
-const LOCATIONS = process.env.ROUTE
-  ? [process.env.ROUTE]
-  : ['/browser?title=帮助中心&url=http://127.0.0.1:9/help', '/ui-kit'];
+const LOCATIONS = process.env.ROUTE ? [process.env.ROUTE] : [BROWSER_LOCATION, '/ui-kit'];
 
 // The simulated platform and the test hooks, as in the browser tests.
 process.env.VITE_PLATFORM = 'sim';

@@ -183,12 +183,22 @@ export async function mainThreadTasks(browser, page, action) {
     .sort((a, b) => b - a);
 }
 
+/** The in-app browser on a help page of another site, which the benchmarks serve themselves. */
+export const BROWSER_LOCATION = '/browser?title=帮助中心&url=https://help.lumora.example/faq.html';
+
+const HELP_PAGE =
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<h2>帮助中心</h2><p>如何开始创作？</p><p>如何查看我的作品？</p><p>如何联系客服？</p>';
+
 /**
  * A new phone context on a device that has agreed, at the slowed-down CPU, once start-up has ended on
  * its last page (the test hooks must be built in).
  */
 export async function startedApp(browser, origin, storageState) {
   const context = await browser.newContext({ ...PHONE, storageState });
+  await context.route('https://help.lumora.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: HELP_PAGE }),
+  );
   const page = await context.newPage();
   await throttleCpu(page);
   await page.goto(origin);

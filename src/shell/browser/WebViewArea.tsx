@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform';
-import type { WebContent, WebViewHandlers, WebViewSettings } from '../../platform/webView';
+import { TRANSITION_MS } from '../../framework/NavigatorHost';
+import type { WebContent, WebViewHandle, WebViewHandlers, WebViewSettings } from '../../platform/webView';
 import styles from './browser.module.css';
 
 interface WebViewAreaProps {
@@ -18,14 +19,23 @@ export function WebViewArea({ content, settings, handlers }: WebViewAreaProps) {
     latest.current = handlers;
   });
   useEffect(() => {
-    if (!content || !host.current) return;
-    const view = platform.webView.open(host.current, content, settings, {
-      onNavigationRequest: latest.current.onNavigationRequest
-        ? (url) => latest.current.onNavigationRequest?.(url) ?? 'navigate'
-        : undefined,
-      onProgress: (percent) => latest.current.onProgress?.(percent),
-    });
-    return () => view.close();
+    const target = host.current;
+    if (!content || !target) return;
+    let view: WebViewHandle | undefined;
+    // The view opens once the page has slid in: building a frame mid-slide stalls the slide, and a native
+    // view laid over the page would not slide with it.
+    const timer = setTimeout(() => {
+      view = platform.webView.open(target, content, settings, {
+        onNavigationRequest: latest.current.onNavigationRequest
+          ? (url) => latest.current.onNavigationRequest?.(url) ?? 'navigate'
+          : undefined,
+        onProgress: (percent) => latest.current.onProgress?.(percent),
+      });
+    }, TRANSITION_MS);
+    return () => {
+      clearTimeout(timer);
+      view?.close();
+    };
   }, [content, settings]);
   return <div ref={host} className={styles.webArea} data-testid="web-view" />;
 }
