@@ -16,6 +16,8 @@ import { createSimAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
+import { browserPhotoPicker, createSimPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
+import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
 import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
@@ -42,6 +44,10 @@ export interface Platform {
   secureStore: KeyValueStore;
   /** Saving downloads to the gallery; the browser turns them into ordinary downloads. */
   gallery: Gallery;
+  /** Pictures from the album; the browser's file input (scripted answers under `sim`). */
+  photoPicker: PhotoPicker;
+  /** Video playback: the shells' native player, the media element in the browser. */
+  videoEngine: VideoEngine;
   /** The App Store; the browser has none, so a store that only delivers what tests script. */
   purchase: InAppPurchase;
   /** The ad network's SDK; the browser has none, so one that shows our own creative as tests script. */
@@ -80,6 +86,12 @@ export const platform: Platform = {
   preferences: capacitorPreferences,
   secureStore: native ? nativeSecureStore : capacitorPreferences,
   gallery: native ? nativeGallery : createBrowserGallery({ expose: settings.platform === 'sim' }),
+  photoPicker: native
+    ? nativePhotoPicker
+    : settings.platform === 'sim'
+      ? createSimPhotoPicker({ expose: true })
+      : browserPhotoPicker,
+  videoEngine: native ? nativeVideoEngine : browserVideoEngine,
   purchase: native ? nativePurchase : createSimPurchase({ expose: settings.platform === 'sim' }),
   ad: native ? nativeAd : createSimAd({ expose: settings.platform === 'sim' }),
   urlLauncher: native
