@@ -234,7 +234,7 @@ class NativePlayer implements VideoPlayer {
     );
     this.handle = this.id.then((playerId) =>
       VideoNative.addListener('playerEvent', ({ playerId: from, ...event }) => {
-        if (from === playerId) this.emit(event as VideoPlayerEvent);
+        if (from === playerId) this.emit(event);
       }),
     );
   }

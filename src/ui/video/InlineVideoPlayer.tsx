@@ -86,10 +86,8 @@ export const InlineVideoPlayer = observer(function InlineVideoPlayer(props: Inli
         setState((s) => (s?.player === player ? { ...s, failed: true } : s));
       }
     });
-    /* eslint-disable react-hooks/set-state-in-effect -- the player exists exactly as long as this effect */
     setState({ player, initialized: false, failed: false });
     setPlaying(true);
-    /* eslint-enable react-hooks/set-state-in-effect */
     return () => {
       stop();
       detach();
