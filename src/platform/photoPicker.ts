@@ -75,7 +75,9 @@ export interface PhotoPickerSimControl {
 
 type Scripted = { kind: 'pick'; paths: string[] } | { kind: 'cancel' } | { kind: 'deny' };
 
-export function createSimPhotoPicker(options: { expose?: boolean } = {}): PhotoPicker & PhotoPickerSimControl {
+export function createSimPhotoPicker(
+  options: { expose?: boolean } = {},
+): PhotoPicker & PhotoPickerSimControl {
   const answers: Scripted[] = [];
   let opened = 0;
   const picker = {

@@ -250,7 +250,9 @@ class NativePlayer implements VideoPlayer {
   }
 
   attach(host: HTMLElement) {
-    return followFrame(host, (frame) => this.call((playerId) => VideoNative.setFrame({ playerId, ...frame })));
+    return followFrame(host, (frame) =>
+      this.call((playerId) => VideoNative.setFrame({ playerId, ...frame })),
+    );
   }
 
   async play() {

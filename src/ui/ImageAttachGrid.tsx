@@ -98,12 +98,23 @@ export const ImageAttachGrid = observer(function ImageAttachGrid({
             onClick={() => controller.removeAt(index)}
           >
             <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden>
-              <path d="M2.5 2.5 9.5 9.5M9.5 2.5 2.5 9.5" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+              <path
+                d="M2.5 2.5 9.5 9.5M9.5 2.5 2.5 9.5"
+                stroke="#fff"
+                strokeWidth="1.6"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         </div>
       ))}
-      <button type="button" className={`${styles.cell} ${styles.add}`} style={tile} onClick={onAdd} aria-label="添加图片">
+      <button
+        type="button"
+        className={`${styles.cell} ${styles.add}`}
+        style={tile}
+        onClick={onAdd}
+        aria-label="添加图片"
+      >
         {addTile}
       </button>
     </div>

@@ -20,7 +20,9 @@ export function thumbnailOffset(index: number): number {
 
 function Page({ entry }: { entry: HomeEntry }) {
   if (entry.type === 1) {
-    return <AppImage url={entry.url} width="100%" height="100%" fit="cover" borderRadius={0} alt={entry.title} />;
+    return (
+      <AppImage url={entry.url} width="100%" height="100%" fit="cover" borderRadius={0} alt={entry.title} />
+    );
   }
   return (
     <div className={styles.videoPage}>

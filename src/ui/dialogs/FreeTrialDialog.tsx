@@ -24,7 +24,12 @@ export function FreeTrialDialog({ edition, onStart }: FreeTrialDialogProps) {
           <AssetImage path="assets/images/exit_close.png" className={styles.freeTrialCloseIcon} />
         </button>
         <div className={styles.freeTrialVideo}>
-          <InlineVideoPlayer url={edition.videoUrl} withSound fitToVideo coverUrl={settings.freeTrialCoverUrl || undefined} />
+          <InlineVideoPlayer
+            url={edition.videoUrl}
+            withSound
+            fitToVideo
+            coverUrl={settings.freeTrialCoverUrl || undefined}
+          />
         </div>
       </div>
       <div className={styles.freeTrialButton}>

@@ -31,7 +31,12 @@ export function GoPlatformDialog({ edition, orientation, fromForm, onGoOn }: GoP
   const word = useFind(UserService).channelActionWord;
   const portrait = isPortraitExample(orientation);
   return (
-    <DialogCard size="bare" className={styles.goPlatform} titleClassName={styles.goPlatformTitle} title={edition.name}>
+    <DialogCard
+      size="bare"
+      className={styles.goPlatform}
+      titleClassName={styles.goPlatformTitle}
+      title={edition.name}
+    >
       <button type="button" className={styles.goPlatformClose} aria-label="关闭" onClick={() => close()}>
         <AssetImage path="assets/sign/close.png" className={styles.goPlatformCloseIcon} />
       </button>

@@ -59,7 +59,12 @@ const MultiPublishCourseView = observer(function MultiPublishCourseView() {
   const close = useClose();
   const done = controller.done.value;
   return (
-    <DialogCard size="bare" className={styles.course} titleClassName={styles.courseTitle} title="一稿多发,效率翻倍">
+    <DialogCard
+      size="bare"
+      className={styles.course}
+      titleClassName={styles.courseTitle}
+      title="一稿多发,效率翻倍"
+    >
       <p className={styles.courseLine}>
         制作一次视频,可发布抖音,<span className={styles.kuaishou}>快手</span>,
         <span className={styles.wechat}>微信</span>

@@ -89,7 +89,8 @@ const TutorialVideoView = observer(function TutorialVideoView() {
 export const TutorialVideo = defineDialog<TutorialVideoInput, boolean>({
   name: 'tutorial-video',
   view: TutorialVideoView,
-  controllers: (scope, input) => scope.put(TutorialVideoController, new TutorialVideoController(input.notWatched)),
+  controllers: (scope, input) =>
+    scope.put(TutorialVideoController, new TutorialVideoController(input.notWatched)),
   barrierDismissible: false,
   canPop: false,
   barrierColor: DIALOG_BARRIER,

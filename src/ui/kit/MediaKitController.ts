@@ -59,7 +59,10 @@ export const KIT_BANNERS: AdBannerItem[] = [
   banner(BannerType.homeVip, mediaUrl('poster.png'), 'javascript:alert(1)'),
 ];
 
-const KIT_EDITION: Pick<ClipEdition, 'name' | 'videoUrl'> = { name: '专业版解说', videoUrl: KIT_PORTRAIT_VIDEO };
+const KIT_EDITION: Pick<ClipEdition, 'name' | 'videoUrl'> = {
+  name: '专业版解说',
+  videoUrl: KIT_PORTRAIT_VIDEO,
+};
 
 /** The kit's media showcase: the attachment grid's pictures and what the dialogs answered. */
 export class MediaKitController extends Controller {
@@ -76,7 +79,10 @@ export class MediaKitController extends Controller {
 
   async tutorial(skipIfWatched: boolean): Promise<void> {
     const { showTutorialVideo } = await import('../dialogs/TutorialVideoDialog');
-    const answer = await showTutorialVideo({ platform: MotPlatform.dy, videoUrl: KIT_PORTRAIT_VIDEO }, { skipIfWatched });
+    const answer = await showTutorialVideo(
+      { platform: MotPlatform.dy, videoUrl: KIT_PORTRAIT_VIDEO },
+      { skipIfWatched },
+    );
     this.report.value = `教程结果：${answer ? '已看过' : '已跳过'}`;
   }
 

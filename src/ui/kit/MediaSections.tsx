@@ -11,7 +11,13 @@ import { SubmitSuccessCard } from '../SubmitSuccessCard';
 import { sh, sr, sw } from '../units';
 import { InlineVideoPlayer } from '../video/InlineVideoPlayer';
 import { VideoMaterialTile } from '../video/VideoMaterialTile';
-import { KIT_BANNERS, KIT_CAROUSEL, KIT_LANDSCAPE_VIDEO, KIT_PORTRAIT_VIDEO, MediaKitController } from './MediaKitController';
+import {
+  KIT_BANNERS,
+  KIT_CAROUSEL,
+  KIT_LANDSCAPE_VIDEO,
+  KIT_PORTRAIT_VIDEO,
+  MediaKitController,
+} from './MediaKitController';
 import { mediaUrl } from './UiKitController';
 import styles from './UiKitPage.module.css';
 

@@ -76,7 +76,11 @@ export const InlineVideoPlayer = observer(function InlineVideoPlayer(props: Inli
       if (event.type === 'initialized') {
         setState((s) =>
           s?.player === player
-            ? { ...s, initialized: true, videoRatio: fitToVideo ? ratioOf(event.width, event.height) : undefined }
+            ? {
+                ...s,
+                initialized: true,
+                videoRatio: fitToVideo ? ratioOf(event.width, event.height) : undefined,
+              }
             : s,
         );
       } else if (event.type === 'finished') {
@@ -129,7 +133,9 @@ export const InlineVideoPlayer = observer(function InlineVideoPlayer(props: Inli
 
   const ratio = boxRatio(props, state?.videoRatio);
   const frame: CSSProperties =
-    ratio === undefined ? { width: '100%', height: '100%' } : { aspectRatio: String(ratio), width: `min(100cqw, ${ratio * 100}cqh)` };
+    ratio === undefined
+      ? { width: '100%', height: '100%' }
+      : { aspectRatio: String(ratio), width: `min(100cqw, ${ratio * 100}cqh)` };
 
   return (
     <div

@@ -71,7 +71,10 @@ export function VideoMaterialTile({ width, height, url, title, onTap }: VideoMat
   }, []);
   return (
     <div className={styles.tile} style={{ width, height }} onClick={onTap}>
-      <AsyncLoader load={load} builder={(video) => (video === true ? null : <PlayingVideo video={video} />)} />
+      <AsyncLoader
+        load={load}
+        builder={(video) => (video === true ? null : <PlayingVideo video={video} />)}
+      />
       {title !== undefined && hasValue(title) && (
         <div className={styles.titleBand}>
           <span className={styles.title}>{title}</span>
