@@ -4,7 +4,10 @@ import { expect, openRoute, routeStack, test } from './fixtures';
 async function openKit(app: Page) {
   await expect.poll(() => routeStack(app)).not.toEqual([]);
   await openRoute(app, '/ui-kit');
-  const kit = app.locator('[aria-hidden="false"]').last();
+  // The kit's own entry, whatever dialog opens above it.
+  const kit = app
+    .locator('[aria-hidden="false"]')
+    .filter({ has: app.getByRole('heading', { name: '组件一览' }) });
   await expect(kit.getByRole('heading', { name: '组件一览' })).toBeVisible();
   return kit;
 }
@@ -142,7 +145,7 @@ test('the tutorial counts down "10s后可跳过" before "跳过", and a skipped 
   snap,
 }) => {
   const kit = await openKit(app);
-  const report = kit.getByRole('status', { name: '媒体结果' });
+  const report = kit.getByRole('status', { name: '媒体操作' });
   await kit.getByRole('button', { name: '发布教程' }).click();
   const dialog = app.getByRole('dialog', { name: '重要！发布前必看教程！' });
   const skip = dialog.getByRole('button', { name: /跳过/ });
@@ -169,4 +172,96 @@ test('the tutorial counts down "10s后可跳过" before "跳过", and a skipped 
   await kit.getByRole('button', { name: '再看一遍教程' }).click();
   await expect(skip).toHaveText('跳过');
   await expect(skip).toBeEnabled();
+});
+
+test('the banners follow in-app and https links and ignore anything else', async ({ app, snap }) => {
+  const kit = await openKit(app);
+  const ads = section(kit, '广告位');
+  await ads.scrollIntoViewIfNeeded();
+  await snap('media-kit-banners');
+  const rows = ads.locator('[data-layout="row"]');
+  await expect(ads.locator('[data-layout="carousel"]')).toHaveCount(1);
+  await expect(rows).toHaveCount(2);
+  // The member row's second banner links to a script: nothing opens.
+  await rows.nth(1).getByRole('button', { name: '广告' }).nth(1).click();
+  expect(await routeStack(app)).toEqual(['/splash', '/ui-kit']);
+  // The "down" row's one banner sits on the left tile and opens its page.
+  await rows.nth(0).getByRole('button', { name: '广告' }).nth(1).click();
+  expect(await routeStack(app)).toEqual(['/splash', '/ui-kit']);
+  await rows.nth(0).getByRole('button', { name: '广告' }).first().click();
+  await expect.poll(() => routeStack(app)).toEqual(['/splash', '/ui-kit', '/notfound']);
+});
+
+test('the feature dialogs show their texts and videos', async ({ app, snap }) => {
+  const kit = await openKit(app);
+  const report = kit.getByRole('status', { name: '媒体操作' });
+  const dialogs = section(kit, '功能对话框');
+  await dialogs.scrollIntoViewIfNeeded();
+
+  await kit.getByRole('button', { name: '示例（竖屏）' }).click();
+  let dialog = app.getByRole('dialog', { name: '专业版解说' });
+  await expect(dialog.locator('[data-orientation="portrait"]')).toBeVisible();
+  await expect
+    .poll(() => dialog.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  await snap('media-dialog-go-platform-portrait');
+  await dialog.getByRole('button', { name: '去创作' }).click();
+  await expect(report).toHaveText('去创作：专业版解说');
+
+  await kit.getByRole('button', { name: '示例（横屏）' }).click();
+  await expect(dialog.locator('[data-orientation="landscape"]')).toBeVisible();
+  await snap('media-dialog-go-platform-landscape');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await kit.getByRole('button', { name: '首次免费' }).click();
+  dialog = app.getByRole('dialog', { name: '免费试用' });
+  await expect
+    .poll(() => dialog.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  await snap('media-dialog-free-trial');
+  await dialog.getByRole('button', { name: '免费试用' }).click();
+  await expect(report).toHaveText('开始免费试用');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await kit.getByRole('button', { name: '一键同款' }).click();
+  dialog = app.getByRole('dialog', { name: '一键同款' });
+  await expect
+    .poll(() => dialog.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  await snap('media-dialog-same-style');
+  await dialog.getByRole('button', { name: '一键同款' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(report).toHaveText('一键同款：开始创作');
+
+  await kit.getByRole('button', { name: '一稿多发' }).click();
+  dialog = app.getByRole('dialog', { name: '一稿多发,效率翻倍' });
+  const go = dialog.getByRole('button', { name: /立即/ });
+  await expect(go).toHaveText('立即创作(2)');
+  await snap('media-dialog-course');
+  await expect(go).toHaveText('立即创作', { timeout: 4000 });
+  await go.click();
+  await expect(report).toHaveText('一稿多发已关闭');
+
+  await kit.getByRole('button', { name: '安装提示' }).click();
+  dialog = app.getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog.getByText('请安装微信APP参与活动，微信极速版暂不支持该功能哦！')).toBeVisible();
+  await snap('media-dialog-install-tip');
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+
+  await kit.getByRole('button', { name: '该剧已下架' }).click();
+  dialog = app.getByRole('dialog', { name: '该剧已下架' });
+  await expect(dialog.getByText(/^您好，因剧方活动结束或(推广|创作)资源调整/)).toBeVisible();
+  await snap('media-dialog-drama-removed');
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await kit.getByRole('button', { name: '提交成功通知' }).click();
+  const notice = app.getByRole('status').filter({ hasText: 'Ai正在处理您的视频' }).last();
+  await expect(notice).toBeVisible();
+  await app.waitForTimeout(1300);
+  await app.screenshot({ path: 'test-results/screens/media-submit-notice.png' });
+  await notice.click();
+  await expect(notice).toHaveCount(0);
 });

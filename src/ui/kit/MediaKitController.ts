@@ -35,7 +35,7 @@ export const KIT_CAROUSEL: HomeEntry[] = [
     activeIcon: badge(4),
   },
   {
-    url: mediaUrl('strip.png'),
+    url: mediaUrl('badge-2.png'),
     type: 1,
     title: '算力加速',
     content: '会员任务优先处理',
@@ -53,10 +53,10 @@ const banner = (position: BannerType, picture: string, jumpValue?: string): AdBa
 
 export const KIT_BANNERS: AdBannerItem[] = [
   banner(BannerType.homeTop, mediaUrl('poster.png'), 'https://h5.lumora.example/activity/spring.html'),
-  banner(BannerType.homeTop, mediaUrl('strip.png'), '/member-center'),
+  banner(BannerType.homeTop, mediaUrl('badge-1.png'), '/member-center'),
   banner(BannerType.homeDown, mediaUrl('poster.png'), '/check-in'),
-  banner(BannerType.homeVip, mediaUrl('strip.png'), '/member-center'),
-  banner(BannerType.homeVip, mediaUrl('poster.png'), 'javascript:alert(1)'),
+  banner(BannerType.homeVip, mediaUrl('poster.png'), '/member-center'),
+  banner(BannerType.homeVip, mediaUrl('badge-3.png'), 'javascript:alert(1)'),
 ];
 
 const KIT_EDITION: Pick<ClipEdition, 'name' | 'videoUrl'> = {

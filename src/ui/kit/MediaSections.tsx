@@ -122,7 +122,7 @@ export const MediaSections = observer(function MediaSections() {
           </GradientButton>
         </div>
         <SubmitSuccessCard />
-        <div className={styles.mediaReport} role="status" aria-label="媒体结果">
+        <div className={styles.mediaReport} role="status" aria-label="媒体操作">
           {c.report.value}
         </div>
       </Section>
