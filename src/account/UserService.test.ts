@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRoutes, offAllNamed, put, stackEntries, toNamed } from '../framework';
 import { toastState } from '../framework/overlay';
-import { Secret } from '../core/config/secret';
 import { ApiException, type RequestData } from '../net';
 import { startStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
@@ -15,8 +14,6 @@ import { saveToken } from './tokenStore';
 import { UserService } from './UserService';
 
 const keys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: 'wx0000000000000000',
   universalLink: 'lmra://app/',
 };

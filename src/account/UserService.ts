@@ -2,7 +2,6 @@ import { Controller, rx, rxList, until } from '../framework';
 import { fetchProtocolConfigs, type ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/remoteConfig';
 import type { SdkKeys } from '../core/config/AppConfig';
-import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
 import { settings } from '../core/settings';
 import { dismissLoading, onSessionExpired, SessionApiService, showToast, type ApiClientConfig } from '../net';
@@ -27,8 +26,6 @@ const RESTORE_POLL_TICKS = 20;
 const STARTUP_RETRY_MS = 1000;
 
 const emptySdkKeys: SdkKeys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: '',
   universalLink: '',
 };

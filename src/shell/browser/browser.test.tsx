@@ -9,7 +9,7 @@ import {
   stackEntries,
   toNamed,
 } from '../../framework';
-import { createSimUrlLauncher } from '../../platform/urlLauncher';
+import { createSimUrlLauncher } from '../../platform/sim/urlLauncher';
 import { frameSandbox } from '../../platform/webView';
 import { settings } from '../../core/settings';
 import { BrowserController, browserInputs, NO_URL_HTML } from './BrowserController';
@@ -150,17 +150,18 @@ describe('BrowserPage', () => {
 });
 
 describe('frameSandbox', () => {
+  // A remote page may later send its frame to the app's own origin, so none keeps an origin of its own.
   it.each([
     [{ html: '<p>x</p>' }, ''],
     [
       { url: 'https://h5.lumora.example/a' },
-      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     ],
     [
       { url: 'http://127.0.0.1:5173/evil.html' },
       'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     ],
   ])('%j gets %j', (content, sandbox) => {
-    expect(frameSandbox(content, 'http://127.0.0.1:5173')).toBe(sandbox);
+    expect(frameSandbox(content)).toBe(sandbox);
   });
 });

@@ -84,7 +84,7 @@ describe('PrivacyConsentDialog', () => {
   });
 
   it('quits the app on "不同意"', async () => {
-    const exit = vi.spyOn(platform.app, 'exit').mockResolvedValue();
+    const exit = vi.spyOn(platform.app, 'exit').mockResolvedValue(true);
     open();
     await userEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(exit).toHaveBeenCalledOnce();
