@@ -95,15 +95,18 @@ export class UserService extends Controller {
 
   /**
    * Protocol configuration, the WeChat AppID and the mini-program checkout. Retries every second until
-   * the backend answers with all of it: the splash waits here.
+   * the backend answers with all of it: the splash waits here. `onFailure` hears of every failed try
+   * (with the count so far), so the waiting page can say what is wrong.
    */
-  async loadStartupConfig(): Promise<void> {
+  async loadStartupConfig(onFailure?: (error: unknown, failures: number) => void): Promise<void> {
+    let failures = 0;
     while (!this.isClosed) {
       try {
         await this.loadStartupConfigOnce();
         return;
       } catch (error) {
         logger.debug('loadStartupConfig error:', error);
+        onFailure?.(error, ++failures);
         await this.delay(STARTUP_RETRY_MS);
       }
     }
