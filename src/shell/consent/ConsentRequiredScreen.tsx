@@ -15,9 +15,8 @@ export function ConsentRequiredScreen() {
         需要您的同意
       </h2>
       <VerticalGap height={12} />
-      <p className={styles.text}>
-        Lumora 需要您同意《隐私协议》和《用户协议》后才能使用。您可以返回重新阅读，同意后即可开始使用。
-      </p>
+      <p className={styles.text}>Lumora 需要您同意《隐私协议》和《用户协议》后才能使用。</p>
+      <p className={styles.text}>您可以返回重新阅读并选择同意。</p>
       <VerticalGap height={32} />
       <GradientButton width={160} height={44} onPressed={() => close()}>
         返回查看
