@@ -23,11 +23,14 @@ export function backendAddressProblem(apiBaseUrl: string | undefined): string | 
   return undefined;
 }
 
+// Real keys are long; a shorter placeholder ("x", "0") would turn up in any bundle by chance.
+const SHORTEST_SECRET = 8;
+
 /** The secret settings whose values occur in `text`, by name. */
 export function secretsIn(text: string, env: Record<string, string | undefined>): string[] {
   return SECRET_SETTINGS.filter((name) => {
-    const value = env[name]?.trim();
-    return value !== undefined && value !== '' && text.includes(value);
+    const value = env[name]?.trim() ?? '';
+    return value.length >= SHORTEST_SECRET && text.includes(value);
   });
 }
 
