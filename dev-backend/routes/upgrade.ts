@@ -7,13 +7,14 @@ import { PACKAGES, packageBytes, type PackageFixture } from '../fixtures/upgrade
 // The package centre: the newest Android package of a channel, and the package files themselves (served
 // like a CDN, without the API's headers). Scenarios: "upgrade-optional", "upgrade-forced",
 // "upgrade-failure" (the backend reports an error), "upgrade-download-fails" (the file is gone),
-// "upgrade-insecure" (a plain-http address); anything else offers the installed version.
+// "upgrade-insecure" (a plain-http address), "upgrade-hostile-notes" (notes with script); anything else offers the installed version.
 
 const PACKAGE_BY_SCENARIO: Record<string, PackageFixture> = {
   'upgrade-optional': PACKAGES.optional,
   'upgrade-forced': PACKAGES.forced,
   'upgrade-download-fails': PACKAGES.missingFile,
   'upgrade-insecure': PACKAGES.insecure,
+  'upgrade-hostile-notes': PACKAGES.hostileNotes,
 };
 
 const FILES = new Set(

@@ -34,6 +34,10 @@ export function isAllowedPackageUrl(url: string): boolean {
 
 const INSECURE_TEXT = '安装包地址不安全，已停止下载';
 
+function lostConnection(error: unknown): never {
+  throw new Error('安装包下载失败，请检查网络后重试', { cause: error });
+}
+
 function base64Of(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -54,7 +58,7 @@ async function removeOlderPackages(): Promise<void> {
 /** Fetches with no app headers or cookies and writes each chunk to the file as it arrives. */
 async function streamDownload(url: string, name: string, onProgress: DownloadProgressListener) {
   if (!isAllowedPackageUrl(url)) throw new Error(INSECURE_TEXT);
-  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' }).catch(lostConnection);
   if (!isAllowedPackageUrl(response.url || url)) throw new Error(INSECURE_TEXT);
   if (!response.ok || !response.body) throw new Error(`安装包下载失败（${response.status}）`);
   const length = Number(response.headers.get('content-length'));
@@ -65,7 +69,7 @@ async function streamDownload(url: string, name: string, onProgress: DownloadPro
   const reader = response.body.getReader();
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await reader.read().catch(lostConnection);
     if (done) break;
     await Filesystem.appendFile({ path, directory: DIRECTORY, data: base64Of(value) });
     received += value.length;

@@ -1,8 +1,8 @@
 import { UserFacingError } from '../net/UserFacingError';
 import { platform } from '../platform';
 import type { Permissions } from '../platform/permissions';
-import { showDialog } from '../framework';
-import { ConsentDialog } from './dialogs';
+import { defineDialog, inputAsProps, openDialog } from '../framework';
+import { ConsentDialog, type ConsentDialogProps } from './dialogs';
 
 export const STORAGE_EXPLANATION = {
   title: '相册与存储权限使用说明',
@@ -28,15 +28,17 @@ export interface PermissionSteps {
   explain(title: string, text: string): Promise<boolean>;
 }
 
-/**
- * The app's explanation before a system request: true for "同意"; "拒绝" or any other way of closing
- * gives false. A tap outside does not close it.
- */
+/** The explanation before a system request; only its buttons close it. */
+const PermissionConsent = defineDialog<ConsentDialogProps>({
+  name: 'permission-consent',
+  view: inputAsProps(ConsentDialog),
+  barrierDismissible: false,
+});
+
+/** True when the user chose "同意"; "拒绝" or any other way of closing gives false. */
 export async function showConsentDialog(title: string, text: string): Promise<boolean> {
   let agreed = false;
-  await showDialog(() => <ConsentDialog title={title} text={text} onAgree={() => (agreed = true)} />, {
-    barrierDismissible: false,
-  });
+  await openDialog(PermissionConsent, { title, text, onAgree: () => (agreed = true) });
   return agreed;
 }
 

@@ -1,18 +1,11 @@
 import dayjs from 'dayjs';
-import { rx } from '../../framework';
-import {
-  ApiException,
-  DecodeError,
-  errorHandler,
-  logger,
-  runGuarded,
-  showToast,
-  type ApiService,
-} from '../../net';
+import { rx, showToast } from '../../framework';
+import { ApiException, DecodeError, errorHandler, logger, runGuarded, type ApiService } from '../../net';
 import { platform } from '../../platform';
 import type { PackageInstaller } from '../../platform/packageInstaller';
 import { PrefKeys, readPrefString, writePrefString } from '../../core/preferences';
 import { appConfig } from '../../core/config/AppConfig';
+import type { UpgradeCheckOptions } from '../../core/upgrade';
 import { EMPTY_UPGRADE_INFO, toUpgradeInfo, type UpgradeInfo } from './upgradeInfo';
 import { fetchLatestPackage } from './upgradeApi';
 
@@ -22,11 +15,6 @@ export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
 export const LATEST_TEXT = '已经是最新版本了';
 const CHECK_FAILED_TEXT = '检查更新失败，请稍后重试';
-
-export interface UpgradeCheckOptions {
-  showLatestToast?: boolean;
-  dailyOnly?: boolean;
-}
 
 /** What the controller needs from around it; tests hand in their own. */
 export interface UpgradeDeps {
