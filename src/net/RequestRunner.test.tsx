@@ -49,7 +49,7 @@ describe('runGuarded', () => {
   });
 
   it('toasts an ApiException without a message as the empty text and hides the spinner', async () => {
-    act(() => showLoading());
+    act(() => showSpinner());
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await guarded(new ApiException('envelope', '', undefined));
     expect(toast()).toBe('');

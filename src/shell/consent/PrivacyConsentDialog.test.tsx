@@ -19,7 +19,10 @@ function open(onAgree: (close: () => void) => unknown = () => {}) {
 }
 
 beforeEach(() => {
-  setUpRoutes(testPage('/splash', { view: () => <div>启动页</div> }), testPage('/browser', { view: () => <div>浏览器</div> }));
+  setUpRoutes(
+    testPage('/splash', { view: () => <div>启动页</div> }),
+    testPage('/browser', { view: () => <div>浏览器</div> }),
+  );
   render(<NavigatorHost />);
 });
 

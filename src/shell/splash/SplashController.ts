@@ -9,7 +9,12 @@ import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig } from '../../core/config/AppConfig';
-import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../../core/config/sdkReports';
+import {
+  initAnalytics,
+  reportAppStart,
+  reportPayFinished,
+  reportRegister,
+} from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
 import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
 import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';

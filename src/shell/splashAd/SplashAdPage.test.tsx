@@ -14,7 +14,10 @@ const stack = () => stackEntries().map((e) => (e.kind === 'page' ? e.name : e.ki
 beforeEach(() => {
   vi.useFakeTimers();
   put(AppController, new AppController());
-  setUpRoutes(testPage('/splash', { view: () => <div>启动页</div> }), testPage('/home', { view: () => <div>首页</div> }));
+  setUpRoutes(
+    testPage('/splash', { view: () => <div>启动页</div> }),
+    testPage('/home', { view: () => <div>首页</div> }),
+  );
   render(<NavigatorHost />);
 });
 

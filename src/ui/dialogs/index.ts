@@ -1,4 +1,9 @@
-export { MessageConfirm, MessageConfirmDialog, showMessageConfirm, type MessageConfirmDialogProps } from './MessageConfirmDialog';
+export {
+  MessageConfirm,
+  MessageConfirmDialog,
+  showMessageConfirm,
+  type MessageConfirmDialogProps,
+} from './MessageConfirmDialog';
 export { ContentConfirm, ContentConfirmDialog, type ContentConfirmDialogProps } from './ContentConfirmDialog';
 export { Notice, NoticeDialog, type NoticeDialogProps } from './NoticeDialog';
 export { Consent, ConsentDialog, type ConsentDialogProps } from './ConsentDialog';
