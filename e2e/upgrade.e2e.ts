@@ -71,6 +71,22 @@ test.describe('an optional update', () => {
     await expect(dialog.getByText('下载中，请稍后')).toBeHidden();
   });
 
+  test('refusing the install permission explains where to grant it', async ({ app }) => {
+    await openNotFound(app);
+    await tryUpdate(app);
+    await upgradeDialog(app).getByRole('button', { name: '立即更新' }).click();
+    await app
+      .getByRole('dialog', { name: '应用安装权限使用说明' })
+      .getByRole('button', { name: '拒绝' })
+      .click();
+    const noPermission = app.getByRole('dialog', { name: '没有权限' });
+    await expect(noPermission.getByText('请到设置中打开权限')).toBeVisible();
+    await noPermission.getByRole('button', { name: '取消' }).click();
+    await expect(upgradeDialog(app).getByRole('button', { name: '立即更新' })).toBeVisible();
+    expect(await handedPackages(app)).toEqual([]);
+    expect(await permissionRequests(app)).toEqual([]);
+  });
+
   test('a link in the notes opens outside the app and the dialog stays', async ({ app }) => {
     await openNotFound(app);
     await tryUpdate(app);

@@ -115,6 +115,12 @@ describe('checkForUpgrade', () => {
     expect(h.toasts).toEqual(toasts);
   });
 
+  it('two quick calls run one check', async () => {
+    const h = harness('default');
+    await Promise.all([h.controller.checkForUpgrade(), h.controller.checkForUpgrade()]);
+    expect(h.toasts).toEqual([LATEST_TEXT]);
+  });
+
   it('a malformed version counts as a failed check', async () => {
     const h = harness('upgrade-optional', { installedVersion: async () => '1.0.0-beta' });
     await h.controller.checkForUpgrade();
