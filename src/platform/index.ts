@@ -17,6 +17,8 @@ import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
+import { browserPermissions, nativePermissions, type Permissions } from './permissions';
 import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
 import { createSimPlatform } from './sim';
@@ -51,6 +53,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** Remote pages, never in the app's own web view: a native view in the shells, a sandboxed frame here. */
   webView: WebViewHost;
+  /** Android runtime permissions; a plain browser has none to ask for, the simulation plays a device. */
+  permissions: Permissions;
+  /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
+  installer: PackageInstaller;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -79,6 +85,8 @@ const nativePlatform: Platform = {
   ad: nativeAd,
   urlLauncher: nativeUrlLauncher,
   webView: nativeWebView,
+  permissions: nativePermissions,
+  installer: nativePackageInstaller,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -101,6 +109,8 @@ function webPlatform(): Platform {
     ad: browserAd,
     urlLauncher: browserUrlLauncher,
     webView: browserWebView,
+    permissions: browserPermissions,
+    installer: browserPackageInstaller,
   };
 }
 

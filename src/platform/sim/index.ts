@@ -7,6 +7,8 @@ import { createSimAttributionPlugin } from './attribution';
 import { createSimCrashReporter } from './crashReporter';
 import { createSimDeviceInfo } from './deviceInfo';
 import { createSimGallery } from './gallery';
+import { createSimPackageInstaller } from './packageInstaller';
+import { createSimPermissions } from './permissions';
 import { createSimPurchase } from './purchase';
 import { createSimUrlLauncher } from './urlLauncher';
 import { createSimWebView } from './webView';
@@ -30,5 +32,7 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     ad: createSimAd(expose),
     urlLauncher: createSimUrlLauncher(expose),
     webView: createSimWebView(expose),
+    permissions: createSimPermissions(expose),
+    installer: createSimPackageInstaller(expose),
   };
 }
