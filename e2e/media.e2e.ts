@@ -12,6 +12,13 @@ async function openKit(app: Page) {
   return kit;
 }
 
+interface SimWindow {
+  lumoraSim: {
+    photoPicker: { pickNext(paths: string[]): void; denyNext(): void; openings(): number };
+    permissions: { script(next: { granted?: Record<string, boolean> }): void };
+  };
+}
+
 const section = (kit: Locator, name: string) => kit.getByRole('region', { name, exact: true });
 
 /** Whether the kit's first inline player's video element is running. */
@@ -85,7 +92,7 @@ test('the attachment grid adds picked pictures and the add tile moves after four
   const addTile = grid.getByRole('button', { name: '添加图片' });
   const place = async () => {
     const [box, tile] = [await grid.boundingBox(), await addTile.boundingBox()];
-    const cell = (tile!.width + 5) / 1;
+    const cell = tile!.width + 5;
     return {
       column: Math.round((tile!.x - box!.x - 5) / cell),
       row: Math.round((tile!.y - box!.y - 5) / cell),
@@ -93,13 +100,16 @@ test('the attachment grid adds picked pictures and the add tile moves after four
   };
   expect(await place()).toEqual({ column: 0, row: 0 });
 
+  // The first pick explains the storage permission; "同意" lets the system grant it, then the picker opens.
   const picks = ['poster.png', 'badge-1.png', 'badge-2.png', 'badge-3.png'].map((n) => `/api/media/${n}`);
-  await app.evaluate((paths) => {
-    (
-      window as unknown as { lumoraSim: { photoPicker: { pickNext(p: string[]): void } } }
-    ).lumoraSim.photoPicker.pickNext(paths);
-  }, picks);
+  await app.evaluate(
+    (paths) => (window as unknown as SimWindow).lumoraSim.photoPicker.pickNext(paths),
+    picks,
+  );
   await addTile.click();
+  const consent = app.getByRole('dialog', { name: '相册与存储权限使用说明' });
+  await expect(consent).toBeVisible();
+  await consent.getByRole('button', { name: '同意' }).click();
   await expect(grid.getByRole('listitem')).toHaveCount(4);
   expect(
     await grid.getByRole('listitem').evaluateAll((items) => items.map((i) => i.getAttribute('data-path'))),
@@ -114,30 +124,28 @@ test('the attachment grid adds picked pictures and the add tile moves after four
   expect(await place()).toEqual({ column: 0, row: 1 });
 
   // A refused album access asks the user to grant it in the settings; nothing is added.
-  await app.evaluate(() => {
-    (
-      window as unknown as { lumoraSim: { photoPicker: { denyNext(): void } } }
-    ).lumoraSim.photoPicker.denyNext();
-  });
+  await app.evaluate(() => (window as unknown as SimWindow).lumoraSim.photoPicker.denyNext());
   await addTile.click();
-  const dialog = app.getByRole('dialog', { name: '没有权限' });
-  await expect(dialog.getByText('请到设置中打开权限')).toBeVisible();
+  const denied = app.getByRole('dialog', { name: '没有权限' });
+  await expect(denied.getByText('请到设置中打开权限')).toBeVisible();
   await snap('media-kit-attach-denied');
-  await dialog.getByRole('button', { name: '取消' }).click();
+  await denied.getByRole('button', { name: '取消' }).click();
   await expect(grid.getByRole('listitem')).toHaveCount(3);
 
-  // A refused storage step never opens the picker.
-  await attach.getByText('拒绝存储权限').click();
+  // A refused explanation never opens the picker.
+  await app.evaluate(() =>
+    (window as unknown as SimWindow).lumoraSim.permissions.script({
+      granted: { photos: false, videos: false },
+    }),
+  );
   const openings = () =>
-    app.evaluate(() =>
-      (
-        window as unknown as { lumoraSim: { photoPicker: { openings(): number } } }
-      ).lumoraSim.photoPicker.openings(),
-    );
+    app.evaluate(() => (window as unknown as SimWindow).lumoraSim.photoPicker.openings());
   const before = await openings();
   await addTile.click();
-  await expect(app.getByRole('dialog', { name: '没有权限' })).toBeVisible();
+  await consent.getByRole('button', { name: '拒绝' }).click();
+  await expect(denied).toBeVisible();
   expect(await openings()).toBe(before);
+  await expect(grid.getByRole('listitem')).toHaveCount(3);
 });
 
 test('the tutorial counts down "10s后可跳过" before "跳过", and a skipped one does not show again', async ({

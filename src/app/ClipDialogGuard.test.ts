@@ -27,12 +27,9 @@ describe('ClipDialogGuard', () => {
     });
   });
 
-  it.each(['break=1', 'free=1', 'id=5&free=x'])(
-    'lets %s through',
-    (name) => {
-      expect(new ClipDialogGuard().redirect(request(name))).toBeUndefined();
-    },
-  );
+  it.each(['break=1', 'free=1', 'id=5&free=x'])('lets %s through', (name) => {
+    expect(new ClipDialogGuard().redirect(request(name))).toBeUndefined();
+  });
 
   it.each([0, 2, 3])('never redirects with edition %i remembered', (edition) => {
     app.clipType.value = edition;

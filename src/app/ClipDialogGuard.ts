@@ -9,7 +9,8 @@ export class ClipDialogGuard implements RouteMiddleware {
     const given = (input ?? {}) as Record<string, unknown>;
     const breakFlag = given.break ?? '0';
     const free = given.free ?? '';
-    if (clipType < 0 && breakFlag === '0' && free === '') return { route: Routes.clipDialog, input: { ...given } };
+    if (clipType < 0 && breakFlag === '0' && free === '')
+      return { route: Routes.clipDialog, input: { ...given } };
     return undefined;
   }
 }

@@ -20,7 +20,6 @@ import styles from './RootApp.module.css';
 
 export const APP_TITLE = 'Lumora';
 
-
 let started = false;
 
 /** Registers the route table once and opens the first route. */

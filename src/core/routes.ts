@@ -25,7 +25,10 @@ export interface HomeInput {
  */
 export const Routes = {
   splash: route('/splash'),
-  home: route<HomeInput | undefined>('/home', (q) => ({ index: queryInt(q, 'index'), tab: queryInt(q, 'tab') })),
+  home: route<HomeInput | undefined>('/home', (q) => ({
+    index: queryInt(q, 'index'),
+    tab: queryInt(q, 'tab'),
+  })),
   browser: route<BrowserInput>('/browser', (q) => ({ url: q.url ?? '', title: q.title ?? '' })),
   splashAd: route('/splash-ad'),
   notFound: route('/notfound'),

@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpRoutes, testPage } from '../test/routes';
 import { Controller } from './Controller';
 import { useFind, useInput } from './hooks';
-import { closeEntry, currentRoute, defineDialog, open, openDialog, stackEntries, userBack } from './navigator';
+import {
+  closeEntry,
+  currentRoute,
+  defineDialog,
+  open,
+  openDialog,
+  stackEntries,
+  userBack,
+} from './navigator';
 import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
 
 const pageA = testPage('/a', { view: () => <p>page A</p> });

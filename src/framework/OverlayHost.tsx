@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { dismissLoading, loadingState, overlaySettings, snackQueue, SNACKBAR_MS, toastState } from './overlay';
+import {
+  dismissLoading,
+  loadingState,
+  overlaySettings,
+  snackQueue,
+  SNACKBAR_MS,
+  toastState,
+} from './overlay';
 import styles from './OverlayHost.module.css';
 import snackStyles from './Snackbar.module.css';
 

@@ -29,9 +29,12 @@ export function useInput<I>(): I {
  */
 export function useClose<R = void>(): (result?: R) => void {
   const entry = useContext(EntryContext);
-  return useCallback((result?: R) => {
-    if (entry) closeEntry(entry, result);
-  }, [entry]);
+  return useCallback(
+    (result?: R) => {
+      if (entry) closeEntry(entry, result);
+    },
+    [entry],
+  );
 }
 
 /** Lets the page or dialog decide whether the user's back closes it. */

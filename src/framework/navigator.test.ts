@@ -139,7 +139,9 @@ describe('navigator', () => {
 
   it('lets a dialog or page refuse the user back, but not its own close', async () => {
     setup();
-    const pinned = openDialog(defineDialog<void, boolean>({ name: 'pinned', view: () => null, canPop: false }));
+    const pinned = openDialog(
+      defineDialog<void, boolean>({ name: 'pinned', view: () => null, canPop: false }),
+    );
     expect(await userBack()).toBe(false);
     expect(names()).toEqual(['/home', 'dialog']);
     closeEntry(stackEntries()[1], true);

@@ -13,7 +13,10 @@ export interface Route<I = void, R = unknown> {
   readonly result?: R;
 }
 
-export function route<I = void, R = unknown>(name: string, fromQuery?: (query: RouteQuery) => I): Route<I, R> {
+export function route<I = void, R = unknown>(
+  name: string,
+  fromQuery?: (query: RouteQuery) => I,
+): Route<I, R> {
   return { name, fromQuery };
 }
 
@@ -30,7 +33,10 @@ export type ControllerFactory<I, R> = (scope: Scope, input: I, entry: EntryHandl
 export interface RouteMiddleware {
   /** Returns another route to open instead, or nothing to let the requested one open. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  redirect(request: { name: string; input: unknown }): { route: Route<any, any>; input?: unknown } | undefined;
+  redirect(request: {
+    name: string;
+    input: unknown;
+  }): { route: Route<any, any>; input?: unknown } | undefined;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,12 +75,19 @@ interface OverlayDeclaration<I, R> extends OverlayOptions {
 
 export function definePage<I, R>(
   route: Route<I, R>,
-  declaration: { view: ComponentType; controllers?: ControllerFactory<I, R>; middlewares?: RouteMiddleware[] },
+  declaration: {
+    view: ComponentType;
+    controllers?: ControllerFactory<I, R>;
+    middlewares?: RouteMiddleware[];
+  },
 ): PageDefinition<I, R> {
   return { kind: 'page', route, ...declaration };
 }
 
-function defineOverlay<I, R>(kind: 'dialog' | 'sheet', declaration: OverlayDeclaration<I, R>): OverlayDefinition<I, R> {
+function defineOverlay<I, R>(
+  kind: 'dialog' | 'sheet',
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
   const { name, view, controllers, ...options } = declaration;
   return {
     kind,
@@ -90,12 +103,16 @@ function defineOverlay<I, R>(kind: 'dialog' | 'sheet', declaration: OverlayDecla
 }
 
 /** A dialog: a view drawn over the page, closed with a result of type R. */
-export function defineDialog<I = void, R = void>(declaration: OverlayDeclaration<I, R>): OverlayDefinition<I, R> {
+export function defineDialog<I = void, R = void>(
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
   return defineOverlay('dialog', declaration);
 }
 
 /** A bottom sheet, declared and opened as a dialog is. */
-export function defineSheet<I = void, R = void>(declaration: OverlayDeclaration<I, R>): OverlayDefinition<I, R> {
+export function defineSheet<I = void, R = void>(
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
   return defineOverlay('sheet', declaration);
 }
 
@@ -202,7 +219,13 @@ function buildPage(name: string, input: unknown): { entry: PageEntry; done: Prom
   }
   const shown = definition === notFound ? NOT_FOUND_ROUTE : name;
   return makeEntry<PageEntry>(
-    { kind: 'page', name: shown, requested: name, input: definition === notFound ? undefined : input, definition },
+    {
+      kind: 'page',
+      name: shown,
+      requested: name,
+      input: definition === notFound ? undefined : input,
+      definition,
+    },
     definition.controllers,
   );
 }
@@ -268,7 +291,9 @@ export function openLink(location: string): Promise<unknown> {
 /** Closes entries from the top until the top-most one is a page of `target` (or the predicate holds). */
 export function popUntil(target: Route<unknown, unknown> | ((entry: StackEntry) => boolean)): void {
   const holds =
-    typeof target === 'function' ? target : (entry: StackEntry) => entry.kind === 'page' && entry.name === target.name;
+    typeof target === 'function'
+      ? target
+      : (entry: StackEntry) => entry.kind === 'page' && entry.name === target.name;
   const items = [...stack.items];
   let keep = items.length;
   while (keep > 1 && !holds(items[keep - 1])) keep--;
@@ -310,7 +335,10 @@ export async function userBack(): Promise<boolean> {
 type OverlayArgs<I> = undefined extends I ? [input?: I] : [input: I];
 
 /** Shows a declared dialog or sheet; resolves with what it is closed with (undefined after back). */
-export function openDialog<I, R>(definition: OverlayDefinition<I, R>, ...[input]: OverlayArgs<I>): Promise<R | undefined> {
+export function openDialog<I, R>(
+  definition: OverlayDefinition<I, R>,
+  ...[input]: OverlayArgs<I>
+): Promise<R | undefined> {
   const { entry, done } = makeEntry<OverlayEntry>(
     { kind: definition.kind, name: definition.name, input, definition },
     definition.controllers as ControllerFactory<unknown, unknown> | undefined,

@@ -1,5 +1,4 @@
 import { Camera } from '@capacitor/camera';
-import { exposeSimControl } from './simControls';
 
 /** One picture the user picked. */
 export interface PickedImage {
@@ -40,7 +39,7 @@ export const nativePhotoPicker = {
 } satisfies PhotoPicker;
 
 /** A file input for images; the browser tells a cancelled choice with its "cancel" event. */
-function pickWithFileInput(): Promise<PickedImage[] | undefined> {
+export function pickWithFileInput(): Promise<PickedImage[] | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -71,29 +70,4 @@ export interface PhotoPickerSimControl {
   denyNext(): void;
   /** How often the picker has been opened. */
   openings(): number;
-}
-
-type Scripted = { kind: 'pick'; paths: string[] } | { kind: 'cancel' } | { kind: 'deny' };
-
-export function createSimPhotoPicker(
-  options: { expose?: boolean } = {},
-): PhotoPicker & PhotoPickerSimControl {
-  const answers: Scripted[] = [];
-  let opened = 0;
-  const picker = {
-    async pickImages() {
-      opened++;
-      const next = answers.shift();
-      if (!next) return pickWithFileInput();
-      if (next.kind === 'deny') throw new PhotoAccessError('User denied access to photos');
-      if (next.kind === 'cancel') return undefined;
-      return next.paths.map((path) => ({ path }));
-    },
-    pickNext: (paths: string[]) => void answers.push({ kind: 'pick', paths: [...paths] }),
-    cancelNext: () => void answers.push({ kind: 'cancel' }),
-    denyNext: () => void answers.push({ kind: 'deny' }),
-    openings: () => opened,
-  } satisfies PhotoPicker & PhotoPickerSimControl;
-  if (options.expose) exposeSimControl('photoPicker', picker);
-  return picker;
 }

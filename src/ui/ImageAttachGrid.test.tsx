@@ -2,14 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, stackEntries } from '../framework';
-import { UserFacingError } from '../net';
 import { platform } from '../platform';
 import { PhotoAccessError, type PickedImage } from '../platform/photoPicker';
+import { createSimPermissions } from '../platform/sim/permissions';
 import { setUpRoutes, testPage } from '../test/routes';
 import { ImageAttachGrid, ImageAttachGridController, pickAttachImages } from './ImageAttachGrid';
+import type { PermissionSteps } from './permissions';
 
 let grid: ImageAttachGridController;
-let granted: () => Promise<void>;
+let steps: PermissionSteps;
+
+/** An Android 14 phone on which photos and videos are granted, or on which the user refuses the explanation. */
+function phone(granted: boolean): PermissionSteps {
+  const permissions = createSimPermissions({ setup: { granted: { photos: granted, videos: granted } } });
+  return { permissions, explain: async () => false };
+}
 
 function Form() {
   return (
@@ -18,14 +25,14 @@ function Form() {
       tileColor="#1F2227"
       tileRadius="8px"
       addTile={<span>选择照片</span>}
-      onAdd={() => void pickAttachImages(grid, granted)}
+      onAdd={() => void pickAttachImages(grid, steps)}
     />
   );
 }
 
 beforeEach(() => {
   grid = new ImageAttachGridController();
-  granted = async () => {};
+  steps = phone(true);
   setUpRoutes(testPage('/report', { view: Form }));
   render(<NavigatorHost />);
 });
@@ -71,12 +78,12 @@ describe('ImageAttachGrid', () => {
   });
 
   it.each([
-    ['the storage step is refused', new UserFacingError('用户拒绝存储授权'), undefined, 0],
-    ['the album refuses access', undefined, new PhotoAccessError('User denied access to photos'), 1],
+    ['the storage explanation is refused', false, undefined, 0],
+    ['the album refuses access', true, new PhotoAccessError('User denied access to photos'), 1],
   ])(
     'asks for the permission in the settings when %s; nothing is added',
-    async (_name, refusal, pickerError, openings) => {
-      if (refusal) granted = () => Promise.reject(refusal);
+    async (_name, granted, pickerError, openings) => {
+      steps = phone(granted);
       const picker = answer(pickerError ?? picks('a'));
       await add();
       const dialog = await screen.findByRole('dialog', { name: '没有权限' });

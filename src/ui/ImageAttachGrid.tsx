@@ -7,6 +7,7 @@ import type { PickedImage } from '../platform/photoPicker';
 import { AppImage } from './AppImage';
 import { showMessageConfirm } from './dialogs';
 import styles from './ImageAttachGrid.module.css';
+import { requestStoragePermission, type PermissionSteps } from './permissions';
 
 /** One picked picture: its path on the device, and its data where no path can be read again (browser). */
 export interface AttachedImage {
@@ -51,12 +52,9 @@ export function runFilePicker(consumer: (picked: PickedImage[]) => void): Promis
  * The add action of a form's grid: the storage permission step first (a refusal ends in the runner's
  * "没有权限" dialog), then the picker.
  */
-export function pickAttachImages(
-  grid: ImageAttachGridController,
-  requestStoragePermission: () => Promise<void>,
-): Promise<void> {
+export function pickAttachImages(grid: ImageAttachGridController, steps?: PermissionSteps): Promise<void> {
   return runGuarded(async () => {
-    await requestStoragePermission();
+    await requestStoragePermission({}, steps);
     await runFilePicker((picked) => addPickedImages(grid, picked));
   });
 }

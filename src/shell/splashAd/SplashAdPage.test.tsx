@@ -14,7 +14,10 @@ const stack = () => stackEntries().map((e) => (e.kind === 'page' ? e.name : e.ki
 beforeEach(() => {
   vi.useFakeTimers();
   put(AppController, new AppController());
-  setUpRoutes(testPage('/splash', { view: () => <div>启动页</div> }), testPage('/home', { view: () => <div>首页</div> }));
+  setUpRoutes(
+    testPage('/splash', { view: () => <div>启动页</div> }),
+    testPage('/home', { view: () => <div>首页</div> }),
+  );
   render(<NavigatorHost />);
 });
 
@@ -77,6 +80,23 @@ describe('SplashAdController', () => {
     act(() => c.onAdEvent({ type: 'timeout' }));
     expect(stackEntries()).toEqual([home]);
     expect(c.adDone).toBe(true);
+  });
+
+  it('goes home once even where "/home" shows another page (here: the not-found page)', () => {
+    setUpRoutes(testPage('/splash'));
+    const c = new SplashAdController();
+    act(() => c.onAdEvent({ type: 'failed', error: 'no fill' }));
+    const [home] = stackEntries();
+    act(() => c.onAdEvent({ type: 'timeout' }));
+    act(() => c.onAdEvent({ type: 'finished' }));
+    expect(stackEntries()).toEqual([home]);
+  });
+
+  it('does nothing once its page has closed', () => {
+    const c = new SplashAdController();
+    c.close();
+    act(() => c.onAdEvent({ type: 'finished' }));
+    expect(stack()).toEqual(['/splash']);
   });
 
   it('marks the ad done once it shows, and does nothing on a click', () => {

@@ -18,6 +18,7 @@ export function DialogCard({
 }: {
   title: ReactNode;
   size: DialogCardSize;
+  /** A dialog's own look on top of the shared card (its own background, width or padding). */
   className?: string;
   titleClassName?: string;
   hideTitle?: boolean;

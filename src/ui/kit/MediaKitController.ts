@@ -1,7 +1,6 @@
 import { Controller, openDialog, rx } from '../../framework';
 import { BANNER_TYPE_CODES, BannerType, MotPlatform } from '../../core/enums';
 import type { ClipEdition, HomeEntry } from '../../core/remoteConfig/remoteRecords';
-import { UserFacingError } from '../../net';
 import type { AdBannerItem } from '../banners/bannerLayout';
 import { DramaRemoved, InstallAppTip } from '../dialogs';
 import { assetUrl } from '../helpers';
@@ -68,13 +67,8 @@ const KIT_EDITION: Pick<ClipEdition, 'name' | 'videoUrl'> = {
 export class MediaKitController extends Controller {
   readonly grid = new ImageAttachGridController();
   readonly report = rx('');
-  /** The kit's stand-in for the storage step: the browser has no storage permission to ask for. */
-  readonly storageRefused = rx(false);
-
   addPictures(): Promise<void> {
-    return pickAttachImages(this.grid, async () => {
-      if (this.storageRefused.value) throw new UserFacingError('用户拒绝存储授权');
-    });
+    return pickAttachImages(this.grid);
   }
 
   async tutorial(skipIfWatched: boolean): Promise<void> {

@@ -77,14 +77,6 @@ export const MediaSections = observer(function MediaSections() {
             </div>
           }
         />
-        <label className={styles.caption}>
-          <input
-            type="checkbox"
-            checked={c.storageRefused.value}
-            onChange={(event) => (c.storageRefused.value = event.target.checked)}
-          />
-          拒绝存储权限
-        </label>
         <div className={styles.caption}>已选 {c.grid.images.length} 张</div>
       </Section>
 
