@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, open, userBack } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { boxRatio, InlineVideoPlayer, ratioOf } from './InlineVideoPlayer';
 import { fakeVideoEngine, fakeVisibility, type FakePlayer } from './testing';
 import { VideoMaterialTile } from './VideoMaterialTile';
@@ -133,6 +135,31 @@ describe('InlineVideoPlayer', () => {
     unmount();
     expect(players[0].released).toBe(true);
     expect(players[0].host).toBeUndefined();
+  });
+});
+
+describe('InlineVideoPlayer on a page', () => {
+  it('pauses while another page lies over its page and is released when its page closes', async () => {
+    const player = testPage('/player-page', { view: () => <InlineVideoPlayer url={URL} /> });
+    const cover = testPage('/cover-page');
+    setUpRoutes(testPage('/home'), player, cover);
+    render(<NavigatorHost />);
+    act(() => void open(player.route));
+    await flush();
+    act(() => visibility.show(1));
+    await flush();
+    const [video] = players;
+    expect(video.playing).toBe(true);
+    act(() => void open(cover.route));
+    await flush();
+    expect(video.playing).toBe(false);
+    await act(() => userBack());
+    await flush();
+    expect(video.playing).toBe(true);
+    await act(() => userBack());
+    expect(video.playing).toBe(false);
+    // The page leaves after its slide; its player goes with it.
+    await waitFor(() => expect(video.released).toBe(true));
   });
 });
 
