@@ -1,6 +1,13 @@
 import { hasPage, type PageDefinition } from '../framework';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import {
+  AboutPageRoute,
+  AboutUsPageRoute,
+  AlgorithmFilingPageRoute,
+  DeleteAccountPageRoute,
+  SettingsPageRoute,
+} from '../shell/account/route';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
@@ -15,6 +22,11 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
+    SettingsPageRoute,
+    AboutPageRoute,
+    AboutUsPageRoute,
+    DeleteAccountPageRoute,
+    AlgorithmFilingPageRoute,
     ...(settings.devTools ? [UiKitPageRoute] : []),
   ];
 }

@@ -15,6 +15,7 @@ import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statu
 import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
+import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
@@ -63,6 +64,8 @@ export interface Platform {
   permissions: Permissions;
   /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
   installer: PackageInstaller;
+  /** The app's temporary directory (caches); the browser's own file storage on the web. */
+  temporaryFiles: TemporaryFiles;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -95,6 +98,7 @@ const nativePlatform: Platform = {
   webView: nativeWebView,
   permissions: nativePermissions,
   installer: nativePackageInstaller,
+  temporaryFiles: capacitorTemporaryFiles,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -121,6 +125,7 @@ function webPlatform(): Platform {
     webView: browserWebView,
     permissions: browserPermissions,
     installer: browserPackageInstaller,
+    temporaryFiles: capacitorTemporaryFiles,
   };
 }
 

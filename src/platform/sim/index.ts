@@ -6,6 +6,7 @@ import { createSimAppShell } from './appShell';
 import { createSimAttributionPlugin } from './attribution';
 import { createSimCrashReporter } from './crashReporter';
 import { createSimDeviceInfo } from './deviceInfo';
+import { createSimTemporaryFiles } from './files';
 import { createSimGallery } from './gallery';
 import { createSimPackageInstaller } from './packageInstaller';
 import { createSimPermissions } from './permissions';
@@ -36,5 +37,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     webView: createSimWebView(expose),
     permissions: createSimPermissions(expose),
     installer: createSimPackageInstaller(expose),
+    temporaryFiles: createSimTemporaryFiles(expose),
   };
 }

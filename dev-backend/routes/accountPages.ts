@@ -1,0 +1,52 @@
+import { commonHeaders, type RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import {
+  accountCredentials,
+  DELETE_REFUSED_TEXT,
+  WRONG_CREDENTIALS_TEXT,
+  type AccountCredential,
+} from '../fixtures/accountPages';
+import { accountState, sessionExpired } from './account';
+
+// Logout, account deletion and the account-and-password login of the account pages.
+// Scenarios: "delete-refused" (the backend keeps the account), "account-login-no-token" (a login
+// reply that carries no session token), "logout-fails" (the backend cannot end the session).
+
+let credentials: AccountCredential[] = [];
+
+const register: RouteModule = (app, context) => {
+  context.onReset(() => {
+    credentials = accountCredentials();
+  });
+
+  app.get('/logout', async (request) => {
+    const account = accountState.accountOf(request);
+    if (!account) return sessionExpired();
+    if (context.scenario === 'logout-fails') return fail(500, '系统繁忙，请稍后再试');
+    accountState.endSession(commonHeaders(request).authorization);
+    return ok();
+  });
+
+  app.get('/deleteUser', async (request) => {
+    const account = accountState.accountOf(request);
+    if (!account) return sessionExpired();
+    if (context.scenario === 'delete-refused') return fail(500, DELETE_REFUSED_TEXT);
+    accountState.deleteAccount(account.user.id);
+    credentials = credentials.filter((c) => c.userId !== account.user.id);
+    return ok();
+  });
+
+  app.post('/accountLogin', async (request) => {
+    const body = request.body as { account?: unknown; password?: unknown } | null;
+    if (typeof body?.account !== 'string' || typeof body.password !== 'string') {
+      return fail(500, '请求参数错误');
+    }
+    const { account, password } = body;
+    const found = credentials.find((c) => c.account === account && c.password === password);
+    if (!found || !accountState.accounts.has(found.userId)) return fail(500, WRONG_CREDENTIALS_TEXT);
+    if (context.scenario === 'account-login-no-token') return ok({ userId: found.userId, registerFlag: 0 });
+    return ok({ token: accountState.issueToken(found.userId), userId: found.userId, registerFlag: 0 });
+  });
+};
+
+export default register;

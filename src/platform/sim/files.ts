@@ -1,0 +1,20 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorTemporaryFiles, type FilesSimControl, type TemporaryFiles } from '../files';
+import { exposeSimControl } from './controls';
+
+/** The browser's own file storage, with a way for tests to fill the temporary directory. */
+export function createSimTemporaryFiles(options: { expose?: boolean } = {}): TemporaryFiles & FilesSimControl {
+  const sim = {
+    ...capacitorTemporaryFiles,
+    async putTemporaryFile(path: string, bytes: number) {
+      await Filesystem.writeFile({
+        path,
+        directory: Directory.Temporary,
+        data: new Blob([new Uint8Array(bytes)]),
+        recursive: true,
+      });
+    },
+  } satisfies TemporaryFiles & FilesSimControl;
+  if (options.expose) exposeSimControl('files', sim);
+  return sim;
+}

@@ -1,0 +1,46 @@
+import { popUntil, showToast } from '../../framework';
+import type { UserService } from '../../account/UserService';
+import { DEFAULT_CHANNEL, logger } from '../../net';
+import { platform } from '../../platform';
+
+/**
+ * Forgets the session on this device: the stored token (and the session client's), the current user,
+ * and every page above the first. Each step runs even when the one before it failed, so nothing of the
+ * old account stays on screen.
+ */
+export async function endLocalSession(user: UserService): Promise<void> {
+  try {
+    await user.removeStoredToken();
+  } catch (error) {
+    logger.error('removing the stored session token failed', error);
+  }
+  user.resetCurrentUser();
+  popUntil(() => false);
+}
+
+/** "当前渠道：" with the distribution channel the device reports, the default one when it reports none. */
+export async function showChannelToast(): Promise<void> {
+  let channel: string | undefined;
+  try {
+    channel = await platform.deviceInfo.getChannelCode();
+  } catch (error) {
+    logger.warn('channel code not read', error);
+  }
+  showToast(`当前渠道：${channel || DEFAULT_CHANNEL}`);
+}
+
+const DOUBLE_TAP_MS = 300;
+
+/** A tap handler that runs `action` on the second of two taps close together; one tap does nothing. */
+export function doubleTap(action: () => void): () => void {
+  let last = -Infinity;
+  return () => {
+    const now = performance.now();
+    if (now - last <= DOUBLE_TAP_MS) {
+      last = -Infinity;
+      action();
+    } else {
+      last = now;
+    }
+  };
+}
