@@ -34,6 +34,11 @@ export class AccountState {
     return token;
   }
 
+  /** A session under a known token, as a scenario starts with it. */
+  openSession(token: string, userId: number): void {
+    this.sessions.set(token, userId);
+  }
+
   /** Logging out: this token no longer opens a session. */
   endSession(token: string): void {
     this.sessions.delete(token);

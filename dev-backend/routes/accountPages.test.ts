@@ -39,14 +39,17 @@ describe('logout, deletion and account login routes', () => {
     });
   });
 
-  it('refuses a deletion in its scenario and keeps the account', async () => {
-    const call = await start('delete-refused');
-    const login = await call('POST', '/accountLogin', '', { account: 'xiaoman', password: 'xm-2025 go' });
-    expect(await call('GET', '/deleteUser', login.data?.token)).toEqual({
+  it('refuses a deletion and a logout in their scenarios, which start with the member session', async () => {
+    const refused = await start('member-delete-refused');
+    expect(await refused('GET', '/deleteUser', MEMBER_TOKEN)).toEqual({
       code: 500,
       message: '账户存在未完成的订单，暂不能注销',
     });
-    expect((await call('POST', '/getUserInfo', login.data?.token)).code).toBe(100);
+    expect((await refused('POST', '/getUserInfo', MEMBER_TOKEN)).code).toBe(100);
+    await close?.();
+    const failing = await start('member-logout-fails');
+    expect((await failing('GET', '/logout', MEMBER_TOKEN)).code).toBe(500);
+    expect((await failing('POST', '/getUserInfo', MEMBER_TOKEN)).code).toBe(100);
   });
 
   it.each([
@@ -63,7 +66,7 @@ describe('logout, deletion and account login routes', () => {
   });
 
   it('answers a login without a token in its scenario', async () => {
-    const call = await start('account-login-no-token');
+    const call = await start('member-login-no-token');
     const reply = await call('POST', '/accountLogin', '', { account: 'xiaoman', password: 'xm-2025 go' });
     expect(reply).toMatchObject({ code: 100, data: { userId: 52012 } });
     expect(reply.data?.token).toBeUndefined();

@@ -1,4 +1,5 @@
 import { commonHeaders, type RouteModule } from '../context';
+import { MEMBER_TOKEN, memberAccount } from '../fixtures/accounts';
 import { fail, ok } from '../envelope';
 import {
   accountCredentials,
@@ -8,21 +9,25 @@ import {
 } from '../fixtures/accountPages';
 import { accountState, sessionExpired } from './account';
 
-// Logout, account deletion and the account-and-password login of the account pages.
-// Scenarios: "delete-refused" (the backend keeps the account), "account-login-no-token" (a login
-// reply that carries no session token), "logout-fails" (the backend cannot end the session).
+// Logout, account deletion and the account-and-password login of the account pages. Each scenario
+// below starts with the member's session, as "member" does:
+// "member-delete-refused" (the backend keeps the account), "member-login-no-token" (a login reply
+// without a session token), "member-logout-fails" (the backend cannot end the session).
+
+const SCENARIOS = ['member-delete-refused', 'member-login-no-token', 'member-logout-fails'];
 
 let credentials: AccountCredential[] = [];
 
 const register: RouteModule = (app, context) => {
-  context.onReset(() => {
+  context.onReset((scenario) => {
     credentials = accountCredentials();
+    if (SCENARIOS.includes(scenario)) accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
   });
 
   app.get('/logout', async (request) => {
     const account = accountState.accountOf(request);
     if (!account) return sessionExpired();
-    if (context.scenario === 'logout-fails') return fail(500, '系统繁忙，请稍后再试');
+    if (context.scenario === 'member-logout-fails') return fail(500, '系统繁忙，请稍后再试');
     accountState.endSession(commonHeaders(request).authorization);
     return ok();
   });
@@ -30,7 +35,7 @@ const register: RouteModule = (app, context) => {
   app.get('/deleteUser', async (request) => {
     const account = accountState.accountOf(request);
     if (!account) return sessionExpired();
-    if (context.scenario === 'delete-refused') return fail(500, DELETE_REFUSED_TEXT);
+    if (context.scenario === 'member-delete-refused') return fail(500, DELETE_REFUSED_TEXT);
     accountState.deleteAccount(account.user.id);
     credentials = credentials.filter((c) => c.userId !== account.user.id);
     return ok();
@@ -44,7 +49,7 @@ const register: RouteModule = (app, context) => {
     const { account, password } = body;
     const found = credentials.find((c) => c.account === account && c.password === password);
     if (!found || !accountState.accounts.has(found.userId)) return fail(500, WRONG_CREDENTIALS_TEXT);
-    if (context.scenario === 'account-login-no-token') return ok({ userId: found.userId, registerFlag: 0 });
+    if (context.scenario === 'member-login-no-token') return ok({ userId: found.userId, registerFlag: 0 });
     return ok({ token: accountState.issueToken(found.userId), userId: found.userId, registerFlag: 0 });
   });
 };

@@ -70,4 +70,6 @@ export const capacitorTemporaryFiles: TemporaryFiles = temporaryFilesOf(capacito
 export interface FilesSimControl {
   /** Writes a file of `bytes` bytes at `path` under the temporary directory, with its folders. */
   putTemporaryFile(path: string, bytes: number): Promise<void>;
+  /** Makes every folder listing take this long, as a large cache on a slow phone does. */
+  setListingDelay(ms: number): void;
 }

@@ -25,7 +25,11 @@ function Row({ title, value, onTap }: { title: string; value?: ReactNode; onTap:
 }
 
 const CacheSize = observer(function CacheSize({ controller }: { controller: AboutUsController }) {
-  return <span className={styles.cellValueWhite}>{controller.cacheSizeText.value}</span>;
+  return (
+    <span className={styles.cellValueWhite} data-cache-size>
+      {controller.cacheSizeText.value}
+    </span>
+  );
 });
 
 const InstalledVersion = observer(function InstalledVersion({ controller }: { controller: AboutUsController }) {
