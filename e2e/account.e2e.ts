@@ -115,6 +115,7 @@ test.describe('deleting the account', () => {
     await startLoggedIn(app);
     const token = (await storedToken(app))!;
     await openRoute(app, '/setting');
+    await startToastGone(app);
     await row(app, '账号注销').click();
     const page = topPage(app);
     const button = (label: string) => page.getByRole('button', { name: label, exact: true });
@@ -123,7 +124,6 @@ test.describe('deleting the account', () => {
     await expect(button('立即注销(9)')).toBeDisabled();
     await expect(page.getByRole('heading', { name: '一、注销前提条件' })).toBeVisible();
     await expect(page.getByText('4.权益清零', { exact: false })).toBeVisible();
-    await startToastGone(app);
     await snap('account-delete-countdown');
     // Ticking during the countdown does not enable it.
     await tick.click();
@@ -237,6 +237,39 @@ test.describe('the version page after a check found a new version', () => {
 
     await page.getByRole('button', { name: '立即更新' }).click();
     await expect(offer.getByText('下载中，请稍后')).toBeVisible();
+  });
+});
+
+test.describe('release notes that carry script', () => {
+  test.use({ storedPreferences: {}, holdStartup: true });
+
+  test('are drawn without it', async ({ app }) => {
+    await app.route('**/api/center/latestPackage*', (route) =>
+      route.fulfill({
+        json: {
+          code: 100,
+          message: 'success',
+          data: {
+            versionCode: 'V1.3.0',
+            isForce: 0,
+            fileUrl: 'https://dl.lumora.example/app/lumora-1.3.0.apk',
+            notice:
+              '<p>1. 修复已知问题</p><a href="javascript:window.notesRan=1">查看</a><script>window.notesRan=2</script>',
+          },
+        },
+      }),
+    );
+    await expect.poll(() => routeLocations(app)).toEqual(['/splash']);
+    await openRoute(app, '/about-us');
+    await row(app, '检查更新').click();
+    await app.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '取消更新' }).click();
+    await openRoute(app, '/about');
+    await expect(topPage(app).getByText('1. 修复已知问题')).toBeVisible();
+    const notes = topPage(app).getByText('1. 修复已知问题').locator('..');
+    expect(await notes.locator('script').count()).toBe(0);
+    await expect(notes.getByText('查看')).not.toHaveAttribute('href');
+    await notes.getByText('查看').click();
+    expect(await app.evaluate(() => (window as unknown as { notesRan?: number }).notesRan)).toBeUndefined();
   });
 });
 
