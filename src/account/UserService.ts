@@ -20,6 +20,8 @@ import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
 import { collectDeviceIds, type DeviceIds } from './deviceIds';
 import * as tokenStore from './tokenStore';
 import { hasPhone, type UserInfo } from './userInfo';
+import { LoginFlows } from './login/LoginFlows';
+import type { LoginUiType } from './login/loginUiConfig';
 
 /** How often, and how many times, a restored purchase is looked for on the user record. */
 const RESTORE_POLL_MS = 3000;
@@ -63,6 +65,9 @@ export class UserService extends Controller {
   sdkKeys: SdkKeys = emptySdkKeys;
   deviceIds: DeviceIds | undefined;
 
+  /** The login and binding flows behind `ensureLogin`. */
+  readonly login = new LoginFlows(this);
+
   private purchaseSubscribed = false;
   private stopRestorePoll: (() => void) | undefined;
 
@@ -70,6 +75,12 @@ export class UserService extends Controller {
     super();
     // The token is cleared by whichever client saw the expiry; the user goes with it.
     this.own(onSessionExpired(() => this.resetCurrentUser()));
+    this.own(() => this.login.close());
+  }
+
+  /** Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`). */
+  ensureLogin(type: LoginUiType = 'none'): Promise<void> {
+    return this.login.ensureLogin(type);
   }
 
   /** The session client; the account calls before the splash started it fail with this. */

@@ -17,6 +17,8 @@ export const settings = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api'),
   /** True in development and test builds: the kit showcase and test hooks exist only there. */
   devTools: env.DEV || text(env.VITE_DEV_TOOLS) === 'true',
+  /** A development build (the dev server, unit tests): SDKs may log their own debug output. */
+  development: env.DEV === true,
   /** The paid-service agreement page opened when the backend's protocol configuration has none. */
   paidServiceAgreementUrl: text(
     env.VITE_PAID_SERVICE_AGREEMENT_URL,

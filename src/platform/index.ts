@@ -21,6 +21,14 @@ import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchas
 import { nativeSecureStore } from './secureStore';
 import { browserUrlLauncher, createSimUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserWebView, createSimWebView, nativeWebView, type WebViewHost } from './webView';
+import {
+  createBrowserOneKeyLogin,
+  createSimOneKeyLogin,
+  nativeOneKeyLogin,
+  type OneKeyLoginSdk,
+} from './oneKeyLogin';
+import { browserWeChat, createSimWeChat, nativeWeChat, type WeChatSdk } from './wechat';
+import { browserAppleSignIn, createSimAppleSignIn, nativeAppleSignIn, type AppleSignIn } from './appleSignIn';
 
 export interface Platform {
   kind: typeof settings.platform;
@@ -50,6 +58,11 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** Remote pages, never in the app's own web view: a native view in the shells, a sandboxed frame here. */
   webView: WebViewHost;
+  /** The operator's one-key phone login; the browser's falls back at once, the simulation draws its page. */
+  oneKeyLogin: OneKeyLoginSdk;
+  /** The WeChat open SDK; a plain browser has no WeChat installed. */
+  wechat: WeChatSdk;
+  appleSignIn: AppleSignIn;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -92,4 +105,19 @@ export const platform: Platform = {
     : settings.platform === 'sim'
       ? createSimWebView({ expose: true })
       : browserWebView,
+  oneKeyLogin: native
+    ? nativeOneKeyLogin
+    : settings.platform === 'sim'
+      ? createSimOneKeyLogin({ expose: true })
+      : createBrowserOneKeyLogin(),
+  wechat: native
+    ? nativeWeChat
+    : settings.platform === 'sim'
+      ? createSimWeChat({ expose: true })
+      : browserWeChat,
+  appleSignIn: native
+    ? nativeAppleSignIn
+    : settings.platform === 'sim'
+      ? createSimAppleSignIn({ expose: true })
+      : browserAppleSignIn,
 };
