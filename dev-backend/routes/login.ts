@@ -82,9 +82,9 @@ function phoneOfAccessToken(token: string): string | undefined {
 /** The open id a simulated WeChat code stands for: "simwx:" and base64 of "<openId>|<nonce>". */
 function openIdOfCode(code: string): string | undefined {
   if (!code.startsWith('simwx:')) return undefined;
-  const decoded = decodeBase64(code.slice('simwx:'.length));
-  const openId = decoded?.split('|')[0];
-  return openId && decoded!.includes('|') ? openId : undefined;
+  const decoded = decodeBase64(code.slice('simwx:'.length)) ?? '';
+  const [openId, nonce] = decoded.split('|');
+  return openId && nonce !== undefined ? openId : undefined;
 }
 
 /** The Apple user an identity token stands for: "simapple.<base64 user>.<nonce>". */

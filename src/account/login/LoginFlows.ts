@@ -180,7 +180,11 @@ export class LoginFlows {
     oneKeyAction: (token: string) => Promise<void> = (token) => this.loginWithOneKeyToken(token),
   ): void {
     // The access token is a credential: only the kind of `data` is written down.
-    logger.debug('one-key event', { code: event.code, data: kindOf(event.data), isChecked: event.isChecked });
+    logger.debug('one-key event', {
+      event: event.code,
+      data: kindOf(event.data),
+      isChecked: event.isChecked,
+    });
     const action = oneKeyEventAction(event.code);
     if (action === 'ignore') return;
     dismissLoading();
