@@ -6,6 +6,7 @@ import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
+import { LoginDemoPageRoute } from '../login/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -15,7 +16,7 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }
 

@@ -103,7 +103,7 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
   const sentRequests: Array<{ scope: string; state: string }> = [];
   const registered: Array<{ appId: string; universalLink: string }> = [];
   let installed = true;
-  let openId = 'o-lumora-sim-52011';
+  let openId = 'o-lumora-sim-user';
   let script: WeChatAuthScript = 'ask';
   let appId = '';
 
@@ -203,7 +203,7 @@ function drawConsentPage(onPick: (choice: 'approve' | 'cancel' | 'deny') => void
   });
   const cancel = el(
     'button',
-    { border: 'none', background: 'none', fontSize: '16px', padding: '0 16px' },
+    { border: 'none', background: 'none', color: '#111', fontSize: '16px', padding: '0 16px' },
     '取消',
   );
   cancel.type = 'button';
