@@ -17,6 +17,12 @@ import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+import {
+  createBrowserPackageInstaller,
+  nativePackageInstaller,
+  type PackageInstaller,
+} from './packageInstaller';
+import { browserPermissions, createSimPermissions, nativePermissions, type Permissions } from './permissions';
 import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
 import { browserUrlLauncher, createSimUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -63,6 +69,10 @@ export interface Platform {
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
   appleSignIn: AppleSignIn;
+  /** Android runtime permissions; a plain browser has none to ask for, the simulation plays a device. */
+  permissions: Permissions;
+  /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
+  installer: PackageInstaller;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -120,4 +130,12 @@ export const platform: Platform = {
     : settings.platform === 'sim'
       ? createSimAppleSignIn({ expose: true })
       : browserAppleSignIn,
+  permissions: native
+    ? nativePermissions
+    : settings.platform === 'sim'
+      ? createSimPermissions({ expose: true })
+      : browserPermissions,
+  installer: native
+    ? nativePackageInstaller
+    : createBrowserPackageInstaller({ expose: settings.platform === 'sim' }),
 };
