@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { simAppleIdentityToken } from '../../src/platform/appleSignIn';
-import { simOneKeyToken } from '../../src/platform/oneKeyLogin';
-import { simWeChatCode } from '../../src/platform/wechat';
+import { simAppleIdentityToken } from '../../src/platform/sim/appleSignIn';
+import { simOneKeyToken } from '../../src/platform/sim/oneKeyLogin';
+import { simWeChatCode } from '../../src/platform/sim/wechat';
 import { USER_TOKEN } from '../fixtures/accounts';
 import { SMS_CODE, WECHAT_OPEN_ID } from '../fixtures/login';
 import { buildServer } from '../server';

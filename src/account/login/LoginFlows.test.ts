@@ -2,13 +2,12 @@ import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, showLoading } from '../../framework';
 import { loadingState, toastState } from '../../framework/overlay';
-import { Secret } from '../../core/config/secret';
 import { runGuarded, type RequestData } from '../../net';
 import { startStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
-import { createSimAppleSignIn, simAppleIdentityToken } from '../../platform/appleSignIn';
-import { createSimOneKeyLogin, simOneKeyToken } from '../../platform/oneKeyLogin';
-import { createSimWeChat, simWeChatCode } from '../../platform/wechat';
+import { createSimAppleSignIn, simAppleIdentityToken } from '../../platform/sim/appleSignIn';
+import { createSimOneKeyLogin, simOneKeyToken } from '../../platform/sim/oneKeyLogin';
+import { createSimWeChat, simWeChatCode } from '../../platform/sim/wechat';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../../dev-backend/fixtures/accounts';
 import { accountState } from '../../../dev-backend/routes/account';
 import { SMS_CODE, WECHAT_OPEN_ID } from '../../../dev-backend/fixtures/login';
@@ -23,8 +22,6 @@ import {
 } from './loginUiConfig';
 
 const keys = {
-  oneKeyLoginSecret: new Secret('one-key-secret-for-tests'),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: 'wx5e1f0a9c3b7d2e48',
   universalLink: 'lmra://app/',
 };
@@ -148,7 +145,12 @@ describe('ensureLogin', () => {
     await vi.waitFor(() => expect(s.sdks.oneKeyLogin.isPageOpen()).toBe(true));
     expect(loadingState.value).toBeUndefined();
     const [model] = s.sdks.oneKeyLogin.models();
-    expect(model).toMatchObject({ logBtnText: '一键登录', sloganText: '您好，欢迎登录', androidSkSet: true });
+    expect(model).toMatchObject({
+      logBtnText: '一键登录',
+      sloganText: '您好，欢迎登录',
+      androidSk: '',
+      iosSk: '',
+    });
     expect(model.customThirdView.viewItemPath).toEqual([
       'assets/ali_auth/phone.png',
       'assets/ali_auth/vx.png',

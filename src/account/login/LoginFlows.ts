@@ -141,8 +141,6 @@ export class LoginFlows {
 
   async startOneKeyLogin(keys: SdkKeys, oneKeyAction: (token: string) => Promise<void>): Promise<void> {
     const config = this.config;
-    config.oneKeySecret = keys.oneKeyLoginSecret;
-    config.oneKeySecretIos = keys.oneKeyLoginSecretIos;
     config.wechatAppId = keys.wechatAppId;
     config.universalLink = keys.universalLink;
     this.setOneKeyCustomViews(oneKeyAction);
@@ -151,11 +149,9 @@ export class LoginFlows {
         buildOneKeyLoginModel({
           type: config.type,
           customViews: config.customView!,
-          androidSecret: config.oneKeySecret.reveal(),
-          iosSecret: config.oneKeySecretIos.reveal(),
           userAgreementUrl: config.userAgreementUrl,
           privacyUrl: config.privacyUrl,
-          debug: settings.development,
+          debug: settings.developmentBuild,
           screenWidth: Math.trunc(window.innerWidth),
           pageRadius: Math.trunc(scaleRadius(16)),
         }),

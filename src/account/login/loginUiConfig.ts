@@ -1,4 +1,3 @@
-import { Secret } from '../../core/config/secret';
 import type { SmsCodeType } from './loginApi';
 import type { OneKeyCustomViews } from './oneKeyModel';
 
@@ -78,8 +77,6 @@ export type SendCodeAction = (phone: string, type: SmsCodeType, captchaVerifyPar
 export class LoginUiConfig {
   /** The extra icons and the close button of the one-key page. */
   customView: OneKeyCustomViews | undefined;
-  oneKeySecret = new Secret('');
-  oneKeySecretIos = new Secret('');
   sendCode: SendCodeAction = () => Promise.reject(new Error('login is not started'));
   sendCodeAfterCaptcha: SendCodeAction = () => Promise.reject(new Error('login is not started'));
   loginWithPhoneCode: (phone: string, code: string) => Promise<void> = async () => {};

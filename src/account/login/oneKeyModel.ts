@@ -39,8 +39,6 @@ export function buildOneKeyCustomViews(type: LoginUiType): OneKeyCustomViews {
 export interface OneKeyModelInput {
   type: LoginUiType;
   customViews: OneKeyCustomViews;
-  androidSecret: string;
-  iosSecret: string;
   userAgreementUrl: string;
   privacyUrl: string;
   /** The SDK logs its own steps: development builds only. */
@@ -54,8 +52,9 @@ export interface OneKeyModelInput {
 export function buildOneKeyLoginModel(input: OneKeyModelInput): OneKeyLoginModel {
   const login = input.type === 'none';
   return {
-    androidSk: input.androidSecret,
-    iosSk: input.iosSecret,
+    // The SDK keys are secrets: the shells' plugin reads them from its own build configuration.
+    androidSk: '',
+    iosSk: '',
     isDebug: input.debug,
     isDelay: false,
     pageType: 'fullPort',
