@@ -168,7 +168,7 @@ describe('ApiService envelope', () => {
     expect(error.request).toMatchObject({
       method: 'GET',
       path: '/__test__/reply/failed-with-message',
-      query: { phone: '13800000000' },
+      query: { phone: '138****0000' },
     });
   });
 });
