@@ -49,6 +49,11 @@ describe('decoders', () => {
     expect(list[1].tags).toEqual([]);
   });
 
+  it('takes any number as a whole number where told, toward zero', () => {
+    expect(decodeValue(d.array(d.wholeNumber), [3, 2.9, -2.9, 3000.0])).toEqual([3, 2, -2, 3000]);
+    expect(() => decodeValue(d.wholeNumber, '3')).toThrow(DecodeError);
+  });
+
   it.each([
     [
       'a text where a whole number belongs',

@@ -8,6 +8,7 @@ type Primitive = string | number | boolean;
 type DecoderKind =
   | 'string'
   | 'int'
+  | 'whole'
   | 'number'
   | 'boolean'
   | 'unknown'
@@ -48,6 +49,8 @@ export const d = {
   string: { kind: 'string' } as Decoder<string>,
   /** A whole number. */
   int: { kind: 'int' } as Decoder<number>,
+  /** Any finite number, taken as the whole number toward zero (1.9 gives 1). */
+  wholeNumber: { kind: 'whole' } as Decoder<number>,
   /** Any finite number. */
   number: { kind: 'number' } as Decoder<number>,
   boolean: { kind: 'boolean' } as Decoder<boolean>,
@@ -108,6 +111,9 @@ function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
     case 'int':
       if (!Number.isInteger(value)) throw expected('a whole number');
       return value;
+    case 'whole':
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw expected('a number');
+      return Math.trunc(value);
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) throw expected('a number');
       return value;

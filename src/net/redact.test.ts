@@ -252,8 +252,22 @@ describe('redact: cost', () => {
     ['spaces after keys', `token${' '.repeat(size)}x`],
     ['bearer words', 'Bearer '.repeat(size / 7)],
   ])('reads 80 KB of %s in milliseconds', (_name, text) => {
-    const started = performance.now();
-    redact(text);
-    expect(performance.now() - started).toBeLessThan(100);
+    // Best of five against one plain pass over the same text, so that a busy machine or a cold
+    // compiler does not decide: a pattern that backtracks takes seconds on any of these.
+    const best = (run: () => void) => {
+      let fastest = Infinity;
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        run();
+        fastest = Math.min(fastest, performance.now() - started);
+      }
+      return fastest;
+    };
+    let sum = 0;
+    const plainPass = best(() => {
+      for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
+    });
+    expect(sum).toBeGreaterThan(0);
+    expect(best(() => redact(text))).toBeLessThan(Math.max(50, plainPass * 200));
   });
 });

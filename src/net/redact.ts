@@ -46,18 +46,28 @@ function normalized(key: string): string {
 
 type KeyKind = 'plain' | 'secret' | 'header' | 'code';
 
+/** Longer words are no keys: they are never looked at as one. */
+const MAX_KEY_LENGTH = 64;
+const kinds = new Map<string, KeyKind>();
+
 /**
  * What a key says of its value. `code` alone is the envelope's status in a reply but an SMS or WeChat
  * authorisation code in a request; every other key ending in "code" (smsCode, verify_code, authCode,
  * captchaCode, wxCode) is a secret.
  */
 function keyKind(key: string): KeyKind {
+  if (key.length > MAX_KEY_LENGTH) return 'plain';
+  let kind = kinds.get(key);
+  if (kind) return kind;
   const k = normalized(key);
-  if (k === 'code') return 'code';
-  if (HEADER_PARTS.some((part) => k.includes(part))) return 'header';
-  if (SECRET_KEYS.has(k) || SECRET_PARTS.some((part) => k.includes(part))) return 'secret';
-  if (k.length > 4 && k.endsWith('code')) return 'secret';
-  return 'plain';
+  if (k === 'code') kind = 'code';
+  else if (HEADER_PARTS.some((part) => k.includes(part))) kind = 'header';
+  else if (SECRET_KEYS.has(k) || SECRET_PARTS.some((part) => k.includes(part))) kind = 'secret';
+  else kind = k.length > 4 && k.endsWith('code') ? 'secret' : 'plain';
+  // Logs repeat the same few keys; the table stays small.
+  if (kinds.size > 1000) kinds.clear();
+  kinds.set(key, kind);
+  return kind;
 }
 
 /** Tokens in use right now: any copy of them is masked, wherever it appears in a text. */
@@ -87,27 +97,43 @@ const ENDS_VALUE = new Set([...' \t\r\n&#,;"\'}])<>\\'].map((c) => c.charCodeAt(
 
 const utf8 = new TextDecoder('utf-8');
 
+const hexValue = (c: number) => (c <= 57 ? c - 48 : (c | 32) - 87);
+const isEscape = (text: string, i: number) =>
+  text.charCodeAt(i) === 37 && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2));
+
+function asciiText(bytes: number[]): string {
+  let out = '';
+  for (const byte of bytes) out += String.fromCharCode(byte);
+  return out;
+}
+
 /** %XX escapes turned back into text, so that encoded keys and separators are found too. */
 function percentDecoded(text: string): string {
-  if (!text.includes('%')) return text;
-  let out = '';
-  let i = 0;
+  let first = text.indexOf('%');
+  while (first !== -1 && !isEscape(text, first)) first = text.indexOf('%', first + 1);
+  if (first === -1) return text;
+  const out: string[] = [text.slice(0, first)];
+  let i = first;
   while (i < text.length) {
-    if (text.charCodeAt(i) === 37 && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2))) {
+    if (isEscape(text, i)) {
       const bytes: number[] = [];
-      while (text.charCodeAt(i) === 37 && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2))) {
-        bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
+      let ascii = true;
+      while (isEscape(text, i)) {
+        const byte = hexValue(text.charCodeAt(i + 1)) * 16 + hexValue(text.charCodeAt(i + 2));
+        if (byte > 0x7f) ascii = false;
+        bytes.push(byte);
         i += 3;
       }
-      out += utf8.decode(new Uint8Array(bytes));
+      out.push(ascii ? asciiText(bytes) : utf8.decode(new Uint8Array(bytes)));
     } else {
-      const next = text.indexOf('%', i + 1);
+      let next = text.indexOf('%', i + 1);
+      while (next !== -1 && !isEscape(text, next)) next = text.indexOf('%', next + 1);
       const end = next === -1 ? text.length : next;
-      out += text.slice(i, end);
+      out.push(text.slice(i, end));
       i = end;
     }
   }
-  return out;
+  return out.join('');
 }
 
 /** Index of the quote `q` that closes a value opened at `from`; escaped quotes when `escaped`. */
@@ -213,7 +239,7 @@ function scanKeys(text: string): string {
       i = end;
       continue;
     }
-    if (word.toLowerCase() === 'bearer' && isSpace(text.charCodeAt(j))) {
+    if (word.length === 6 && word.toLowerCase() === 'bearer' && isSpace(text.charCodeAt(j))) {
       let v = j;
       while (isSpace(text.charCodeAt(v))) v++;
       let e = v;
@@ -392,11 +418,11 @@ function walk(value: unknown, state: Walk, depth: number): unknown {
 
 /** A copy of `value` without credentials; texts, objects, arrays and errors alike. Never throws. */
 export function redact<T>(value: T): T extends string ? string : unknown {
+  let out: unknown;
   try {
-    return walk(value, { active: new WeakSet(), done: new WeakMap() }, 0) as T extends string
-      ? string
-      : unknown;
+    out = walk(value, { active: new WeakSet(), done: new WeakMap() }, 0);
   } catch {
-    return UNREADABLE as T extends string ? string : unknown;
+    out = UNREADABLE;
   }
+  return out as T extends string ? string : unknown;
 }

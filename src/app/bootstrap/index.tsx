@@ -11,6 +11,8 @@ import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { followDeviceLocale } from '../../core/i18n';
 import { logger } from '../../net/logger';
+import { installNetworkErrorView } from '../../ui/NetworkErrorView';
+import { installErrorDialogs } from '../errorDialogs';
 import { RootApp } from '../RootApp';
 import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';
@@ -32,9 +34,12 @@ export async function prepareApp(): Promise<void> {
     .catch((error: unknown) => logger.warn('status bar style failed:', error));
   await platform.orientation.lockPortrait();
   await initAppConfig(appConfig());
+  installNetworkErrorView();
+  installErrorDialogs();
   const configModel = await loadConfigModel(configStore());
-  // AppController looks UserService up, so UserService comes first.
-  put(UserService, new UserService());
+  // The account service owns the session token the general client sends.
+  const userService = put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(userService);
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
   configureOverlay({

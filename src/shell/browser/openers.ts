@@ -2,7 +2,7 @@ import { toNamed } from '../../framework';
 import { platform } from '../../platform';
 import { logger } from '../../net/logger';
 import { ProtocolPageTitle } from '../../core/protocol/protocolConfig';
-import { paidServiceAgreementUrl } from '../../core/protocol/protocolSwitches';
+import { paidServiceAgreementUrl } from '../../account/protocolSwitches';
 
 /** Opens "/browser"; the address travels encoded in the query, so "&" and "?" in it arrive intact. */
 export function openBrowser(url: string, title: string): Promise<unknown> {

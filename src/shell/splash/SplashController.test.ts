@@ -45,8 +45,8 @@ let controller: SplashController | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
   errorLogClient().setBaseUrl(standIn.apiUrl);
   await openConfigStore();
 });
@@ -61,7 +61,7 @@ beforeEach(async () => {
   appConfig().requestRunner.version = '';
   await configStore().db.ConfigModel.clear();
   model = await loadConfigModel();
-  put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(put(UserService, new UserService()));
   put(AppController, new AppController(model));
   configureRoutes([{ name: '/splash', page: () => createElement('p', null, '启动页') }], {
     name: '/notfound',
@@ -214,7 +214,7 @@ describe('SplashController steps', () => {
   });
 
   it('takes the pro flag as off when the backend cannot say', async () => {
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     vi.spyOn(api, 'apiRequest').mockImplementation(((
       path: string,
@@ -380,7 +380,7 @@ describe('start-up', () => {
 
   it('a retry after a late failure starts nothing twice', async () => {
     model.isAgreement = true;
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     let failures = 1;
     vi.spyOn(api, 'apiRequest').mockImplementation((path: string, ...rest: unknown[]) =>

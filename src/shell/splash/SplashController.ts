@@ -2,16 +2,21 @@ import { saveConfigModel } from '../../core/configStore';
 import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
 import { back, Controller, find, lazyPut, offAllNamed, rx, setScalingEnabled } from '../../framework';
-import { d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../net';
+import { d, decodeValue, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
-import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
+import { fetchComputePowerConfigs } from '../../core/computePowerApi';
 import { appConfig } from '../../core/config/AppConfig';
-import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../../core/config/sdkReports';
+import {
+  initAnalytics,
+  reportAppStart,
+  reportPayFinished,
+  reportRegister,
+} from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
-import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
-import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';
+import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../account/protocolSwitches';
+import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/configApi';
 import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
 import { settings } from '../../core/settings';
 import { HOME_ROUTE } from '../splashAd/SplashAdController';
@@ -101,7 +106,6 @@ export class SplashController extends Controller {
     const { productInfo, sdkKeys } = appConfig();
     const channel = (await platform.deviceInfo.getChannelCode()) || productInfo.defaultChannel;
     const projectId = (await platform.deviceInfo.getProjectId()) || productInfo.projectId;
-    setApiHeaderValues({ channel, projectId });
     const config: ApiClientConfig = {
       baseUrl: this.backendUrl,
       token: '',
@@ -194,7 +198,7 @@ export class SplashController extends Controller {
       void initAnalytics();
       void reportAppStart();
     });
-    this.appController.computePowerConfigs = await fetchComputePowerConfigs();
+    this.appController.computePowerConfigs = await fetchComputePowerConfigs(appConfig().apiService);
     if (this.isClosed) return;
     if (isAdsSwitchOn()) this.showSplashAd();
     else this.goHomeClearingStack();
@@ -204,15 +208,16 @@ export class SplashController extends Controller {
   async loadStartupFlags(): Promise<void> {
     const app = this.appController;
     try {
-      app.fictionProFlag = (await fetchSysConfig(RemoteKeys.fictionProFlag)).configValue === '1';
+      app.fictionProFlag =
+        (await fetchSysConfig(appConfig().apiService, RemoteKeys.fictionProFlag)).configValue === '1';
     } catch {
       app.fictionProFlag = false;
     }
     // A failure of these two is an uncaught error: it is reported and the field keeps its value.
-    void fetchSysConfig(RemoteKeys.fictionDemoUrlConfig).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.fictionDemoUrlConfig).then((entry) => {
       app.fictionDemoConfigs = demoVideoConfigsOf(entry.configValue);
     });
-    void fetchSysConfig(RemoteKeys.promotionCourseUrlShow).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.promotionCourseUrlShow).then((entry) => {
       app.promotionCourseShown.value = entry.configValue === 'true';
     });
   }

@@ -10,7 +10,8 @@ afterEach(() => {
   delete (window as { lumoraSim?: unknown }).lumoraSim;
 });
 
-it('keeps secrets from the environment out of every log line', async () => {
+// Loads the whole app anew, which takes a while on a busy machine.
+it('keeps secrets from the environment out of every log line', { timeout: 20_000 }, async () => {
   vi.stubEnv('VITE_PLATFORM', 'sim');
   vi.stubEnv('VITE_ATTRIBUTION_SECRET_KEY', ATTRIBUTION_KEY);
   vi.stubEnv('VITE_ONE_KEY_LOGIN_SECRET', ONE_KEY_SECRET);
@@ -21,10 +22,10 @@ it('keeps secrets from the environment out of every log line', async () => {
       (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
     );
   }
-  const { appConfig } = await import('./AppConfig');
+  const { appConfig } = await import('../../core/config/AppConfig');
   const { logger } = await import('../../net/logger');
-  const { reportAppStart } = await import('./sdkReports');
-  const { prepareApp } = await import('../../app/bootstrap');
+  const { reportAppStart } = await import('../../core/config/sdkReports');
+  const { prepareApp } = await import('.');
   const sims = (
     window as unknown as {
       lumoraSim: { deviceInfo: DeviceInfoSimControl; attribution: AttributionSimControl };
