@@ -1,4 +1,4 @@
-import { Controller, rx, rxList, until } from '../framework';
+import { Controller, dismissLoading, popUntil, rx, rxList, showToast } from '../framework';
 import { fetchProtocolConfigs } from '../core/protocol/protocolApi';
 import type { ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/configApi';
@@ -6,15 +6,7 @@ import type { SdkKeys } from '../core/config/AppConfig';
 import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
 import { settings } from '../core/settings';
-import {
-  d,
-  decodeValue,
-  dismissLoading,
-  SessionApiService,
-  showToast,
-  type ApiClientConfig,
-  type SessionOwner,
-} from '../net';
+import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOwner } from '../net';
 import { platform } from '../platform';
 import type { PurchaseDetails } from '../platform/purchase';
 import {
@@ -292,7 +284,7 @@ export class UserService extends Controller implements SessionOwner {
       if (done || this.currentUser.value.vipFlag !== 1) return;
       dismissLoading();
       stop();
-      until(() => false);
+      popUntil(() => false);
     };
   }
 

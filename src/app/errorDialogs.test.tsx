@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, OverlayHost, configureRoutes, offAllNamed, stackEntries } from '../framework';
+import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
 import { loadingState, toastState } from '../framework/overlay';
-import { ApiException, runGuarded, showLoading, UserFacingError } from '../net';
+import { ApiException, runGuarded, UserFacingError } from '../net';
 import { platform } from '../platform';
+import { setUpRoutes, testPage } from '../test/routes';
 import { installErrorDialogs } from './errorDialogs';
 
 beforeEach(() => {
@@ -12,8 +13,7 @@ beforeEach(() => {
   toastState.value = undefined;
   loadingState.value = undefined;
   installErrorDialogs();
-  configureRoutes([{ name: '/home', page: () => <div>首页</div> }], { name: '/notfound', page: () => null });
-  void offAllNamed('/home');
+  setUpRoutes(testPage('/home', { view: () => <div>首页</div> }));
   render(
     <>
       <NavigatorHost />
@@ -56,4 +56,5 @@ describe('the error dialogs', () => {
     expect(open).toHaveBeenCalledOnce();
     expect(dialogsOpen()).toBe(0);
   });
+
 });

@@ -1,6 +1,7 @@
+import { dismissLoading, showToast } from '../framework';
 import { ApiException } from './ApiException';
 import { logger } from './logger';
-import { dismissLoading, openAppSettings, showToast } from './feedback';
+import { openAppSettings } from './feedback';
 import { UserFacingError } from './UserFacingError';
 
 /** The backend refuses a text with a message that contains these words. */

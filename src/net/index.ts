@@ -32,4 +32,4 @@ export {
   type ErrorDialogs,
   type GuardHandlers,
 } from './RequestRunner';
-export { showToast, showLoading, dismissLoading, openAppSettings, LoadingSpinner } from './feedback';
+export { showSpinner, openAppSettings, LoadingSpinner } from './feedback';

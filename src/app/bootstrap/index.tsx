@@ -12,6 +12,7 @@ import { installErrorReporting, reportAppError } from '../../shell/errors/report
 import { followDeviceLocale } from '../../core/i18n';
 import { logger } from '../../net/logger';
 import { installNetworkErrorView } from '../../ui/NetworkErrorView';
+import { installUpgradeController } from '../../shell/upgrade';
 import { installErrorDialogs } from '../errorDialogs';
 import { RootApp } from '../RootApp';
 import { ErrorGuard } from './ErrorGuard';
@@ -42,6 +43,7 @@ export async function prepareApp(): Promise<void> {
   appConfig().apiService.setSessionOwner(userService);
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
+  installUpgradeController();
   configureOverlay({
     toastDuration: 2500,
     loadingIndicator: () => <FadingCircle />,
