@@ -56,5 +56,4 @@ describe('the error dialogs', () => {
     expect(open).toHaveBeenCalledOnce();
     expect(dialogsOpen()).toBe(0);
   });
-
 });
