@@ -1,4 +1,3 @@
-import { AxiosError, isCancel } from 'axios';
 import { BadReplyError } from './envelope';
 
 /** Why a request failed. */
@@ -80,7 +79,10 @@ export const TRANSPORT_TEXTS = {
   badStatus: (status: number) => `服务器开小差了（${status}），请稍后重试`,
 };
 
-/** Any failure of a request as an `ApiException`; one is returned as it is. */
+/**
+ * Any failure of a request as an `ApiException`; one is returned as it is (with the request added).
+ * The transport maps its library's own errors first (see `exchange`).
+ */
 export function toApiException(error: unknown, request?: RequestSummary): ApiException {
   if (error instanceof ApiException) {
     // A step before the request was made (the headers) does not know the request yet.
@@ -91,18 +93,8 @@ export function toApiException(error: unknown, request?: RequestSummary): ApiExc
     return new ApiException(error.phase, error.message, error.message, request);
   if (error instanceof ReplyTooLarge)
     return new ApiException('tooLarge', error.message, `more than ${error.limitBytes} bytes`, request);
-  if (isCancel(error))
-    return new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel, request);
   if (error instanceof BadReplyError)
     return new ApiException('badReply', error.message, error.detail, request);
-  if (error instanceof AxiosError) {
-    const status = error.response?.status;
-    if (status !== undefined) {
-      const text = TRANSPORT_TEXTS.badStatus(status);
-      return new ApiException('badStatus', text, text, request, status);
-    }
-    return new ApiException('connection', TRANSPORT_TEXTS.connection, error.code ?? error.message, request);
-  }
   const text = error instanceof Error ? error.message : String(error);
   return new ApiException('unknown', text, error, request);
 }

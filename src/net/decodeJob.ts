@@ -1,31 +1,43 @@
-// What the decoding worker does with one reply, kept apart from the worker's own start so it can run on
-// the UI thread too (where no worker can start) and in tests.
-import type { Decoder } from './decoder';
-import { readReply, type ReplyBody } from './envelope';
+// How the UI thread and the decoding worker talk: the UI thread hands over a request as plain data, the
+// worker sends it, reads, parses and decodes the reply, and answers in several messages.
+import { ApiException, type ApiFailureKind } from './ApiException';
+import { DecodeError } from './decoder';
+import { redact } from './redact';
+import type { ClientOptions, Exchanged, WireRequest } from './exchange';
 
-export interface DecodeJob {
-  id: number;
-  body: ReplyBody;
-  decoder?: Decoder<unknown>;
-}
+export type ToWorker =
+  | { type: 'exchange'; id: number; request: WireRequest; options: ClientOptions }
+  | { type: 'cancel'; id: number };
 
 /** Where a long list sits in the decoded data: keys and indexes from the top. */
 export type ValuePath = Array<string | number>;
-
-/**
- * The answer to one job, in several messages: the head holds the envelope with every long list emptied,
- * then the parts fill those lists in order. Each message is received in a task of its own, so taking
- * 5,000 records off the channel never holds the UI thread for long.
- */
-export type DecodeMessage =
-  | { id: number; kind: 'head'; code: unknown; message: unknown; data: unknown; lists: ListInfo[] }
-  | { id: number; kind: 'part'; list: number; items: unknown[] }
-  | { id: number; kind: 'failure'; name: string; detail: string };
 
 export interface ListInfo {
   path: ValuePath;
   length: number;
 }
+
+export type FailureInfo =
+  | { name: 'DecodeError'; detail: string }
+  | { name: 'ApiException'; kind: ApiFailureKind; message: string; payload: unknown; status?: number };
+
+/**
+ * The answer to one request: the head holds the status and the envelope with every long list emptied,
+ * then the parts fill those lists in order. Each message is received in a task of its own, so taking
+ * 5,000 records off the channel never holds the UI thread for long.
+ */
+export type FromWorker =
+  | {
+      id: number;
+      kind: 'head';
+      status: number;
+      code: unknown;
+      message: unknown;
+      data: unknown;
+      lists: ListInfo[];
+    }
+  | { id: number; kind: 'part'; list: number; items: unknown[] }
+  | { id: number; kind: 'failure'; failure: FailureInfo };
 
 /** Records per part: small enough that one part is received in a few milliseconds on a slow phone. */
 export const PART_SIZE = 200;
@@ -58,40 +70,54 @@ function takeLongLists(value: unknown, partSize: number): { data: unknown; lists
   return { data, lists };
 }
 
-/** Parses and decodes one reply and hands the answer to `post`, message by message. */
-export function runDecodeJob(
-  job: DecodeJob,
-  post: (message: DecodeMessage) => void,
+/** Posts a reply in parts. */
+export function postReply(
+  id: number,
+  { status, envelope }: Exchanged,
+  post: (message: FromWorker) => void,
   partSize = PART_SIZE,
 ): void {
-  let head: DecodeMessage;
-  let lists: LongList[];
-  try {
-    const envelope = readReply(job.body, job.decoder);
-    const taken = takeLongLists(envelope.data, partSize);
-    lists = taken.lists;
-    head = {
-      id: job.id,
-      kind: 'head',
-      code: envelope.code,
-      message: envelope.message,
-      data: taken.data,
-      lists: lists.map(({ path, items }) => ({ path, length: items.length })),
-    };
-  } catch (error) {
-    const failure = error as { name?: string; detail?: string; message?: string };
-    post({
-      id: job.id,
-      kind: 'failure',
-      name: failure.name ?? 'Error',
-      detail: failure.detail ?? String(failure.message),
-    });
-    return;
-  }
-  post(head);
+  const { data, lists } = takeLongLists(envelope.data, partSize);
+  post({
+    id,
+    kind: 'head',
+    status,
+    code: envelope.code,
+    message: envelope.message,
+    data,
+    lists: lists.map(({ path, items }) => ({ path, length: items.length })),
+  });
   lists.forEach(({ items }, list) => {
     for (let from = 0; from < items.length; from += partSize) {
-      post({ id: job.id, kind: 'part', list, items: items.slice(from, from + partSize) });
+      post({ id, kind: 'part', list, items: items.slice(from, from + partSize) });
     }
   });
+}
+
+/** A value that can cross to the other thread: plain data as it is, anything else as its redacted text. */
+function crossable(value: unknown): unknown {
+  if (typeof value === 'function') return '[function]';
+  try {
+    return structuredClone(value);
+  } catch {
+    return JSON.stringify(redact(value));
+  }
+}
+
+export function describeFailure(error: unknown): FailureInfo {
+  if (error instanceof DecodeError) return { name: 'DecodeError', detail: error.detail };
+  const failure =
+    error instanceof ApiException ? error : new ApiException('unknown', String(error), undefined);
+  return {
+    name: 'ApiException',
+    kind: failure.kind,
+    message: failure.message,
+    payload: crossable(failure.payload),
+    status: failure.status,
+  };
+}
+
+export function rebuildFailure(info: FailureInfo): Error {
+  if (info.name === 'DecodeError') return new DecodeError(info.detail);
+  return new ApiException(info.kind, info.message, info.payload, undefined, info.status);
 }

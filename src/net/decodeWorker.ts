@@ -1,10 +1,21 @@
 /// <reference lib="webworker" />
-// The decoding worker: turns a reply's bytes into text, parses it and decodes its data, away from the UI
-// thread, and sends the model back in parts.
-import { runDecodeJob, type DecodeJob } from './decodeJob';
+// The decoding worker: sends the app's backend requests and turns each reply's bytes into text, parses
+// it and decodes its data, away from the UI thread, sending the model back in parts.
+import type { ToWorker } from './decodeJob';
+import { runExchangeJob } from './exchange';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const running = new Map<number, AbortController>();
 
-scope.onmessage = (event: MessageEvent<DecodeJob>) => {
-  runDecodeJob(event.data, (message) => scope.postMessage(message));
+scope.onmessage = (event: MessageEvent<ToWorker>) => {
+  const job = event.data;
+  if (job.type === 'cancel') {
+    running.get(job.id)?.abort();
+    return;
+  }
+  const cancel = new AbortController();
+  running.set(job.id, cancel);
+  void runExchangeJob(job, (message) => scope.postMessage(message), cancel.signal).finally(() =>
+    running.delete(job.id),
+  );
 };
