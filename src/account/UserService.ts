@@ -115,19 +115,16 @@ export class UserService extends Controller implements SessionOwner {
 
   private async loadStartupConfigOnce(): Promise<void> {
     const session = this.sessionClient;
-    const configs = await fetchProtocolConfigs(session);
+    this.protocolConfigs.assignAll(await fetchProtocolConfigs(session));
     const appId = await fetchConfigValue(session, RemoteKeys.wechatAppId);
-    const pay = await fetchConfigValue(session, RemoteKeys.wxAgreementPayConfig);
-    // Not JSON, not an object or a value that is not a text: the load is tried again.
-    const checkout = pay
-      ? decodeValue(payConfigDecoder, JSON.parse(pay), RemoteKeys.wxAgreementPayConfig)
-      : undefined;
-    this.protocolConfigs.assignAll(configs);
     if (appId) {
       this.wechatAppId = appId;
       this.sdkKeys = Object.freeze({ ...this.sdkKeys, wechatAppId: appId });
     }
-    if (checkout) {
+    const pay = await fetchConfigValue(session, RemoteKeys.wxAgreementPayConfig);
+    if (pay) {
+      // Not JSON, not an object or a value that is not a text: the load is tried again.
+      const checkout = decodeValue(payConfigDecoder, JSON.parse(pay), RemoteKeys.wxAgreementPayConfig);
       this.miniProgramId = checkout.username;
       this.miniProgramPath = checkout.path;
     }
