@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, put, stackEntries } from '../framework';
 import { setUpRoutes, testPage } from '../test/routes';
 import { toastState } from '../framework/overlay';
-import { Secret } from '../core/config/secret';
 import { ApiException, d, redact, type RequestData } from '../net';
 import { setUpStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
@@ -14,8 +13,6 @@ import { saveToken } from './tokenStore';
 import { UserService } from './UserService';
 
 const keys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: 'wx0000000000000000',
   universalLink: 'lmra://app/',
 };
@@ -99,7 +96,8 @@ describe('UserService start', () => {
     });
     const protocolCalls = () => sent.filter((s) => s.path === '/center/getProtocolConfig').length;
     let finished = false;
-    const loading = service.loadStartupConfig().then(() => (finished = true));
+    const onFailure = vi.fn<(error: unknown, failures: number) => void>();
+    const loading = service.loadStartupConfig(onFailure).then(() => (finished = true));
 
     await vi.advanceTimersByTimeAsync(0);
     expect(protocolCalls()).toBe(1);
@@ -115,6 +113,8 @@ describe('UserService start', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await loading;
     expect(protocolCalls()).toBe(5);
+    // Every failed try was told, with the count so far; the success was not.
+    expect(onFailure.mock.calls.map(([, failures]) => failures)).toEqual([1, 2, 3, 4]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(protocolCalls()).toBe(5);
     expect([service.miniProgramId, service.miniProgramPath]).toEqual(['gh_9', 'pages/pay/other']);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
 import { showSpinner } from './feedback';
@@ -79,8 +79,9 @@ describe('runGuarded', () => {
     expect(toast()).toBeUndefined();
     act(() => dialogs.confirm.mock.calls[0][2]());
     expect(open).toHaveBeenCalledOnce();
-    // The browser cannot open the system's settings and says so.
-    await waitFor(() => expect(toast()).toBe('浏览器无法打开系统设置，请在浏览器的网站设置中允许相应权限'));
+    // The browser has no settings screen to open, and nothing else happens.
+    await open.mock.results[0].value;
+    expect(toast()).toBeUndefined();
   });
 
   it('hands an ApiException only to onApiError when one is given', async () => {
