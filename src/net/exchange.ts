@@ -217,5 +217,10 @@ export async function runExchangeJob(
     post({ id: job.id, kind: 'failure', failure: describeFailure(error) });
     return;
   }
-  postReply(job.id, exchanged, post);
+  try {
+    postReply(job.id, exchanged, post);
+  } catch (error) {
+    // A reply that cannot be sent across must still settle its request.
+    post({ id: job.id, kind: 'failure', failure: describeFailure(error) });
+  }
 }
