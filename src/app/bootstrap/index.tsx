@@ -11,9 +11,10 @@ import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { followDeviceLocale } from '../../core/i18n';
 import { logger } from '../../net/logger';
+// Failures shown as dialogs need the shared dialogs registered.
+import '../../ui/dialogs/errorFeedback';
 import { installNetworkErrorView } from '../../ui/NetworkErrorView';
 import { installUpgradeController } from '../../shell/upgrade';
-import { installErrorDialogs } from '../errorDialogs';
 import { RootApp } from '../RootApp';
 import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';
@@ -36,7 +37,6 @@ export async function prepareApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await initAppConfig(appConfig());
   installNetworkErrorView();
-  installErrorDialogs();
   const configModel = await loadConfigModel(configStore());
   // The account service owns the session token the general client sends.
   const userService = put(UserService, new UserService());

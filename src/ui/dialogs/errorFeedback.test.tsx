@@ -1,18 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
-import { loadingState, toastState } from '../framework/overlay';
-import { ApiException, runGuarded, UserFacingError } from '../net';
-import { platform } from '../platform';
-import { setUpRoutes, testPage } from '../test/routes';
-import { installErrorDialogs } from './errorDialogs';
+import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../../framework';
+import { loadingState, toastState } from '../../framework/overlay';
+import { ApiException, runGuarded, UserFacingError } from '../../net';
+import { platform } from '../../platform';
+import { setUpRoutes, testPage } from '../../test/routes';
+import './errorFeedback';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   toastState.value = undefined;
   loadingState.value = undefined;
-  installErrorDialogs();
   setUpRoutes(testPage('/home', { view: () => <div>首页</div> }));
   render(
     <>
