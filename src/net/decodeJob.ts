@@ -2,7 +2,6 @@
 // worker sends it, reads, parses and decodes the reply, and answers in several messages.
 import { ApiException, type ApiFailureKind } from './ApiException';
 import { DecodeError } from './decoder';
-import { redact } from './redact';
 import type { ClientOptions, Exchanged, WireRequest } from './exchange';
 
 export type ToWorker =
@@ -94,13 +93,12 @@ export function postReply(
   });
 }
 
-/** A value that can cross to the other thread: plain data as it is, anything else as its redacted text. */
+/** A value that can cross to the other thread: plain data as it is, anything else as a placeholder. */
 function crossable(value: unknown): unknown {
-  if (typeof value === 'function') return '[function]';
   try {
     return structuredClone(value);
   } catch {
-    return JSON.stringify(redact(value));
+    return '[not copyable]';
   }
 }
 
