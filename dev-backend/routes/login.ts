@@ -9,7 +9,7 @@ import {
   USER_DEVICE_INFO_KEYS,
   wechatAccount,
 } from '../fixtures/login';
-import { accountState, sessionExpired } from './account';
+import { accountState, needsAccount, signedIn } from './account';
 
 // The login and binding endpoints. The stand-in also plays the services behind them: the operator that
 // turns a one-key access token into the SIM's number, WeChat that turns a code into an open id, and Apple.
@@ -151,9 +151,8 @@ const register: RouteModule = (app, context: BackendContext) => {
     return existing ? loginResult(existing, false) : loginResult(state.create({ phone }), true);
   });
 
-  app.post('/appUser/bindPhoneByAccessToken', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.post('/appUser/bindPhoneByAccessToken', needsAccount, async (request) => {
+    const account = signedIn(request);
     const fields = await formFields(request);
     if (Object.keys(fields).join() !== 'accessToken') return fail(500, '请求参数错误');
     const phone = phoneOfAccessToken(fields.accessToken);
@@ -176,9 +175,8 @@ const register: RouteModule = (app, context: BackendContext) => {
     return existing ? loginResult(existing, false) : loginResult(state.create({ wxOpenId: openId }), true);
   });
 
-  app.post('/appUser/bindWx', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.post('/appUser/bindWx', needsAccount, async (request) => {
+    const account = signedIn(request);
     const code = text((request.query as Record<string, unknown>).code);
     if (Object.keys(body(request)).length > 0) return fail(500, '请求参数错误');
     const openId = openIdOfCode(code);
@@ -201,9 +199,8 @@ const register: RouteModule = (app, context: BackendContext) => {
     return existing ? loginResult(existing, false) : loginResult(state.create({ phone: text(phone) }), true);
   });
 
-  app.post('/appUser/bindPhone', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.post('/appUser/bindPhone', needsAccount, async (request) => {
+    const account = signedIn(request);
     const { code, phone } = body(request);
     if (!PHONE.test(text(phone))) return fail(500, '手机号格式不正确');
     if (!checkSmsCode(2, text(phone), text(code))) return fail(500, '验证码错误，请重新输入');

@@ -8,7 +8,7 @@ import type { OneKeyEvent, OneKeyLoginSdk } from '../../platform/oneKeyLogin';
 import type { WeChatSdk } from '../../platform/wechat';
 import { settings } from '../../core/settings';
 import type { SdkKeys } from '../../core/config/AppConfig';
-import { privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
+import { privacyPolicyUrl, userAgreementUrl } from '../protocolSwitches';
 import type { UserService } from '../UserService';
 import type { LoginResult } from '../userInfo';
 import * as api from './loginApi';
