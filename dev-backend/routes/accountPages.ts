@@ -7,7 +7,7 @@ import {
   WRONG_CREDENTIALS_TEXT,
   type AccountCredential,
 } from '../fixtures/accountPages';
-import { accountState, sessionExpired } from './account';
+import { accountState, needsAccount, signedIn } from './account';
 
 // Logout, account deletion and the account-and-password login of the account pages. Each scenario
 // below starts with the member's session, as "member" does:
@@ -24,17 +24,14 @@ const register: RouteModule = (app, context) => {
     if (SCENARIOS.includes(scenario)) accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
   });
 
-  app.get('/logout', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.get('/logout', needsAccount, async (request) => {
     if (context.scenario === 'member-logout-fails') return fail(500, '系统繁忙，请稍后再试');
     accountState.endSession(commonHeaders(request).authorization);
     return ok();
   });
 
-  app.get('/deleteUser', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.get('/deleteUser', needsAccount, async (request) => {
+    const account = signedIn(request);
     if (context.scenario === 'member-delete-refused') return fail(500, DELETE_REFUSED_TEXT);
     accountState.deleteAccount(account.user.id);
     credentials = credentials.filter((c) => c.userId !== account.user.id);

@@ -13,6 +13,7 @@ import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
+import { LoginDemoPageRoute } from '../login/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -27,7 +28,7 @@ export function buildRouteTable(): PageDefinition[] {
     AboutUsPageRoute,
     DeleteAccountPageRoute,
     AlgorithmFilingPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }
 

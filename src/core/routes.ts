@@ -33,6 +33,7 @@ export const Routes = {
   splashAd: route('/splash-ad'),
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
+  loginDemo: route('/login-demo'),
   skitCommentary: route('/skit-commentary'),
   chat: route('/chat'),
   aiXf: route('/ai-xf'),

@@ -8,7 +8,7 @@ import {
   findProtocolConfig,
   isAccountSwitchOn,
   isAdsSwitchOn,
-} from '../../core/protocol/protocolSwitches';
+} from '../../account/protocolSwitches';
 import { platform } from '../../platform';
 import type { TemporaryFiles } from '../../platform/files';
 import { formatByteSize } from '../../ui/helpers';

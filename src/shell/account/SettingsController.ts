@@ -21,8 +21,24 @@ export class SettingsController extends Controller {
     return settingsRows(this.opened, this.user.currentUser.value);
   }
 
-  run(action: SettingsAction): void {
-    if (action === 'deleteAccount') void open(Routes.deleteAccount);
+  /** A row's tap; a binding's failure is toasted by the login, and its result shows in the rows. */
+  run(action: SettingsAction): Promise<unknown> {
+    switch (action) {
+      case 'bindPhone':
+        return this.bindPhoneFromSettings();
+      case 'bindWeChat':
+        return this.bindWeChatFromSettings();
+      case 'deleteAccount':
+        return open(Routes.deleteAccount);
+    }
+  }
+
+  bindPhoneFromSettings(): Promise<void> {
+    return runGuarded(() => this.user.ensureLogin('phone'));
+  }
+
+  bindWeChatFromSettings(): Promise<void> {
+    return runGuarded(() => this.user.ensureLogin('wx'));
   }
 
   /**
@@ -31,7 +47,10 @@ export class SettingsController extends Controller {
    */
   logoutAndReset(): Promise<void> {
     return runGuarded(async () => {
-      logout(this.user.sessionClient).catch((error: unknown) => logger.warn('logout request failed', error));
+      const session = this.user.sessionClient;
+      logout(session, session.config.token).catch((error: unknown) =>
+        logger.warn('logout request failed', error),
+      );
       await endLocalSession(this.user);
     });
   }

@@ -19,7 +19,7 @@ export const SettingsPage = observer(function SettingsPage() {
               title={<span className={styles.cellTitle}>{title}</span>}
               value={<span className={styles.cellValue}>{value}</span>}
               showArrow={action !== undefined}
-              onTap={action ? () => controller.run(action) : undefined}
+              onTap={action ? () => void controller.run(action) : undefined}
               minHeight="calc(56px * var(--sh))"
               padding="0 calc(16px * var(--sw))"
             />

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER_TOKEN } from '../../../dev-backend/fixtures/accounts';
 import { UserService } from '../../account/UserService';
 import { readStoredToken, saveToken } from '../../account/tokenStore';
 import { open, put, stackEntries, watch } from '../../framework';
 import { toastState } from '../../framework/overlay';
-import { startStandIn } from '../../net/testing/standIn';
+import { setUpStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
 import type { DeviceInfoSimControl } from '../../platform/deviceInfo';
 import type { TemporaryFiles } from '../../platform/files';
@@ -18,11 +18,7 @@ import { doubleTap } from './accountSession';
 
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn('member');
 
 beforeEach(() => {
   localStorage.clear();
@@ -32,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 
 /** The member, logged in with the stand-in, on a stack of home and settings. */
 async function loggedIn(scenario = 'member') {
-  standIn.context.reset(scenario);
+  standIn.reset(scenario);
   await saveToken(MEMBER_TOKEN);
   const user = put(UserService, new UserService());
   await user.initUserService(
@@ -74,7 +70,7 @@ describe('logout', () => {
     async (scenario) => {
       const user = await loggedIn(scenario === 'backend-down' ? 'member' : scenario);
       const token = await readStoredToken();
-      if (scenario === 'backend-down') standIn.context.reset('backend-down');
+      if (scenario === 'backend-down') standIn.reset('backend-down');
       const sent = vi.spyOn(user.sessionClient, 'sessionRequest');
       const shown = toasts();
       await new SettingsController(user).logoutAndReset();
@@ -93,7 +89,10 @@ describe('logout', () => {
     const user = await loggedIn();
     const sent = vi.spyOn(user.sessionClient, 'sessionRequest').mockReturnValue(new Promise(() => {}));
     await new SettingsController(user).logoutAndReset();
-    expect(sent).toHaveBeenCalledWith('/logout', undefined, 'get', expect.anything());
+    // It names the session it ends: the device has forgotten it by the time the request goes out.
+    expect(sent).toHaveBeenCalledWith('/logout', undefined, 'get', undefined, undefined, {
+      Authorization: MEMBER_TOKEN,
+    });
     expect(pages()).toEqual(['/home']);
     expect(user.currentUser.value).toEqual({});
   });
@@ -113,7 +112,7 @@ describe('deleting the account', () => {
 
   it.each(['member-delete-refused', 'backend-down'])('keeps the account when it fails (%s)', async (scenario) => {
     const user = await loggedIn();
-    standIn.context.reset(scenario);
+    standIn.reset(scenario);
     if (scenario !== 'backend-down') {
       // The refusing scenario starts with the member's session again.
       await saveToken(MEMBER_TOKEN);

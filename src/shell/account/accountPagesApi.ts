@@ -1,15 +1,17 @@
-import { d, type SessionApiService } from '../../net';
+import type { SessionApiService } from '../../net';
 import { loginResultDecoder } from '../../account/userInfo';
 
 // The account pages' endpoints, on the session client of `UserService`.
 
-/** Ends the session on the backend; its answer carries nothing the app uses. */
-export const logout = (session: SessionApiService) =>
-  session.sessionRequest('/logout', undefined, 'get', d.unknown);
+/**
+ * Ends the session of `token` on the backend; the reply carries nothing the app uses. The token is
+ * named here because the device forgets it while the request is still on its way.
+ */
+export const logout = (session: SessionApiService, token: string) =>
+  session.sessionRequest('/logout', undefined, 'get', undefined, undefined, { Authorization: token });
 
-/** Deletes the account of the session for good. */
-export const deleteUser = (session: SessionApiService) =>
-  session.sessionRequest('/deleteUser', undefined, 'get', d.unknown);
+/** Deletes the account of the session for good; the reply carries nothing the app uses. */
+export const deleteUser = (session: SessionApiService) => session.sessionRequest('/deleteUser', undefined, 'get');
 
 export interface AccountLoginBody {
   /** Both exactly as typed: the backend decides what a space means. */

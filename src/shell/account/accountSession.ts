@@ -4,17 +4,11 @@ import { DEFAULT_CHANNEL, logger } from '../../net';
 import { platform } from '../../platform';
 
 /**
- * Forgets the session on this device: the stored token (and the session client's), the current user,
- * and every page above the first. Each step runs even when the one before it failed, so nothing of the
- * old account stays on screen.
+ * Forgets the session on this device: the token of both clients, the current user, and every page
+ * above the first. A token the store fails to remove does not keep the old account on screen.
  */
 export async function endLocalSession(user: UserService): Promise<void> {
-  try {
-    await user.removeStoredToken();
-  } catch (error) {
-    logger.error('removing the stored session token failed', error);
-  }
-  user.resetCurrentUser();
+  await user.endSession();
   popUntil(() => false);
 }
 
