@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
+import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { expect, openRoute, routeLocations, test as base } from './fixtures';
 
 interface SimSetup {
@@ -37,6 +37,9 @@ async function startLoggedIn(page: Page) {
   // The stored token was renewed and the user record loaded.
   await expect(page.getByText('登录成功')).toBeVisible();
 }
+
+/** Calls a simulated SDK's test control inside the page. */
+const sim = (page: Page, call: string) => page.evaluate(`window.lumoraSim.${call}`);
 
 /** The start-up's "登录成功" has gone, so a screenshot shows the page alone. */
 const startToastGone = (page: Page) => expect(page.getByText('登录成功')).toBeHidden();
@@ -107,6 +110,42 @@ test.describe('settings', () => {
     await expect(page.getByText('晴川剪影')).toHaveCount(0);
     await expect(row(app, '手机号码 去绑定')).toBeVisible();
     await snap('account-settings-logged-out');
+  });
+});
+
+test.describe('settings of an account without phone or WeChat', () => {
+  test.use({ scenario: 'user', storedPreferences: { user_login: USER_TOKEN } });
+
+  test('bind both through the login, and the rows show them at once', async ({ app, snap }) => {
+    await startLoggedIn(app);
+    await openRoute(app, '/setting');
+    await expect(topPage(app).getByText('小满创作者')).toBeVisible();
+    await startToastGone(app);
+    await snap('account-settings-unbound');
+
+    // The simulated WeChat's usual user has an account of its own already.
+    await row(app, '微信 去绑定').click();
+    const wechat = app.getByRole('dialog', { name: '模拟微信授权' });
+    await wechat.getByRole('button', { name: '允许' }).click();
+    await expect(app.getByRole('alert')).toHaveText('该微信已绑定其他账号');
+    await expect(row(app, '微信 去绑定')).toBeVisible();
+
+    await sim(app, "wechat.setOpenId('o-lumora-fresh-52012')");
+    await row(app, '微信 去绑定').click();
+    await wechat.getByRole('button', { name: '允许' }).click();
+    await expect(app.getByRole('alert')).toHaveText('绑定成功');
+    await expect(topPage(app).getByText('微信用户')).toBeVisible();
+    await expect(row(app, '微信')).toHaveCount(0);
+
+    await sim(app, "oneKeyLogin.setPhoneNumber('13912345678')");
+    await row(app, '手机号码 去绑定').click();
+    const onekey = app.getByRole('dialog', { name: '一键登录' });
+    await onekey.getByRole('checkbox', { name: '同意协议' }).click();
+    await onekey.getByRole('button', { name: '一键绑定' }).click();
+    await expect(onekey).toBeHidden();
+    await expect(app.getByRole('alert')).toHaveText('绑定成功');
+    await expect(topPage(app).getByText('139****5678')).toBeVisible();
+    await expect(row(app, '手机号码')).toHaveCount(0);
   });
 });
 
