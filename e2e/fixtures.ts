@@ -100,7 +100,7 @@ export async function settled(page: Page): Promise<void> {
 /** Opens a route by name through the app's navigator, as a link inside the app would. */
 export async function openRoute(page: Page, location: string): Promise<void> {
   await page.evaluate((name) => {
-    void window.lumora!.navigator.toNamed(name);
+    void window.lumora!.navigator.openLink(name);
   }, location);
 }
 
@@ -115,14 +115,14 @@ export async function routeStack(page: Page): Promise<string[]> {
 }
 
 /**
- * The locations the pages on the stack were opened with, bottom first. A name missing from the route
- * table shows the not-found page but keeps the location it was asked for.
+ * The names the pages on the stack were asked for, bottom first. A name missing from the route table
+ * shows the not-found page but keeps the name it was asked for.
  */
 export async function routeLocations(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     window
       .lumora!.navigator.stackEntries()
       .filter((e) => e.kind === 'page')
-      .map((e) => (e as { location: string }).location),
+      .map((e) => (e as { requested: string }).requested),
   );
 }

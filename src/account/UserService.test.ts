@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRoutes, offAllNamed, put, stackEntries, toNamed } from '../framework';
+import { open, put, stackEntries } from '../framework';
+import { setUpRoutes, testPage } from '../test/routes';
 import { toastState } from '../framework/overlay';
 import { Secret } from '../core/config/secret';
 import { ApiException, type RequestData } from '../net';
@@ -253,7 +254,6 @@ describe('UserService session', () => {
 });
 
 describe('UserService restored purchases', () => {
-  const Page = () => null;
   let purchaseId = 0;
 
   function restored() {
@@ -268,15 +268,9 @@ describe('UserService restored purchases', () => {
   async function restoringService(vipAfterPolls: number | undefined, confirm: Route = () => undefined) {
     await saveToken(USER_TOKEN);
     const service = await startedService();
-    configureRoutes(
-      [
-        { name: '/home', page: Page },
-        { name: '/mine-power', page: Page },
-      ],
-      { name: '/notfound', page: Page },
-    );
-    void offAllNamed('/home');
-    void toNamed('/mine-power');
+    const minePower = testPage('/mine-power');
+    setUpRoutes(testPage('/home'), minePower);
+    void open(minePower.route);
     vi.useFakeTimers();
     let polls = 0;
     const sent = stubSession(service, {

@@ -1,11 +1,11 @@
-import { Controller, rx, rxList, until } from '../framework';
+import { Controller, dismissLoading, popUntil, rx, rxList, showToast } from '../framework';
 import { fetchProtocolConfigs, type ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/remoteConfig';
 import type { SdkKeys } from '../core/config/AppConfig';
 import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
 import { settings } from '../core/settings';
-import { dismissLoading, onSessionExpired, SessionApiService, showToast, type ApiClientConfig } from '../net';
+import { onSessionExpired, SessionApiService, type ApiClientConfig } from '../net';
 import { platform } from '../platform';
 import type { PurchaseDetails } from '../platform/purchase';
 import {
@@ -272,7 +272,7 @@ export class UserService extends Controller {
       if (done || this.currentUser.value.vipFlag !== 1) return;
       dismissLoading();
       stop();
-      until(() => false);
+      popUntil(() => false);
     };
   }
 

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '../framework';
 import { AppController } from '../core/AppController';
+import { Routes } from '../core/routes';
 import { ClipDialogGuard } from './ClipDialogGuard';
+
+/** The commentary page asked for with a link's query, as its input. */
+const request = (query: string) => ({
+  name: '/skit-commentary',
+  input: Object.fromEntries(new URLSearchParams(query)),
+});
 
 describe('ClipDialogGuard', () => {
   let app: AppController;
@@ -10,25 +17,22 @@ describe('ClipDialogGuard', () => {
   });
 
   it('sends to the edition choice with the query as arguments while no edition is chosen', () => {
-    expect(new ClipDialogGuard().redirect('/skit-commentary?id=5&dramaType=1&break=0')).toEqual({
-      name: '/clip-dialog',
-      arguments: { id: '5', dramaType: '1', break: '0' },
+    expect(new ClipDialogGuard().redirect(request('id=5&dramaType=1&break=0'))).toEqual({
+      route: Routes.clipDialog,
+      input: { id: '5', dramaType: '1', break: '0' },
     });
-    expect(new ClipDialogGuard().redirect('/skit-commentary')).toEqual({
-      name: '/clip-dialog',
-      arguments: {},
+    expect(new ClipDialogGuard().redirect(request(''))).toEqual({
+      route: Routes.clipDialog,
+      input: {},
     });
   });
 
-  it.each(['/skit-commentary?break=1', '/skit-commentary?free=1', '/skit-commentary?id=5&free=x'])(
-    'lets %s through',
-    (name) => {
-      expect(new ClipDialogGuard().redirect(name)).toBeUndefined();
-    },
-  );
+  it.each(['break=1', 'free=1', 'id=5&free=x'])('lets %s through', (name) => {
+    expect(new ClipDialogGuard().redirect(request(name))).toBeUndefined();
+  });
 
   it.each([0, 2, 3])('never redirects with edition %i remembered', (edition) => {
     app.clipType.value = edition;
-    expect(new ClipDialogGuard().redirect('/skit-commentary?id=5')).toBeUndefined();
+    expect(new ClipDialogGuard().redirect(request('id=5'))).toBeUndefined();
   });
 });

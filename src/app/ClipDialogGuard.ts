@@ -1,16 +1,16 @@
-import { find, parseLocation, type RouteMiddleware } from '../framework';
+import { find, type RouteMiddleware } from '../framework';
 import { AppController } from '../core/AppController';
+import { Routes } from '../core/routes';
 
 /** Sends the user to choose a commentary edition before the commentary page opens. */
 export class ClipDialogGuard implements RouteMiddleware {
-  redirect(requestedName: string) {
+  redirect({ input }: { name: string; input: unknown }) {
     const clipType = find(AppController).clipType.value;
-    const { query } = parseLocation(requestedName ?? '');
-    const breakFlag = query.break ?? '0';
-    const free = query.free ?? '';
-    if (clipType < 0 && breakFlag === '0' && free === '') {
-      return { name: '/clip-dialog', arguments: { ...query } };
-    }
+    const given = (input ?? {}) as Record<string, unknown>;
+    const breakFlag = given.break ?? '0';
+    const free = given.free ?? '';
+    if (clipType < 0 && breakFlag === '0' && free === '')
+      return { route: Routes.clipDialog, input: { ...given } };
     return undefined;
   }
 }

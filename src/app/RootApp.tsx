@@ -6,7 +6,7 @@ import {
   ScreenScope,
   configureRoutes,
   installSystemBack,
-  offAllNamed,
+  openAsRoot,
   stackEntries,
   userBack,
 } from '../framework';
@@ -14,11 +14,11 @@ import { browserExit, platform } from '../platform';
 import { blurOnOutsideTap } from '../ui/helpers';
 import { ErrorBoundary } from '../shell/errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
-import { NotFoundRoute, buildRouteTable } from './routes';
+import { NotFoundPageRoute, buildRouteTable } from './routes';
+import { Routes } from '../core/routes';
 import styles from './RootApp.module.css';
 
 export const APP_TITLE = 'Lumora';
-export const INITIAL_ROUTE = '/splash';
 
 let started = false;
 
@@ -27,8 +27,8 @@ export function startNavigation(): void {
   if (started) return;
   started = true;
   document.title = APP_TITLE;
-  configureRoutes(buildRouteTable(), NotFoundRoute);
-  if (stackEntries().length === 0) void offAllNamed(INITIAL_ROUTE);
+  configureRoutes(buildRouteTable(), NotFoundPageRoute);
+  if (stackEntries().length === 0) void openAsRoot(Routes.splash);
 }
 
 export const RootApp = observer(function RootApp() {

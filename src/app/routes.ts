@@ -1,17 +1,27 @@
-import type { RouteDefinition } from '../framework';
-import { lazyPage } from '../framework/lazyPage';
-import { BrowserRoute } from '../shell/browser/route';
-import { SplashRoute } from '../shell/splash/route';
-import { SplashAdRoute } from '../shell/splashAd/route';
+import { hasPage, type PageDefinition } from '../framework';
+import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
-import { UiKitRoute } from '../ui/kit/route';
+import { BrowserPageRoute } from '../shell/browser/route';
+import { NotFoundPageRoute } from '../shell/notfound/route';
+import { SplashPageRoute } from '../shell/splash/route';
+import { SplashAdPageRoute } from '../shell/splashAd/route';
+import { UiKitPageRoute } from '../ui/kit/route';
 
-export const NotFoundRoute: RouteDefinition = {
-  name: '/notfound',
-  page: lazyPage(() => import('../shell/notfound/NotFoundPage'), 'NotFoundPage'),
-};
+export { NotFoundPageRoute };
 
-/** Every named route of the app, in table order; a name resolves to the first entry that matches. */
-export function buildRouteTable(): RouteDefinition[] {
-  return [SplashRoute, BrowserRoute, SplashAdRoute, ...(settings.devTools ? [UiKitRoute] : [])];
+/** Every page the app can open. A route of the catalogue without a page here shows the not-found page. */
+export function buildRouteTable(): PageDefinition[] {
+  return [
+    SplashPageRoute,
+    BrowserPageRoute,
+    SplashAdPageRoute,
+    ...(settings.devTools ? [UiKitPageRoute] : []),
+  ];
+}
+
+/** The catalogue's routes that have no page yet: opening one shows the not-found page. */
+export function routesWithoutPage(): string[] {
+  return Object.values(Routes)
+    .map((r) => r.name)
+    .filter((name) => !hasPage(name) && name !== Routes.notFound.name);
 }

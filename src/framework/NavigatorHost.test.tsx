@@ -1,11 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, configureRoutes, offAllNamed, showDialog, toNamed } from './navigator';
+import { setUpRoutes, testPage } from '../test/routes';
+import { Controller } from './Controller';
+import { useFind, useInput } from './hooks';
+import {
+  closeEntry,
+  currentRoute,
+  defineDialog,
+  open,
+  openDialog,
+  stackEntries,
+  userBack,
+} from './navigator';
 import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
 
-const A = () => <p>page A</p>;
-const B = () => <p>page B</p>;
+const pageA = testPage('/a', { view: () => <p>page A</p> });
+const pageB = testPage('/b', { view: () => <p>page B</p> });
 let releaseLazy!: () => void;
 const Slow = lazy(
   () =>
@@ -14,29 +25,23 @@ const Slow = lazy(
     ),
 );
 
+const slow = testPage('/slow', { view: Slow });
+
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
 
 describe('NavigatorHost', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    configureRoutes(
-      [
-        { name: '/a', page: A },
-        { name: '/b', page: B },
-        { name: '/slow', page: Slow },
-      ],
-      { name: '/notfound', page: () => <p>not found</p> },
-    );
-    void offAllNamed('/a');
+    setUpRoutes(pageA, pageB, slow);
   });
   afterEach(() => vi.useRealTimers());
 
   it('keeps a popped page drawn while it slides away, then removes it', () => {
     render(<NavigatorHost />);
-    void act(() => void toNamed('/b'));
+    void act(() => void open(pageB.route));
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    void act(() => back());
+    void act(() => closeEntry(currentRoute()!));
     expect(slotOf('page B').className).toMatch(/leaving/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(screen.queryByText('page B')).toBeNull();
@@ -45,7 +50,7 @@ describe('NavigatorHost', () => {
 
   it('keeps the pages below mounted but hidden', () => {
     render(<NavigatorHost />);
-    void act(() => void toNamed('/b'));
+    void act(() => void open(pageB.route));
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(slotOf('page A').className).toMatch(/hidden/);
     expect(slotOf('page A').getAttribute('aria-hidden')).toBe('true');
@@ -53,7 +58,7 @@ describe('NavigatorHost', () => {
 
   it('starts the slide only once a lazy page has arrived, showing the page below meanwhile', async () => {
     render(<NavigatorHost />);
-    void act(() => void toNamed('/slow'));
+    void act(() => void open(slow.route));
     expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
     await act(async () => {
@@ -66,11 +71,52 @@ describe('NavigatorHost', () => {
 
   it('keeps a dialog under a page that slides in over it drawn until the slide ends', () => {
     render(<NavigatorHost />);
-    void act(() => void showDialog(() => <p>a dialog</p>));
+    void act(() => void openDialog(defineDialog({ name: 'd', view: () => <p>a dialog</p> })));
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    void act(() => void toNamed('/b'));
+    void act(() => void open(pageB.route));
     expect(slotOf('a dialog').className).not.toMatch(/hidden/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(slotOf('a dialog').className).toMatch(/hidden/);
+  });
+
+  it('draws each entry of one route with its own controller and input', () => {
+    class Titled extends Controller {
+      constructor(readonly title: string) {
+        super();
+      }
+    }
+    const titled = testPage<{ title: string }>('/titled', {
+      controllers: (scope, input) => scope.lazy(Titled, () => new Titled(input.title)),
+      view: function TitledView() {
+        return <p>{`${useFind(Titled).title} / ${useInput<{ title: string }>().title}`}</p>;
+      },
+    });
+    setUpRoutes(pageA, titled);
+    render(<NavigatorHost />);
+    void act(() => void open(titled.route, { title: 'A' }));
+    void act(() => void open(titled.route, { title: 'B' }));
+    expect(screen.getByText('A / A')).toBeTruthy();
+    expect(screen.getByText('B / B')).toBeTruthy();
+    void act(() => closeEntry(currentRoute()!));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(screen.queryByText('B / B')).toBeNull();
+    expect(slotOf('A / A').className).not.toMatch(/hidden/);
+  });
+
+  it('closes a dialog on a tap outside through its guard, with no result', async () => {
+    const dialog = defineDialog<void, string>({ name: 'd', view: () => <p>asks</p> });
+    render(<NavigatorHost />);
+    let result: Promise<string | undefined> | undefined;
+    void act(() => void (result = openDialog(dialog)));
+    const entry = stackEntries()[1];
+    let allow = false;
+    entry.popGuard = () => allow;
+    const barrier = () => screen.getByText('asks').parentElement!.parentElement!;
+    await act(async () => barrier().click());
+    expect(stackEntries()).toContain(entry);
+    allow = true;
+    await act(async () => barrier().click());
+    await expect(result).resolves.toBeUndefined();
+    expect(await userBack()).toBe(false);
   });
 });

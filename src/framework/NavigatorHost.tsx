@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { EntryContext } from './hooks';
-import { back, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
+import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
 
 /** Length of the page slide; the leaving page stays drawn this long. */
@@ -23,25 +23,29 @@ interface Leaving {
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const { options, view: View } = entry.definition;
+  // A tap outside is the user's back: the entry's guard decides, as for the back key.
   const onBarrier = () => {
-    if (entry.options.barrierDismissible) back();
+    if (options.barrierDismissible) void closeGuarded(entry);
   };
   return (
     <div
       className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
-      style={{ background: entry.options.barrierColor }}
+      style={{ background: options.barrierColor }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onBarrier();
       }}
     >
-      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>{entry.content()}</div>
+      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>
+        <View />
+      </div>
     </div>
   );
 }
 
 function EntryView({ entry }: { entry: StackEntry }): ReactNode {
   if (entry.kind === 'page') {
-    const Page = entry.definition.page;
+    const Page = entry.definition.view;
     return <Page />;
   }
   return <OverlayView entry={entry} />;

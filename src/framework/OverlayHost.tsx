@@ -1,20 +1,49 @@
 import { observer } from 'mobx-react-lite';
-import { loadingState, overlaySettings, toastState } from './overlay';
+import { useEffect } from 'react';
+import {
+  dismissLoading,
+  loadingState,
+  overlaySettings,
+  snackQueue,
+  SNACKBAR_MS,
+  toastState,
+} from './overlay';
 import styles from './OverlayHost.module.css';
+import snackStyles from './Snackbar.module.css';
 
-/** The one toast and loading indicator, drawn above the whole stack. */
+const SnackbarHost = observer(function SnackbarHost() {
+  const snack = snackQueue.items[0];
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => snackQueue.removeWhere((s) => s === snack), SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+  if (!snack) return null;
+  return (
+    <div className={snackStyles.layer}>
+      <div key={snack.id} className={snackStyles.snackbar} role="status">
+        <div className={snackStyles.title}>{snack.title}</div>
+        <div className={snackStyles.message}>{snack.message}</div>
+      </div>
+    </div>
+  );
+});
+
+/** The one toast, loading indicator and snackbar, drawn above the whole stack. */
 export const OverlayHost = observer(function OverlayHost() {
   const toast = toastState.value;
   const loading = loadingState.value;
   const settings = overlaySettings.value;
+  const mask = loading?.mask ?? settings.maskWhileLoading;
   return (
     <>
       {loading && (
         <div
           className={styles.loadingLayer}
-          style={{ pointerEvents: settings.maskWhileLoading ? 'auto' : 'none' }}
+          style={{ pointerEvents: mask || loading.tapToClose ? 'auto' : 'none' }}
           role="status"
           aria-label="加载中"
+          onClick={loading.tapToClose ? dismissLoading : undefined}
         >
           <div className={styles.loadingBox} style={{ background: settings.background }}>
             {(loading.indicator ?? settings.loadingIndicator)?.() ?? <div className={styles.spinner} />}
@@ -29,6 +58,7 @@ export const OverlayHost = observer(function OverlayHost() {
           </div>
         </div>
       )}
+      <SnackbarHost />
     </>
   );
 });

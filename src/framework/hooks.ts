@@ -1,20 +1,14 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import { setPopGuard, type RouteEntry, type StackEntry } from './navigator';
-import { find, type Type } from './registry';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { closeEntry, setPopGuard, type StackEntry } from './navigator';
+import { find, findIn, type Type } from './scope';
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
 
-/** The registered instance of `type`, fixed for the life of the view. */
+/** The instance of `type` for this view: its own page's or dialog's first, then the app's. */
 export function useFind<T>(type: Type<T>): T {
-  const [instance] = useState(() => find(type));
-  return instance;
-}
-
-/** The route entry the view is shown in. */
-export function useRoute(): RouteEntry {
   const entry = useContext(EntryContext);
-  if (!entry || entry.kind !== 'page') throw new Error('useRoute outside a page');
-  return entry;
+  const [instance] = useState(() => (entry ? findIn(entry.scope, type) : find(type)));
+  return instance;
 }
 
 /** The stack entry (page, dialog or sheet) the view is shown in. */
@@ -22,6 +16,25 @@ export function useEntry(): StackEntry {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useEntry outside the navigator');
   return entry;
+}
+
+/** The input the view's page or dialog was opened with. */
+export function useInput<I>(): I {
+  return useEntry().input as I;
+}
+
+/**
+ * Closes the view's own page or dialog with a result, whatever is on top of it. Outside the navigator
+ * (a view drawn on its own, as in a preview) it does nothing.
+ */
+export function useClose<R = void>(): (result?: R) => void {
+  const entry = useContext(EntryContext);
+  return useCallback(
+    (result?: R) => {
+      if (entry) closeEntry(entry, result);
+    },
+    [entry],
+  );
 }
 
 /** Lets the page or dialog decide whether the user's back closes it. */

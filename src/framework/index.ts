@@ -1,31 +1,47 @@
 export { Controller } from './Controller';
 export { rx, rxList, watch, Rx, RxList } from './reactive';
-export { put, lazyPut, find, remove, isRegistered, type Type } from './registry';
+export { Scope, put, find, isRegistered, type Type, type LazyOptions } from './scope';
 export {
-  toNamed,
-  offNamed,
-  offAllNamed,
-  until,
-  back,
+  route,
+  definePage,
+  defineDialog,
+  defineSheet,
+  open,
+  replace,
+  openAsRoot,
+  openLink,
+  popUntil,
   userBack,
-  showDialog,
-  showBottomSheet,
+  openDialog,
+  openSheet,
   closeEntry,
   currentRoute,
   stackEntries,
   isDialogOpen,
+  hasPage,
   parseLocation,
   configureRoutes,
   onStackChange,
   NOT_FOUND_ROUTE,
-  type RouteDefinition,
-  type RouteEntry,
-  type RouteMiddleware,
+  type Route,
   type RouteQuery,
-  type StackEntry,
+  type RouteMiddleware,
+  type PageDefinition,
+  type OverlayDefinition,
   type OverlayOptions,
+  type EntryHandle,
+  type PageEntry,
+  type StackEntry,
 } from './navigator';
-export { showToast, showLoadingOverlay, dismissLoadingOverlay, configureOverlay } from './overlay';
+export {
+  showToast,
+  showLoading,
+  dismissLoading,
+  showSnackbar,
+  configureOverlay,
+  SNACKBAR_MS,
+  type LoadingOptions,
+} from './overlay';
 export {
   scaleWidth,
   scaleHeight,
@@ -40,7 +56,9 @@ export {
   DESIGN_HEIGHT,
 } from './screen';
 export { guardTaps, useTapGuard } from './tapGuard';
-export { useFind, useRoute, useEntry, usePopGuard } from './hooks';
+export { useFind, useInput, useClose, useEntry, usePopGuard } from './hooks';
+export { inputAsProps } from './inputAsProps';
+export { lazyPage } from './lazyPage';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';
 export { ScreenScope } from './ScreenScope';

@@ -1,110 +1,182 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpRoutes, testPage } from '../test/routes';
+import { Controller } from './Controller';
 import {
-  back,
-  configureRoutes,
+  closeEntry,
   currentRoute,
-  offAllNamed,
-  offNamed,
+  defineDialog,
+  open,
+  openAsRoot,
+  openDialog,
+  openLink,
   parseLocation,
-  showDialog,
+  popUntil,
+  replace,
+  route,
   stackEntries,
-  toNamed,
-  until,
   userBack,
-  type RouteDefinition,
+  type PageDefinition,
 } from './navigator';
+import { find, put } from './scope';
 
-const Page = () => null;
+const home = testPage('/home');
+const a = testPage('/a');
+const b = testPage('/b');
 const names = () => stackEntries().map((e) => (e.kind === 'page' ? e.name : e.kind));
 
-function setup(extra: RouteDefinition[] = []) {
-  configureRoutes(
-    [{ name: '/home', page: Page }, { name: '/a', page: Page }, { name: '/b', page: Page }, ...extra],
-    { name: '/notfound', page: Page },
-  );
-  void offAllNamed('/home');
+function setup(...extra: PageDefinition[]) {
+  setUpRoutes(home, a, b, ...extra);
 }
 
+class TitleController extends Controller {
+  closeSpy = vi.fn();
+  constructor(readonly title: string) {
+    super();
+  }
+  override onClose() {
+    this.closeSpy();
+  }
+}
+
+const titled = testPage<{ title: string }>('/titled', {
+  controllers: (scope, input) => scope.lazy(TitleController, () => new TitleController(input.title)),
+});
+
 describe('navigator', () => {
-  it('parses query parameters of a name', () => {
+  it('parses query parameters of a location', () => {
     expect(parseLocation('/home?index=1&tab=2')).toEqual({ name: '/home', query: { index: '1', tab: '2' } });
     expect(parseLocation('/a')).toEqual({ name: '/a', query: {} });
   });
 
   it('pushes, replaces, clears and unwinds the stack', () => {
     setup();
-    void toNamed('/a');
-    void toNamed('/b');
+    void open(a.route);
+    void open(b.route);
     expect(names()).toEqual(['/home', '/a', '/b']);
-    void offNamed('/a?x=1');
+    void replace(a.route);
     expect(names()).toEqual(['/home', '/a', '/a']);
-    expect(currentRoute()?.query).toEqual({ x: '1' });
-    until((e) => e.kind === 'page' && e.name === '/home');
+    popUntil(home.route);
     expect(names()).toEqual(['/home']);
-    void toNamed('/b');
-    void offAllNamed('/a');
+    void open(b.route);
+    void openAsRoot(a.route);
     expect(names()).toEqual(['/a']);
   });
 
-  it('shows the not-found route for unknown names', () => {
-    setup();
-    void toNamed('/nowhere?id=3');
-    expect(currentRoute()?.name).toBe('/notfound');
-    expect(currentRoute()?.query).toEqual({ id: '3' });
+  it('gives two entries of one route their own controllers, each closed with its entry', () => {
+    setup(titled);
+    void open(titled.route, { title: 'A' });
+    const lower = stackEntries()[1];
+    void open(titled.route, { title: 'B' });
+    const upper = stackEntries()[2];
+    const first = lower.scope.get(TitleController);
+    const second = upper.scope.get(TitleController);
+    expect([first.title, second.title]).toEqual(['A', 'B']);
+    // Outside a page, the top-most live instance answers.
+    expect(find(TitleController)).toBe(second);
+
+    closeEntry(upper);
+    expect(second.closeSpy).toHaveBeenCalledTimes(1);
+    expect(first.closeSpy).not.toHaveBeenCalled();
+    expect(first.isClosed).toBe(false);
+    expect(find(TitleController)).toBe(first);
   });
 
-  it('resolves toNamed with the result the page is closed with', async () => {
+  it('builds a controller that looks up another one in its own entry first, then the app scope', () => {
+    class Service extends Controller {}
+    class Child extends Controller {
+      readonly parent = find(TitleController);
+      readonly service = find(Service);
+    }
+    const service = put(Service, new Service());
+    const page = testPage<{ title: string }>('/child', {
+      controllers: (scope, input) => {
+        scope.lazy(TitleController, () => new TitleController(input.title));
+        scope.lazy(Child, () => new Child());
+      },
+    });
+    setup(titled, page);
+    void open(page.route, { title: 'mine' });
+    void open(titled.route, { title: 'other' });
+    const child = stackEntries()[1].scope.get(Child);
+    expect(child.parent.title).toBe('mine');
+    expect(child.service).toBe(service);
+  });
+
+  it('opens links through the route`s query reader and shows the not-found page for unknown names', () => {
+    const linked = testPage<{ id: number }>('/linked');
+    const withQuery = { ...linked, route: route<{ id: number }>('/linked', (q) => ({ id: Number(q.id) })) };
+    setup(withQuery);
+    void openLink('/linked?id=7');
+    expect(currentRoute()?.input).toEqual({ id: 7 });
+    void openLink('/nowhere?id=3');
+    expect(currentRoute()?.name).toBe('/notfound');
+    expect(currentRoute()?.requested).toBe('/nowhere');
+  });
+
+  it('resolves open with the result the page is closed with', async () => {
     setup();
-    const result = toNamed<string>('/a');
-    back('picked');
+    const result = open(route<void, string>('/a'));
+    closeEntry(currentRoute()!, 'picked');
     await expect(result).resolves.toBe('picked');
   });
 
-  it('never closes the last page', () => {
+  it('never closes the last page', async () => {
     setup();
-    back();
+    expect(await userBack()).toBe(false);
+    closeEntry(currentRoute()!);
     expect(names()).toEqual(['/home']);
   });
 
   it('closes dialogs first; a dialog closed by back gives undefined', async () => {
     setup();
-    void toNamed('/a');
-    const dialog = showDialog(() => null);
+    void open(a.route);
+    const dialog = openDialog(defineDialog<void, string>({ name: 'd', view: () => null }));
     expect(names()).toEqual(['/home', '/a', 'dialog']);
     await userBack();
     await expect(dialog).resolves.toBeUndefined();
     expect(names()).toEqual(['/home', '/a']);
   });
 
-  it('lets a dialog or page refuse the user back, but not a programmatic back', async () => {
+  it('lets a dialog or page refuse the user back, but not its own close', async () => {
     setup();
-    void showDialog(() => null, { canPop: false });
+    const pinned = openDialog(
+      defineDialog<void, boolean>({ name: 'pinned', view: () => null, canPop: false }),
+    );
     expect(await userBack()).toBe(false);
     expect(names()).toEqual(['/home', 'dialog']);
-    back(true);
-    void toNamed('/a');
+    closeEntry(stackEntries()[1], true);
+    await expect(pinned).resolves.toBe(true);
+    void open(a.route);
     currentRoute()!.popGuard = () => false;
     expect(await userBack()).toBe(false);
     expect(names()).toEqual(['/home', '/a']);
   });
 
+  it('closes a dialog under another entry without touching the top one', async () => {
+    setup();
+    const lower = openDialog(defineDialog<void, string>({ name: 'lower', view: () => null }));
+    const dialogEntry = stackEntries()[1];
+    void open(a.route);
+    closeEntry(dialogEntry, 'done');
+    await expect(lower).resolves.toBe('done');
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
   it('lets middleware redirect before the page is built', () => {
-    setup([
-      {
-        name: '/guarded',
-        page: Page,
-        middlewares: [
-          {
-            redirect: (name) =>
-              name.includes('go=0') ? { name: '/b', arguments: { from: name } } : undefined,
-          },
-        ],
-      },
-    ]);
-    void toNamed('/guarded?go=0');
+    const guarded = {
+      ...testPage<{ go: boolean }>('/guarded'),
+      middlewares: [
+        {
+          redirect: ({ input }: { input: unknown }) =>
+            (input as { go: boolean }).go ? undefined : { route: b.route, input: { from: '/guarded' } },
+        },
+      ],
+    };
+    setup(guarded);
+    void open(guarded.route, { go: false });
     expect(currentRoute()?.name).toBe('/b');
-    expect(currentRoute()?.arguments).toEqual({ from: '/guarded?go=0' });
-    void toNamed('/guarded?go=1');
+    expect(currentRoute()?.input).toEqual({ from: '/guarded' });
+    void open(guarded.route, { go: true });
     expect(currentRoute()?.name).toBe('/guarded');
   });
 });

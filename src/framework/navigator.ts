@@ -1,41 +1,51 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { rxList } from './reactive';
-import { registerOwnedBy, removeOwnedBy } from './registry';
+import { Scope, setLiveScopes } from './scope';
 
 export type RouteQuery = Record<string, string>;
 
-export interface RouteMiddleware {
-  /** Returns a replacement route, or nothing to let the requested one open. */
-  redirect(requestedName: string): { name: string; arguments?: unknown } | undefined;
-}
-
-export interface RouteDefinition {
-  name: string;
-  page: ComponentType;
-  binding?: (route: RouteEntry) => void;
-  middlewares?: RouteMiddleware[];
-  children?: RouteDefinition[];
-}
-
-export type EntryKind = 'page' | 'dialog' | 'sheet';
-
-export interface EntryBase {
-  readonly id: number;
-  readonly kind: EntryKind;
-  /** Set by a page or dialog that refuses the user's back; returns true to allow it. */
-  popGuard?: () => boolean | Promise<boolean>;
-  resolve: (result: unknown) => void;
-}
-
-export interface RouteEntry extends EntryBase {
-  readonly kind: 'page';
-  /** The route's name without its query string. */
+/** A named route and the type of its input; the app's catalogue holds one per route. */
+export interface Route<I = void, R = unknown> {
   readonly name: string;
-  /** The name as it was requested, query string included. */
-  readonly location: string;
-  readonly query: RouteQuery;
-  readonly arguments: unknown;
-  readonly definition: RouteDefinition;
+  /** Turns a link's query string into the input; without it a link opens the route with no input. */
+  readonly fromQuery?: (query: RouteQuery) => I;
+  /** Carries the result type only; never set. */
+  readonly result?: R;
+}
+
+export function route<I = void, R = unknown>(
+  name: string,
+  fromQuery?: (query: RouteQuery) => I,
+): Route<I, R> {
+  return { name, fromQuery };
+}
+
+/** What a page's or dialog's controllers may do with their own entry. */
+export interface EntryHandle<R = unknown> {
+  readonly id: number;
+  /** Closes this entry (not whatever is on top) with `result`. */
+  close(result?: R): void;
+}
+
+/** Puts an entry's controllers into its scope: `scope.lazy(Type, () => new Type(input))`. */
+export type ControllerFactory<I, R> = (scope: Scope, input: I, entry: EntryHandle<R>) => void;
+
+export interface RouteMiddleware {
+  /** Returns another route to open instead, or nothing to let the requested one open. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  redirect(request: {
+    name: string;
+    input: unknown;
+  }): { route: Route<any, any>; input?: unknown } | undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface PageDefinition<I = any, R = any> {
+  readonly kind: 'page';
+  readonly route: Route<I, R>;
+  readonly view: ComponentType;
+  readonly controllers?: ControllerFactory<I, R>;
+  readonly middlewares?: readonly RouteMiddleware[];
 }
 
 export interface OverlayOptions {
@@ -46,13 +56,90 @@ export interface OverlayOptions {
   barrierColor?: string;
 }
 
-export interface OverlayEntry extends EntryBase {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface OverlayDefinition<I = any, R = any> {
   readonly kind: 'dialog' | 'sheet';
-  readonly content: () => ReactNode;
+  readonly name: string;
+  readonly view: ComponentType;
+  readonly controllers?: ControllerFactory<I, R>;
   readonly options: Required<OverlayOptions>;
+  /** Carries the input and result types only; never set. */
+  readonly types?: { input: I; result: R };
 }
 
-export type StackEntry = RouteEntry | OverlayEntry;
+interface OverlayDeclaration<I, R> extends OverlayOptions {
+  name: string;
+  view: ComponentType;
+  controllers?: ControllerFactory<I, R>;
+}
+
+export function definePage<I, R>(
+  route: Route<I, R>,
+  declaration: {
+    view: ComponentType;
+    controllers?: ControllerFactory<I, R>;
+    middlewares?: RouteMiddleware[];
+  },
+): PageDefinition<I, R> {
+  return { kind: 'page', route, ...declaration };
+}
+
+function defineOverlay<I, R>(
+  kind: 'dialog' | 'sheet',
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
+  const { name, view, controllers, ...options } = declaration;
+  return {
+    kind,
+    name,
+    view,
+    controllers,
+    options: {
+      barrierDismissible: options.barrierDismissible ?? true,
+      canPop: options.canPop ?? true,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    },
+  };
+}
+
+/** A dialog: a view drawn over the page, closed with a result of type R. */
+export function defineDialog<I = void, R = void>(
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
+  return defineOverlay('dialog', declaration);
+}
+
+/** A bottom sheet, declared and opened as a dialog is. */
+export function defineSheet<I = void, R = void>(
+  declaration: OverlayDeclaration<I, R>,
+): OverlayDefinition<I, R> {
+  return defineOverlay('sheet', declaration);
+}
+
+interface EntryBase {
+  readonly id: number;
+  readonly name: string;
+  readonly input: unknown;
+  /** The controllers this entry's declaration created; closed when the entry leaves the stack. */
+  readonly scope: Scope;
+  /** Set by a page or dialog that refuses the user's back; returns true to allow it. */
+  popGuard?: () => boolean | Promise<boolean>;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  /** The name that was asked for; differs from `name` when it showed the not-found page. */
+  readonly requested: string;
+  readonly definition: PageDefinition;
+}
+
+export interface OverlayEntry extends EntryBase {
+  readonly kind: 'dialog' | 'sheet';
+  readonly definition: OverlayDefinition;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
 
 export const NOT_FOUND_ROUTE = '/notfound';
 
@@ -70,21 +157,28 @@ export function parseLocation(location: string): { name: string; query: RouteQue
 
 let nextId = 1;
 const stack = rxList<StackEntry>();
-let table: RouteDefinition[] = [];
-let notFound: RouteDefinition | undefined;
+const table = new Map<string, PageDefinition>();
+let notFound: PageDefinition | undefined;
 const listeners = new Set<(entries: readonly StackEntry[]) => void>();
 
-export function configureRoutes(routes: RouteDefinition[], unknownRoute: RouteDefinition): void {
-  table = routes;
+setLiveScopes(() => [...stack.items].reverse().map((entry) => entry.scope));
+
+/** The pages the app can open; any other name shows `unknownRoute`. */
+export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: PageDefinition): void {
+  table.clear();
+  for (const page of pages) if (!table.has(page.route.name)) table.set(page.route.name, page);
   notFound = unknownRoute;
 }
 
-function resolveDefinition(name: string): RouteDefinition {
-  const found = table.find((route) => route.name === name);
-  if (found) return found;
-  if (name === notFound?.name) return notFound;
-  if (!notFound) throw new Error(`unknown route ${name}`);
-  return notFound;
+/** Whether a page is declared for the route's name. */
+export function hasPage(name: string): boolean {
+  return table.has(name);
+}
+
+function pageFor(name: string): PageDefinition {
+  const found = table.get(name) ?? (name === notFound?.route.name ? notFound : undefined) ?? notFound;
+  if (!found) throw new Error(`unknown route ${name}`);
+  return found;
 }
 
 function changed() {
@@ -97,98 +191,112 @@ export function onStackChange(listener: (entries: readonly StackEntry[]) => void
   return () => listeners.delete(listener);
 }
 
-function buildRouteEntry(location: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
-  let { name, query } = parseLocation(location);
-  let definition = resolveDefinition(name);
-  let argumentsValue = args;
-  for (const middleware of definition.middlewares ?? []) {
-    const redirect = middleware.redirect(location);
-    if (redirect) {
-      location = redirect.name;
-      ({ name, query } = parseLocation(location));
-      definition = resolveDefinition(name);
-      argumentsValue = redirect.arguments;
-      break;
-    }
-  }
+function handleOf(entry: { readonly id: number }): EntryHandle {
+  return { id: entry.id, close: (result) => closeEntry(entry as StackEntry, result) };
+}
+
+function makeEntry<E extends StackEntry>(
+  fields: Omit<E, 'id' | 'scope' | 'resolve'>,
+  controllers: ControllerFactory<unknown, unknown> | undefined,
+): { entry: E; done: Promise<unknown> } {
   let resolve!: (value: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  const entry: RouteEntry = {
-    id: nextId++,
-    kind: 'page',
-    name: definition === notFound ? NOT_FOUND_ROUTE : name,
-    location,
-    query,
-    arguments: argumentsValue,
-    definition,
-    resolve,
-  };
-  if (definition.binding) {
-    const binding = definition.binding;
-    registerOwnedBy(entry.id, () => binding(entry));
-  }
+  const entry = { ...fields, id: nextId++, scope: new Scope(), resolve } as E;
+  controllers?.(entry.scope, entry.input, handleOf(entry));
   return { entry, done };
 }
 
-function dispose(entry: StackEntry, result: unknown) {
-  removeOwnedBy(entry.id);
-  entry.resolve(result);
-}
-
-export interface NavigateOptions {
-  arguments?: unknown;
-}
-
-/** Opens a route on top; resolves with the result the route is closed with. */
-export function toNamed<T = unknown>(
-  location: string,
-  options: NavigateOptions = {},
-): Promise<T | undefined> {
-  const { entry, done } = buildRouteEntry(location, options.arguments);
-  stack.add(entry);
-  changed();
-  return done as Promise<T | undefined>;
-}
-
-/** Replaces the topmost page (and whatever is open above it). */
-export function offNamed<T = unknown>(
-  location: string,
-  options: NavigateOptions = {},
-): Promise<T | undefined> {
-  const items = stack.items;
-  let topPage = -1;
-  for (let i = items.length - 1; i >= 0; i--) {
-    if (items[i].kind === 'page') {
-      topPage = i;
+function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {
+  let definition = pageFor(name);
+  for (const middleware of definition.middlewares ?? []) {
+    const redirect = middleware.redirect({ name, input });
+    if (redirect) {
+      name = redirect.route.name;
+      input = redirect.input;
+      definition = pageFor(name);
       break;
     }
   }
-  const removed = topPage < 0 ? [] : items.slice(topPage);
-  const { entry, done } = buildRouteEntry(location, options.arguments);
-  stack.assignAll([...items.slice(0, Math.max(topPage, 0)), entry]);
-  for (const old of removed.reverse()) dispose(old, undefined);
+  const shown = definition === notFound ? NOT_FOUND_ROUTE : name;
+  return makeEntry<PageEntry>(
+    {
+      kind: 'page',
+      name: shown,
+      requested: name,
+      input: definition === notFound ? undefined : input,
+      definition,
+    },
+    definition.controllers,
+  );
+}
+
+function dispose(entry: StackEntry, result: unknown) {
+  entry.scope.close();
+  entry.resolve(result);
+}
+
+type InputArgs<I> = undefined extends I ? [input?: I] : [input: I];
+
+function topPageIndex(items: readonly StackEntry[]): number {
+  for (let i = items.length - 1; i >= 0; i--) if (items[i].kind === 'page') return i;
+  return -1;
+}
+
+function push(entry: StackEntry) {
+  stack.add(entry);
   changed();
-  return done as Promise<T | undefined>;
+}
+
+/** Opens a route on top; resolves with the result its page is closed with. */
+export function open<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Promise<R | undefined> {
+  const { entry, done } = buildPage(route.name, input);
+  push(entry);
+  return done as Promise<R | undefined>;
+}
+
+function replaceFrom(index: number, entry: StackEntry) {
+  const items = stack.items;
+  const removed = items.slice(index).reverse();
+  stack.assignAll([...items.slice(0, index), entry]);
+  for (const old of removed) dispose(old, undefined);
+  changed();
+}
+
+/** Replaces the top-most page (and whatever is open above it). */
+export function replace<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Promise<R | undefined> {
+  const { entry, done } = buildPage(route.name, input);
+  replaceFrom(Math.max(topPageIndex(stack.items), 0), entry);
+  return done as Promise<R | undefined>;
 }
 
 /** Clears the stack and opens the route as its only entry. */
-export function offAllNamed<T = unknown>(
-  location: string,
-  options: NavigateOptions = {},
-): Promise<T | undefined> {
-  const removed = [...stack.items].reverse();
-  const { entry, done } = buildRouteEntry(location, options.arguments);
-  stack.assignAll([entry]);
-  for (const old of removed) dispose(old, undefined);
-  changed();
-  return done as Promise<T | undefined>;
+export function openAsRoot<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Promise<R | undefined> {
+  const { entry, done } = buildPage(route.name, input);
+  replaceFrom(0, entry);
+  return done as Promise<R | undefined>;
 }
 
-/** Closes entries from the top until `predicate` holds for the topmost one. */
-export function until(predicate: (entry: StackEntry) => boolean): void {
+/**
+ * Opens a location string that comes from outside the code (a backend link, a test): the query goes
+ * through the route's `fromQuery`; an unknown name shows the not-found page.
+ */
+export function openLink(location: string): Promise<unknown> {
+  const { name, query } = parseLocation(location);
+  const fromQuery = table.get(name)?.route.fromQuery;
+  const { entry, done } = buildPage(name, fromQuery ? fromQuery(query) : undefined);
+  push(entry);
+  return done;
+}
+
+/** Closes entries from the top until the top-most one is a page of `target` (or the predicate holds). */
+export function popUntil(target: Route<unknown, unknown> | ((entry: StackEntry) => boolean)): void {
+  const holds =
+    typeof target === 'function'
+      ? target
+      : (entry: StackEntry) => entry.kind === 'page' && entry.name === target.name;
   const items = [...stack.items];
   let keep = items.length;
-  while (keep > 1 && !predicate(items[keep - 1])) keep--;
+  while (keep > 1 && !holds(items[keep - 1])) keep--;
   if (keep === items.length) return;
   const removed = items.slice(keep).reverse();
   stack.assignAll(items.slice(0, keep));
@@ -196,55 +304,51 @@ export function until(predicate: (entry: StackEntry) => boolean): void {
   changed();
 }
 
-/** Closes the topmost entry with `result`. The first page of the stack is never closed. */
-export function back(result?: unknown): void {
-  const items = stack.items;
-  if (items.length === 0) return;
-  const top = items[items.length - 1];
-  if (top.kind === 'page' && items.filter((e) => e.kind === 'page').length <= 1) return;
-  stack.assignAll(items.slice(0, -1));
-  dispose(top, result);
+function isLastPage(entry: StackEntry): boolean {
+  return entry.kind === 'page' && stack.items.filter((e) => e.kind === 'page').length <= 1;
+}
+
+/** Closes a given entry wherever it is in the stack. The last page is never closed. */
+export function closeEntry(entry: StackEntry, result?: unknown): void {
+  if (!stack.items.includes(entry) || isLastPage(entry)) return;
+  stack.removeWhere((e) => e === entry);
+  dispose(entry, result);
   changed();
 }
 
-/** The user's back (Android key, browser history, a barrier tap): asks the top entry's guard first. */
-export async function userBack(): Promise<boolean> {
-  const top = stack.items[stack.items.length - 1];
-  if (!top) return false;
-  if (top.kind !== 'page' && !top.options.canPop) return false;
-  if (top.popGuard && !(await top.popGuard())) return false;
-  if (top.kind === 'page' && stack.items.filter((e) => e.kind === 'page').length <= 1) return false;
-  back();
+/** Asks the entry's guard, then closes it with no result; false when it stays. */
+export async function closeGuarded(entry: StackEntry): Promise<boolean> {
+  if (entry.kind !== 'page' && !entry.definition.options.canPop) return false;
+  if (isLastPage(entry)) return false;
+  if (entry.popGuard && !(await entry.popGuard())) return false;
+  if (!stack.items.includes(entry)) return false;
+  closeEntry(entry);
   return true;
 }
 
-function openOverlay<T>(kind: 'dialog' | 'sheet', content: () => ReactNode, options: OverlayOptions) {
-  let resolve!: (value: unknown) => void;
-  const done = new Promise<unknown>((r) => (resolve = r));
-  const entry: OverlayEntry = {
-    id: nextId++,
-    kind,
-    content,
-    resolve,
-    options: {
-      barrierDismissible: options.barrierDismissible ?? true,
-      canPop: options.canPop ?? true,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    },
-  };
-  stack.add(entry);
-  changed();
-  return done as Promise<T | undefined>;
+/** The user's back (Android key, browser history): the top entry's guard decides. */
+export async function userBack(): Promise<boolean> {
+  const top = stack.items[stack.items.length - 1];
+  return top ? closeGuarded(top) : false;
 }
 
-/** Shows a dialog; resolves with what it is closed with (undefined after a tap outside or back). */
-export function showDialog<T = unknown>(content: () => ReactNode, options: OverlayOptions = {}) {
-  return openOverlay<T>('dialog', content, options);
+type OverlayArgs<I> = undefined extends I ? [input?: I] : [input: I];
+
+/** Shows a declared dialog or sheet; resolves with what it is closed with (undefined after back). */
+export function openDialog<I, R>(
+  definition: OverlayDefinition<I, R>,
+  ...[input]: OverlayArgs<I>
+): Promise<R | undefined> {
+  const { entry, done } = makeEntry<OverlayEntry>(
+    { kind: definition.kind, name: definition.name, input, definition },
+    definition.controllers as ControllerFactory<unknown, unknown> | undefined,
+  );
+  push(entry);
+  return done as Promise<R | undefined>;
 }
 
-export function showBottomSheet<T = unknown>(content: () => ReactNode, options: OverlayOptions = {}) {
-  return openOverlay<T>('sheet', content, options);
-}
+/** Same as `openDialog`; reads better where the declaration is a sheet. */
+export const openSheet = openDialog;
 
 /** Installs the guard asked before the user's back closes `entry`; returns its removal. */
 export function setPopGuard(entry: StackEntry, guard: () => boolean | Promise<boolean>): () => void {
@@ -254,25 +358,13 @@ export function setPopGuard(entry: StackEntry, guard: () => boolean | Promise<bo
   };
 }
 
-/** Closes a given entry wherever it is in the stack (a dialog that closes itself after a delay). */
-export function closeEntry(entry: StackEntry, result?: unknown): void {
-  if (!stack.items.includes(entry)) return;
-  stack.removeWhere((e) => e === entry);
-  dispose(entry, result);
-  changed();
-}
-
 export function stackEntries(): readonly StackEntry[] {
   return stack.items;
 }
 
-export function currentRoute(): RouteEntry | undefined {
-  const items = stack.items;
-  for (let i = items.length - 1; i >= 0; i--) {
-    const entry = items[i];
-    if (entry.kind === 'page') return entry;
-  }
-  return undefined;
+export function currentRoute(): PageEntry | undefined {
+  const index = topPageIndex(stack.items);
+  return index < 0 ? undefined : (stack.items[index] as PageEntry);
 }
 
 export function isDialogOpen(): boolean {
@@ -280,7 +372,7 @@ export function isDialogOpen(): boolean {
   return !!top && top.kind !== 'page';
 }
 
-/** Test helper: empties the stack without running close steps of pages already gone. */
+/** Test helper: empties the stack, closing every entry. */
 export function resetNavigator(): void {
   for (const entry of [...stack.items].reverse()) dispose(entry, undefined);
   stack.clear();

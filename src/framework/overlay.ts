@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rx } from './reactive';
+import { rx, rxList } from './reactive';
 
 export interface OverlaySettings {
   /** How long a toast stays, in ms. */
@@ -8,7 +8,7 @@ export interface OverlaySettings {
   loadingIndicator?: () => ReactNode;
   /** Colour of the box behind the loading indicator and the toast. */
   background: string;
-  /** Blocks taps on the page while loading shows. */
+  /** Blocks taps on the page while loading shows, unless a showing says otherwise. */
   maskWhileLoading: boolean;
 }
 
@@ -27,8 +27,19 @@ export interface ToastState {
   text: string;
 }
 
+export interface LoadingOptions {
+  /** A line under the indicator. */
+  status?: string;
+  /** Blocks taps on the page; the configured default when not given. */
+  mask?: boolean;
+  /** A tap anywhere hides the indicator (the user may go on while work finishes). */
+  tapToClose?: boolean;
+  /** Replaces the configured indicator for this showing only. */
+  indicator?: () => ReactNode;
+}
+
 export const toastState = rx<ToastState | undefined>(undefined);
-export const loadingState = rx<{ status?: string; indicator?: () => ReactNode } | undefined>(undefined);
+export const loadingState = rx<LoadingOptions | undefined>(undefined);
 
 let toastId = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,11 +54,34 @@ export function showToast(text: string, duration = overlaySettings.value.toastDu
   }, duration);
 }
 
-/** Shows the loading overlay; `indicator` replaces the configured one for this showing only. */
-export function showLoadingOverlay(options: { status?: string; indicator?: () => ReactNode } = {}): void {
+/** Shows the one loading indicator (replacing a showing one). */
+export function showLoading(options: LoadingOptions = {}): void {
   loadingState.value = options;
 }
 
-export function dismissLoadingOverlay(): void {
+export function dismissLoading(): void {
   loadingState.value = undefined;
+}
+
+export interface Snack {
+  id: number;
+  title: string;
+  message: string;
+}
+
+export const SNACKBAR_MS = 3000;
+export const snackQueue = rxList<Snack>();
+let nextSnack = 1;
+
+/** Queues a snackbar; they show one at a time at the top, each for 3 s. */
+export function showSnackbar(title: string, message: string): void {
+  snackQueue.add({ id: nextSnack++, title, message });
+}
+
+/** Test helper: forgets every toast, loading indicator and snackbar. */
+export function resetOverlay(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastState.value = undefined;
+  loadingState.value = undefined;
+  snackQueue.clear();
 }

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, OverlayHost, configureRoutes, offAllNamed, stackEntries } from '../framework';
+import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
+import { showSpinner } from './feedback';
+import { setUpRoutes, testPage } from '../test/routes';
 import { loadingState, toastState } from '../framework/overlay';
 import { platform } from '../platform';
 import { ApiException } from './ApiException';
-import { showLoading } from './feedback';
 import { runGuarded } from './RequestRunner';
 import { UserFacingError } from './UserFacingError';
 
@@ -14,8 +15,7 @@ beforeEach(() => {
   // The overlay is one for the process; each case starts with nothing shown.
   toastState.value = undefined;
   loadingState.value = undefined;
-  configureRoutes([{ name: '/home', page: () => <div>首页</div> }], { name: '/notfound', page: () => null });
-  void offAllNamed('/home');
+  setUpRoutes(testPage('/home', { view: () => <div>首页</div> }));
   render(
     <>
       <NavigatorHost />
@@ -49,7 +49,7 @@ describe('runGuarded', () => {
   });
 
   it('toasts an ApiException without a message as the empty text and hides the spinner', async () => {
-    act(() => showLoading());
+    act(() => showSpinner());
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await guarded(new ApiException('envelope', '', undefined));
     expect(toast()).toBe('');

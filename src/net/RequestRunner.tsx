@@ -1,8 +1,8 @@
-import { showDialog } from '../framework';
-import { RefinePromptDialog, showMessageConfirm } from '../ui/dialogs';
+import { RefinePrompt, showMessageConfirm } from '../ui/dialogs';
 import { ApiException } from './ApiException';
 import { logger } from './logger';
-import { dismissLoading, openAppSettings, showToast } from './feedback';
+import { dismissLoading, openDialog, showToast } from '../framework';
+import { openAppSettings } from './feedback';
 import { apiHeaderValues, setApiHeaderValues } from './headerSource';
 import { UserFacingError } from './UserFacingError';
 
@@ -15,7 +15,7 @@ export class ErrorHandler {
     const message = error.message;
     if (message.includes(CONTENT_VIOLATION)) {
       dismissLoading();
-      void showDialog(() => <RefinePromptDialog message={message} />, { barrierDismissible: false });
+      void openDialog(RefinePrompt, { message });
       return;
     }
     logger.error('request failed', error);

@@ -1,9 +1,7 @@
-import { dismissLoadingOverlay, showLoadingOverlay, showToast } from '../framework';
+import { showLoading, showToast } from '../framework';
 import { platform } from '../platform';
 import { logger } from './logger';
 import styles from './feedback.module.css';
-
-export { showToast };
 
 /** The app's loading indicator: a pink spinner. */
 export function LoadingSpinner() {
@@ -14,14 +12,9 @@ export function LoadingSpinner() {
   );
 }
 
-/** Shows the global loading overlay with the pink spinner and no text. */
-export function showLoading(): void {
-  showLoadingOverlay({ indicator: () => <LoadingSpinner /> });
-}
-
-/** Hides the loading overlay. */
-export function dismissLoading(): void {
-  dismissLoadingOverlay();
+/** The loading indicator with the pink spinner and no text. */
+export function showSpinner(): void {
+  showLoading({ indicator: () => <LoadingSpinner /> });
 }
 
 /** Opens the system's settings screen of this app; where none can open, tells the user where to go. */

@@ -27,4 +27,4 @@ export {
   runGuarded,
   type GuardHandlers,
 } from './RequestRunner';
-export { showToast, showLoading, dismissLoading, openAppSettings, LoadingSpinner } from './feedback';
+export { showSpinner, openAppSettings, LoadingSpinner } from './feedback';

@@ -2,10 +2,12 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetNavigator } from '../framework/navigator';
-import { resetRegistry } from '../framework/registry';
+import { resetOverlay } from '../framework/overlay';
+import { resetAppScope } from '../framework/scope';
 
 afterEach(() => {
   cleanup();
   resetNavigator();
-  resetRegistry();
+  resetAppScope();
+  resetOverlay();
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { back } from '../framework';
+import { userBack } from '../framework';
 import styles from './AppBar.module.css';
 
 export interface AppBarProps {
@@ -17,7 +17,12 @@ export function AppBar({ title, onBack, showBack = true, actions, transparent = 
     <header className={styles.bar} style={transparent ? undefined : { background: 'var(--page-background)' }}>
       <div className={styles.side}>
         {showBack && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => back())}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={onBack ?? (() => void userBack())}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
               <path
                 d="M15 5l-7 7 7 7"

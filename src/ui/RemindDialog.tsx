@@ -1,6 +1,6 @@
 import { logger } from '../net/logger';
 import { useState, type ReactNode } from 'react';
-import { back, showDialog } from '../framework';
+import { defineDialog, openDialog, useClose, inputAsProps } from '../framework';
 import { writePrefBool } from '../core/preferences';
 import { GradientButton } from './GradientButton';
 import { AssetImage } from './helpers';
@@ -13,17 +13,18 @@ import { DIALOG_BARRIER } from './waitDialogs';
  */
 export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey: string }) {
   const [ticked, setTicked] = useState(false);
+  const close = useClose<boolean>();
   const confirm = () => {
     // Started, not awaited: the dialog closes at once and the flag lands a moment later.
     writePrefBool(prefKey, ticked).catch((error: unknown) => logger.warn('reminder flag not stored', error));
-    back(true);
+    close(true);
   };
   return (
     <div className={styles.card} role="dialog" aria-label="温馨提示">
       <h2 className={styles.title}>温馨提示</h2>
       <div className={styles.content}>{content}</div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => back(false)}>
+        <button type="button" className={styles.cancel} onClick={() => close(false)}>
           取消
         </button>
         <GradientButton height={36} onPressed={confirm}>
@@ -49,9 +50,12 @@ export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey
 
 /** Shows the reminder, not closable by a tap outside; true only after "确认". */
 export async function showRemindDialog(content: ReactNode, prefKey: string): Promise<boolean> {
-  const confirmed = await showDialog<boolean>(() => <RemindDialog content={content} prefKey={prefKey} />, {
-    barrierDismissible: false,
-    barrierColor: DIALOG_BARRIER,
-  });
-  return confirmed === true;
+  return (await openDialog(Remind, { content, prefKey })) === true;
 }
+
+const Remind = defineDialog<{ content: ReactNode; prefKey: string }, boolean>({
+  name: 'remind',
+  view: inputAsProps(RemindDialog),
+  barrierDismissible: false,
+  barrierColor: DIALOG_BARRIER,
+});

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { closeEntry, rx, showDialog, useEntry } from '../framework';
+import { defineDialog, openDialog, rx, useClose, inputAsProps } from '../framework';
 import { formatByteSize } from './helpers';
 import { runDialogDownload, type DownloadProgress } from './download';
 import { appThemeColors, cssColor } from './theme';
@@ -21,9 +21,16 @@ export function RedirectWaitDialog() {
   );
 }
 
-/** Shows the redirect wait without waiting for it. */
+const RedirectWait = defineDialog({
+  name: 'redirect-wait',
+  view: RedirectWaitDialog,
+  barrierDismissible: false,
+  barrierColor: DIALOG_BARRIER,
+});
+
+/** Shows the redirect wait without waiting for it; the user's back (or leaving the page) closes it. */
 export function showRedirectWaitDialog(): void {
-  void showDialog(() => <RedirectWaitDialog />, { barrierDismissible: false, barrierColor: DIALOG_BARRIER });
+  void openDialog(RedirectWait);
 }
 
 // One download per opened dialog, however often the view mounts.
@@ -51,11 +58,11 @@ export const DownloadDialog = observer(function DownloadDialog({
   url: string;
   message?: string;
 }) {
-  const entry = useEntry();
+  const close = useClose<boolean>();
   const [download] = useState(() => new DialogDownload(url));
   useEffect(() => {
-    download.start((saved) => closeEntry(entry, saved));
-  }, [download, entry]);
+    download.start(close);
+  }, [download, close]);
   const { percent, received } = download.progress.value;
   return (
     <div className={styles.download} role="dialog" aria-label={message}>
@@ -70,14 +77,17 @@ export const DownloadDialog = observer(function DownloadDialog({
 
 /** Downloads `url` behind the dialog; true once the file is in the gallery, false otherwise. */
 export async function showDownloadDialog(url: string, message = DEFAULT_DOWNLOAD_MESSAGE): Promise<boolean> {
-  const saved = await showDialog<boolean>(() => <DownloadDialog url={url} message={message} />, {
-    barrierDismissible: false,
-    // The download cannot be stopped, so back does not pretend to stop it.
-    canPop: false,
-    barrierColor: DIALOG_BARRIER,
-  });
-  return saved === true;
+  return (await openDialog(Download, { url, message })) === true;
 }
+
+const Download = defineDialog<{ url: string; message: string }, boolean>({
+  name: 'download',
+  view: inputAsProps(DownloadDialog),
+  barrierDismissible: false,
+  // The download cannot be stopped, so back does not pretend to stop it.
+  canPop: false,
+  barrierColor: DIALOG_BARRIER,
+});
 
 const RING_SIZE = 110;
 const RING_STROKE = 8;

@@ -1,4 +1,4 @@
-import { Controller, back, lazyPut, rx, type RouteEntry } from '../../framework';
+import { Controller, rx } from '../../framework';
 import { schemeOf } from '../../platform/urlLauncher';
 import type { NavigationDecision, WebContent, WebViewSettings } from '../../platform/webView';
 import { settings } from '../../core/settings';
@@ -13,16 +13,6 @@ export type AppLifecycleState = 'resumed' | 'paused';
 export interface BrowserInputs {
   title: string;
   url: string;
-}
-
-/** The title and address of "/browser": from its query, or from the arguments where a caller gives them. */
-export function browserInputs(route: Pick<RouteEntry, 'query' | 'arguments'>): BrowserInputs {
-  const args = (route.arguments ?? {}) as Partial<Record<keyof BrowserInputs, unknown>>;
-  const pick = (key: keyof BrowserInputs) => {
-    const given = args[key];
-    return typeof given === 'string' ? given : (route.query[key] ?? '');
-  };
-  return { title: pick('title'), url: pick('url') };
 }
 
 /** What a web page shows first for an address: our own notice without one, nothing for a bad one. */
@@ -44,7 +34,10 @@ export class BrowserController extends Controller {
   /** What the web view loads; set once when the controller starts. */
   readonly content = rx<WebContent | undefined>(undefined);
 
-  constructor(inputs: BrowserInputs) {
+  constructor(
+    inputs: BrowserInputs,
+    private readonly closePage: () => void = () => {},
+  ) {
     super();
     this.title = inputs.title;
     this.url = inputs.url;
@@ -71,10 +64,6 @@ export class BrowserController extends Controller {
 
   /** Back from the customer-service chat (another app) closes the page it was opened in. */
   closeCustomerServiceOnResume(state: AppLifecycleState): void {
-    if (state === 'resumed' && this.url.includes(settings.customerServiceUrlPrefix)) back();
+    if (state === 'resumed' && this.url.includes(settings.customerServiceUrlPrefix)) this.closePage();
   }
-}
-
-export function BrowserBinding(route: RouteEntry): void {
-  lazyPut(BrowserController, () => new BrowserController(browserInputs(route)));
 }

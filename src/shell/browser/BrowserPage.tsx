@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../framework';
 import { AppBar } from '../../ui/AppBar';
 import { BrowserController } from './BrowserController';
-import { SnackbarHost } from './snackbar';
 import { LoadProgressBar, WebViewArea } from './WebViewArea';
 import styles from './browser.module.css';
 
@@ -20,7 +19,6 @@ export const BrowserPage = observer(function BrowserPage() {
         settings={c.webViewSettings}
         handlers={{ onNavigationRequest: c.decideWebNavigation, onProgress: c.onBrowserProgress }}
       />
-      <SnackbarHost />
     </div>
   );
 });

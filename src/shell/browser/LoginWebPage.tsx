@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Controller, rx, showDialog } from '../../framework';
+import { Controller, defineDialog, openDialog, rx, useFind } from '../../framework';
 import { schemeOf } from '../../platform/urlLauncher';
 import type { WebContent, WebViewSettings } from '../../platform/webView';
 import { AppBar } from '../../ui/AppBar';
@@ -29,10 +28,10 @@ export class LoginWebController extends Controller {
   };
 }
 
-/** The page itself; its arguments are the title and the address. */
-export const LoginWebPage = observer(function LoginWebPage({ title, url }: BrowserInputs) {
-  const [c] = useState(() => new LoginWebController({ title, url }));
-  useEffect(() => () => c.close(), [c]);
+/** The page itself; the title and the address come with its controller. */
+export const LoginWebPage = observer(function LoginWebPage() {
+  const c = useFind(LoginWebController);
+  const title = c.title;
   return (
     <div className={`${styles.page} ${styles.overlayPage}`}>
       <div className={styles.bar}>
@@ -48,10 +47,15 @@ export const LoginWebPage = observer(function LoginWebPage({ title, url }: Brows
   );
 });
 
-/** Pushes the page above whatever is open (the login sheet); back returns to it unchanged. */
+/** Drawn above whatever is open (the login sheet), so back returns to it unchanged. */
+export const LoginWeb = defineDialog<BrowserInputs>({
+  name: 'login-web',
+  view: LoginWebPage,
+  controllers: (scope, input) => scope.lazy(LoginWebController, () => new LoginWebController(input)),
+  barrierDismissible: false,
+  barrierColor: 'transparent',
+});
+
 export function openLoginWebPage(args: BrowserInputs): Promise<unknown> {
-  return showDialog(() => <LoginWebPage title={args.title} url={args.url} />, {
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-  });
+  return openDialog(LoginWeb, args);
 }

@@ -1,21 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  NavigatorHost,
-  configureRoutes,
-  currentRoute,
-  offAllNamed,
-  parseLocation,
-  stackEntries,
-  toNamed,
-} from '../../framework';
+import { NavigatorHost, currentRoute, openLink, stackEntries } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { createSimUrlLauncher } from '../../platform/urlLauncher';
 import { frameSandbox } from '../../platform/webView';
 import { settings } from '../../core/settings';
-import { BrowserController, browserInputs, NO_URL_HTML } from './BrowserController';
+import { BrowserController, NO_URL_HTML } from './BrowserController';
 import { decideWebNavigation } from './navigation';
 import { openBrowser } from './openers';
-import { BrowserRoute } from './route';
+import { BrowserPageRoute } from './route';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -45,36 +38,23 @@ describe('decideWebNavigation', () => {
 });
 
 describe('browser inputs', () => {
-  it('reads the query, and arguments where the caller gives them', () => {
-    expect(browserInputs({ query: {}, arguments: undefined })).toEqual({ title: '', url: '' });
-    expect(browserInputs({ query: { url: 'https://a.example', title: 'A' }, arguments: undefined })).toEqual({
-      title: 'A',
-      url: 'https://a.example',
-    });
-    expect(browserInputs({ query: {}, arguments: { url: '', title: '隐私协议' } })).toEqual({
-      title: '隐私协议',
-      url: '',
-    });
+  it('reads a link`s query, "&" and "?" of the address intact', () => {
+    const url = 'https://h5.lumora.example/page?a=1&b=two words#top';
+    const link = `/browser?${new URLSearchParams({ url, title: '活动 & 规则' }).toString()}`;
+    setUpRoutes(testPage('/home'), BrowserPageRoute);
+    void openLink(link);
+    expect(currentRoute()!.input).toEqual({ url, title: '活动 & 规则' });
+    void openLink('/browser');
+    expect(currentRoute()!.input).toEqual({ url: '', title: '' });
   });
 
-  it('keeps "&" and "?" of an address opened with openBrowser', () => {
-    configureRoutes(
-      [
-        { name: '/home', page: () => null },
-        { ...BrowserRoute, page: () => null },
-      ],
-      {
-        name: '/notfound',
-        page: () => null,
-      },
-    );
-    void offAllNamed('/home');
-    const url = 'https://h5.lumora.example/page?a=1&b=two words#top';
-    void openBrowser(url, '活动 & 规则');
-    const route = currentRoute()!;
-    expect(route.name).toBe('/browser');
-    expect(browserInputs(route)).toEqual({ url, title: '活动 & 规则' });
-    expect(parseLocation(route.location).query.url).toBe(url);
+  it('opens the page with its own controller for each address', () => {
+    setUpRoutes(testPage('/home'), BrowserPageRoute);
+    void openBrowser('https://h5.lumora.example/a', 'A');
+    void openBrowser('https://h5.lumora.example/b', 'B');
+    const [, first, second] = stackEntries();
+    expect(first.scope.get(BrowserController).title).toBe('A');
+    expect(second.scope.get(BrowserController).url).toBe('https://h5.lumora.example/b');
   });
 });
 
@@ -102,19 +82,9 @@ describe('BrowserController', () => {
     [`${settings.customerServiceUrlPrefix}/kfc0001`, 'paused', ['/home', '/browser']],
     ['https://h5.lumora.example/a', 'resumed', ['/home', '/browser']],
   ] as const)('on %s %s leaves %j', (url, state, stack) => {
-    configureRoutes(
-      [
-        { name: '/home', page: () => null },
-        { ...BrowserRoute, page: () => null },
-      ],
-      {
-        name: '/notfound',
-        page: () => null,
-      },
-    );
-    void offAllNamed('/home');
+    setUpRoutes(testPage('/home'), { ...BrowserPageRoute, view: () => null });
     void openBrowser(url, '客服');
-    const c = new BrowserController({ title: '客服', url });
+    const c = currentRoute()!.scope.get(BrowserController);
     c.closeCustomerServiceOnResume(state);
     expect(stackEntries().map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(stack);
   });
@@ -122,16 +92,12 @@ describe('BrowserController', () => {
 
 describe('BrowserPage', () => {
   beforeEach(() => {
-    configureRoutes([{ name: '/home', page: () => <div>首页</div> }, BrowserRoute], {
-      name: '/notfound',
-      page: () => null,
-    });
-    void offAllNamed('/home');
+    setUpRoutes(testPage('/home', { view: () => <div>首页</div> }), BrowserPageRoute);
     render(<NavigatorHost />);
   });
 
   it('shows "No URL provided" and an empty title without parameters', async () => {
-    act(() => void toNamed('/browser'));
+    act(() => void openLink('/browser'));
     const frame = await screen.findByTitle<HTMLIFrameElement>('web');
     expect(frame.srcdoc).toContain('<h1 style="text-align:center;margin-top:50px">No URL provided</h1>');
     expect(frame.getAttribute('sandbox')).toBe('');

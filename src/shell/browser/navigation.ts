@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecision } from '../../platform/webView';
 import { logger } from '../../net/logger';
-import { showSnackbar } from './snackbar';
+import { showSnackbar } from '../../framework';
 
 export interface LinkOpeners {
   launcher: UrlLauncher;

@@ -1,12 +1,13 @@
-import { toNamed } from '../../framework';
+import { open } from '../../framework';
+import { Routes } from '../../core/routes';
 import { platform } from '../../platform';
 import { logger } from '../../net/logger';
 import { ProtocolPageTitle } from '../../core/protocol/protocolConfig';
 import { paidServiceAgreementUrl } from '../../core/protocol/protocolSwitches';
 
-/** Opens "/browser"; the address travels encoded in the query, so "&" and "?" in it arrive intact. */
+/** Opens the in-app browser on an address. */
 export function openBrowser(url: string, title: string): Promise<unknown> {
-  return toNamed(`/browser?${new URLSearchParams({ url, title }).toString()}`);
+  return open(Routes.browser, { url, title });
 }
 
 /** The paid-service agreement; without an address, the one of the protocol configuration. */
@@ -26,5 +27,5 @@ export async function openLinkExternally(url?: string | null): Promise<void> {
 
 /** The compute-power records. */
 export function openPowerRecords(): void {
-  void toNamed('/power-list');
+  void open(Routes.powerList);
 }

@@ -1,9 +1,12 @@
-import type { RouteDefinition } from '../../framework';
-import { lazyPage } from '../../framework/lazyPage';
-import { BrowserBinding } from './BrowserController';
+import { definePage, lazyPage } from '../../framework';
+import { Routes } from '../../core/routes';
+import { BrowserController } from './BrowserController';
 
-export const BrowserRoute: RouteDefinition = {
-  name: '/browser',
-  page: lazyPage(() => import('./BrowserPage'), 'BrowserPage'),
-  binding: BrowserBinding,
-};
+export const BrowserPageRoute = definePage(Routes.browser, {
+  view: lazyPage(() => import('./BrowserPage'), 'BrowserPage'),
+  controllers: (scope, input, entry) =>
+    scope.lazy(
+      BrowserController,
+      () => new BrowserController({ url: input?.url ?? '', title: input?.title ?? '' }, () => entry.close()),
+    ),
+});

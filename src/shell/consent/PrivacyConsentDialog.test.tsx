@@ -1,20 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  NavigatorHost,
-  configureRoutes,
-  currentRoute,
-  offAllNamed,
-  stackEntries,
-  userBack,
-} from '../../framework';
+import { NavigatorHost, currentRoute, stackEntries, userBack } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { platform } from '../../platform';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 
 const dialogsOpen = () => stackEntries().filter((e) => e.kind === 'dialog').length;
 
-function open(onAgree: () => unknown = () => {}) {
+function open(onAgree: (close: () => void) => unknown = () => {}) {
   act(() => {
     void showPrivacyConsent({
       privacyPolicyUrl: 'https://h5.lumora.example/privacy.html',
@@ -25,14 +19,10 @@ function open(onAgree: () => unknown = () => {}) {
 }
 
 beforeEach(() => {
-  configureRoutes(
-    [
-      { name: '/splash', page: () => <div>启动页</div> },
-      { name: '/browser', page: () => <div>浏览器</div> },
-    ],
-    { name: '/notfound', page: () => null },
+  setUpRoutes(
+    testPage('/splash', { view: () => <div>启动页</div> }),
+    testPage('/browser', { view: () => <div>浏览器</div> }),
   );
-  void offAllNamed('/splash');
   render(<NavigatorHost />);
 });
 
@@ -58,7 +48,7 @@ describe('PrivacyConsentDialog', () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: link }));
     expect(currentRoute()?.name).toBe('/browser');
-    expect(currentRoute()?.arguments).toEqual(args);
+    expect(currentRoute()?.input).toEqual(args);
   });
 
   it('stays on back and on a tap outside', async () => {

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { showDialog, toNamed, useTapGuard } from '../../framework';
+import { defineDialog, open, openDialog, useClose, inputAsProps, useTapGuard } from '../../framework';
+import { Routes } from '../../core/routes';
 import { platform } from '../../platform';
 import styles from './PrivacyConsentDialog.module.css';
 
@@ -7,8 +8,8 @@ export interface PrivacyConsentDialogProps {
   /** The privacy policy's address; "" when the backend has none (the page then opens empty). */
   privacyPolicyUrl: string;
   userAgreementUrl: string;
-  /** Runs once per tap burst: further taps wait until it has settled. */
-  onAgree: () => unknown;
+  /** Runs once per tap burst (further taps wait until it has settled); `close` closes the dialog. */
+  onAgree: (close: () => void) => unknown;
 }
 
 const POINTS = [
@@ -20,7 +21,7 @@ const POINTS = [
 ];
 
 function openAgreement(url: string, title: string) {
-  void toNamed('/browser', { arguments: { url, title } });
+  void open(Routes.browser, { url, title });
 }
 
 /** Asked before anything collects device data or starts an SDK; refusing quits the app. */
@@ -30,7 +31,8 @@ export function PrivacyConsentDialog({
   onAgree,
 }: PrivacyConsentDialogProps) {
   const titleId = useId();
-  const agree = useTapGuard(onAgree);
+  const close = useClose();
+  const agree = useTapGuard(() => onAgree(close));
   return (
     <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <div className={styles.header}>
@@ -77,7 +79,14 @@ export function PrivacyConsentDialog({
   );
 }
 
+export const PrivacyConsent = defineDialog<PrivacyConsentDialogProps>({
+  name: 'privacy-consent',
+  view: inputAsProps(PrivacyConsentDialog),
+  barrierDismissible: false,
+  canPop: false,
+});
+
 /** Shows the dialog; neither back nor a tap outside closes it. Resolves when it is closed. */
 export function showPrivacyConsent(props: PrivacyConsentDialogProps): Promise<unknown> {
-  return showDialog(() => <PrivacyConsentDialog {...props} />, { barrierDismissible: false, canPop: false });
+  return openDialog(PrivacyConsent, props);
 }

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorLogState } from '../../../dev-backend/routes/errorLog';
 import { removeStoredToken, saveToken } from '../../account/tokenStore';
-import { NavigatorHost, back, configureRoutes, offAllNamed, stackEntries, toNamed } from '../../framework';
+import { NavigatorHost, closeEntry, currentRoute, open, stackEntries } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { startStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
 import type { CrashReporterSimControl } from '../../platform/crashReporter';
@@ -126,22 +127,16 @@ describe('a page that fails to draw', () => {
   }
 
   it('shows the error view in its own place; the pages below live on and back leaves it', async () => {
-    configureRoutes(
-      [
-        { name: '/works', page: () => <p>我的作品</p> },
-        { name: '/broken', page: BrokenPage },
-      ],
-      { name: '/notfound', page: () => null },
-    );
-    void offAllNamed('/works');
+    const broken = testPage('/broken', { view: BrokenPage });
+    setUpRoutes(testPage('/works', { view: () => <p>我的作品</p> }), broken);
     render(<NavigatorHost pageBoundary={ErrorBoundary} />);
-    act(() => void toNamed('/broken'));
+    act(() => void open(broken.route));
     expect(await screen.findByText('页面加载出错')).toBeTruthy();
     expect(screen.getByText('Error: 作品列表数据缺失')).toBeTruthy();
     expect(screen.getByText('我的作品')).toBeTruthy();
     const [report] = await received(1);
     expect(report).toMatchObject({ exceptionInfo: 'Error: 作品列表数据缺失', libraryInfo: 'react' });
-    act(() => back());
+    act(() => closeEntry(currentRoute()!));
     expect(stackEntries()).toHaveLength(1);
   });
 });

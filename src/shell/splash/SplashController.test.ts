@@ -6,9 +6,7 @@ import { configStore, loadConfigModel, openConfigStore, type ConfigModel } from 
 import { saveToken } from '../../account/tokenStore';
 import { UserService } from '../../account/UserService';
 import {
-  configureRoutes,
   NavigatorHost,
-  offAllNamed,
   put,
   setScalingEnabled,
   sizeScalingEnabled,
@@ -28,6 +26,7 @@ import { AppController } from '../../core/AppController';
 import { appConfig } from '../../core/config/AppConfig';
 import { crashReporterStarted, resetCrashReporterStart } from '../errors/crashReporting';
 import { errorLogClient } from '../errors/errorUpload';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { buildAdRegistration } from './adRegistration';
 import { demoVideoConfigsOf, LARGE_SCREEN_FEATURE, SplashController } from './SplashController';
 
@@ -36,8 +35,8 @@ const analytics = platform.analytics as typeof platform.analytics & AnalyticsSim
 const crashReporter = platform.crashReporter as typeof platform.crashReporter & CrashReporterSimControl;
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 
-/** The stack as locations: "/home" is not in the route table, so it stands on the not-found page. */
-const stack = () => stackEntries().map((e) => (e.kind === 'page' ? e.location : e.kind));
+/** The stack as asked-for names: "/home" is not in the route table, so it stands on the not-found page. */
+const stack = () => stackEntries().map((e) => (e.kind === 'page' ? e.requested : e.kind));
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let model: ConfigModel;
@@ -63,11 +62,7 @@ beforeEach(async () => {
   model = await loadConfigModel();
   put(UserService, new UserService());
   put(AppController, new AppController(model));
-  configureRoutes([{ name: '/splash', page: () => createElement('p', null, '启动页') }], {
-    name: '/notfound',
-    page: () => createElement('p', null, '页面不存在'),
-  });
-  void offAllNamed('/splash');
+  setUpRoutes(testPage('/splash', { view: () => createElement('p', null, '启动页') }));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

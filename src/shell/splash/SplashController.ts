@@ -1,20 +1,25 @@
 import { saveConfigModel } from '../../core/configStore';
 import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
-import { back, Controller, find, lazyPut, offAllNamed, rx, setScalingEnabled } from '../../framework';
+import { Controller, find, openAsRoot, rx, setScalingEnabled } from '../../framework';
+import { Routes } from '../../core/routes';
 import { d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
 import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig } from '../../core/config/AppConfig';
-import { initAnalytics, reportAppStart, reportPayFinished, reportRegister } from '../../core/config/sdkReports';
+import {
+  initAnalytics,
+  reportAppStart,
+  reportPayFinished,
+  reportRegister,
+} from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
 import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
 import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';
 import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
 import { settings } from '../../core/settings';
-import { HOME_ROUTE } from '../splashAd/SplashAdController';
 import { buildAdRegistration } from './adRegistration';
 
 /** How long the splash stays on a start after consent, so the picture is seen. */
@@ -140,9 +145,9 @@ export class SplashController extends Controller {
       privacyPolicyUrl: privacyPolicyUrl(),
       userAgreementUrl: userAgreementUrl(),
       // The dialog drops further taps until this settles, so a double tap accepts once.
-      onAgree: () =>
+      onAgree: (close) =>
         this.runStartupStep(async () => {
-          back();
+          close();
           await this.onConsentAccepted();
         }),
     });
@@ -256,10 +261,6 @@ export class SplashController extends Controller {
   }
 
   goHomeClearingStack(): void {
-    void offAllNamed(HOME_ROUTE);
+    void openAsRoot(Routes.home);
   }
-}
-
-export function SplashBinding(): void {
-  lazyPut(SplashController, () => new SplashController());
 }

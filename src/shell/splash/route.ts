@@ -1,9 +1,8 @@
-import type { RouteDefinition } from '../../framework';
-import { lazyPage } from '../../framework/lazyPage';
-import { SplashBinding } from './SplashController';
+import { definePage, lazyPage } from '../../framework';
+import { Routes } from '../../core/routes';
+import { SplashController } from './SplashController';
 
-export const SplashRoute: RouteDefinition = {
-  name: '/splash',
-  page: lazyPage(() => import('./SplashPage'), 'SplashPage'),
-  binding: SplashBinding,
-};
+export const SplashPageRoute = definePage(Routes.splash, {
+  view: lazyPage(() => import('./SplashPage'), 'SplashPage'),
+  controllers: (scope) => scope.lazy(SplashController, () => new SplashController()),
+});

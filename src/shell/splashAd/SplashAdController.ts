@@ -1,15 +1,15 @@
-import { Controller, currentRoute, find, lazyPut, offAllNamed } from '../../framework';
+import { Controller, find, openAsRoot } from '../../framework';
 import type { SplashAdEvent } from '../../platform/ad';
 import { AppController } from '../../core/AppController';
+import { Routes } from '../../core/routes';
 import { logger } from '../../net/logger';
-
-export const HOME_ROUTE = '/home';
 
 /** The open-screen ad over the splash picture; every way the ad ends leads home. */
 export class SplashAdController extends Controller {
   readonly appController = find(AppController);
   /** True once the ad has shown, and when the page leaves. */
   adDone = false;
+  private wentHome = false;
 
   readonly onAdEvent = (event: SplashAdEvent): void => {
     switch (event.type) {
@@ -31,13 +31,11 @@ export class SplashAdController extends Controller {
     }
   };
 
-  /** Opens home as the only route; a second ending event, once home is open, does nothing. */
+  /** Opens home as the only route, once; an ending event after that, or after the page left, does nothing. */
   goHomeAfterAd(): void {
     this.adDone = true;
-    if (currentRoute()?.name !== HOME_ROUTE) void offAllNamed(HOME_ROUTE);
+    if (this.wentHome || this.isClosed) return;
+    this.wentHome = true;
+    void openAsRoot(Routes.home);
   }
-}
-
-export function SplashAdBinding(): void {
-  lazyPut(SplashAdController, () => new SplashAdController());
 }

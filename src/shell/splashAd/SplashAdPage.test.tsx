@@ -1,14 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  NavigatorHost,
-  configureRoutes,
-  isRegistered,
-  offAllNamed,
-  put,
-  stackEntries,
-  userBack,
-} from '../../framework';
+import { NavigatorHost, isRegistered, put, stackEntries, userBack } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { platform } from '../../platform';
 import type { AdSimControl } from '../../platform/ad';
 import { AppController } from '../../core/AppController';
@@ -21,14 +14,10 @@ const stack = () => stackEntries().map((e) => (e.kind === 'page' ? e.name : e.ki
 beforeEach(() => {
   vi.useFakeTimers();
   put(AppController, new AppController());
-  configureRoutes(
-    [
-      { name: '/splash', page: () => <div>启动页</div> },
-      { name: '/home', page: () => <div>首页</div> },
-    ],
-    { name: '/notfound', page: () => null },
+  setUpRoutes(
+    testPage('/splash', { view: () => <div>启动页</div> }),
+    testPage('/home', { view: () => <div>首页</div> }),
   );
-  void offAllNamed('/splash');
   render(<NavigatorHost />);
 });
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { find, isRegistered, lazyPut, showDialog, useEntry, usePopGuard } from '../../framework';
-import { registerOwnedBy } from '../../framework/registry';
+import { useEffect, useRef } from 'react';
+import { defineDialog, openDialog, useFind, usePopGuard } from '../../framework';
 import { platform } from '../../platform';
 import { appConfig } from '../../core/config/AppConfig';
 import { SplashPicture } from '../splash/SplashPage';
@@ -9,21 +8,9 @@ import styles from './SplashAdPage.module.css';
 
 const refuseBack = () => false;
 
-/** The controller of "/splash-ad"; shown as a dialog the page brings its own, which leaves with the dialog. */
-function useSplashAdController(): SplashAdController {
-  const entry = useEntry();
-  const [controller] = useState(() => {
-    if (!isRegistered(SplashAdController)) {
-      registerOwnedBy(entry.id, () => lazyPut(SplashAdController, () => new SplashAdController()));
-    }
-    return find(SplashAdController);
-  });
-  return controller;
-}
-
 /** The splash picture with the ad SDK's open-screen ad over the whole screen; it leaves only for home. */
 export function SplashAdPage() {
-  const c = useSplashAdController();
+  const c = useFind(SplashAdController);
   const host = useRef<HTMLDivElement>(null);
   usePopGuard(refuseBack);
   useEffect(() => {
@@ -53,11 +40,17 @@ export function SplashAdPage() {
   );
 }
 
-/** Start-up's end with ads on: the ad over the splash page, closed by nothing but its own end. */
+/** "/splash-ad" over the splash page: closed by nothing but the ad's own end, which leads home. */
+export const SplashAdDialog = defineDialog({
+  name: '/splash-ad',
+  view: SplashAdPage,
+  controllers: (scope) => scope.lazy(SplashAdController, () => new SplashAdController()),
+  barrierDismissible: false,
+  canPop: false,
+  barrierColor: 'transparent',
+});
+
+/** Start-up's end with ads on. */
 export function showSplashAdDialog(): void {
-  void showDialog(() => <SplashAdPage />, {
-    barrierDismissible: false,
-    canPop: false,
-    barrierColor: 'transparent',
-  });
+  void openDialog(SplashAdDialog);
 }

@@ -1,9 +1,9 @@
-import type { RouteDefinition } from '../../framework';
-import { lazyPage } from '../../framework/lazyPage';
-import { SplashAdBinding } from './SplashAdController';
+import { definePage, lazyPage } from '../../framework';
+import { Routes } from '../../core/routes';
+import { SplashAdController } from './SplashAdController';
 
-export const SplashAdRoute: RouteDefinition = {
-  name: '/splash-ad',
-  page: lazyPage(() => import('./SplashAdPage'), 'SplashAdPage'),
-  binding: SplashAdBinding,
-};
+/** Opened as a page by a link; start-up shows the same view as a dialog over the splash. */
+export const SplashAdPageRoute = definePage(Routes.splashAd, {
+  view: lazyPage(() => import('./SplashAdPage'), 'SplashAdPage'),
+  controllers: (scope) => scope.lazy(SplashAdController, () => new SplashAdController()),
+});

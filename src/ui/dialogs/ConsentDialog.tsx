@@ -1,4 +1,4 @@
-import { back } from '../../framework';
+import { defineDialog, useClose, inputAsProps } from '../../framework';
 import { GradientButton } from '../GradientButton';
 import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
@@ -14,6 +14,7 @@ export interface ConsentDialogProps {
 
 /** Asks for consent; both buttons close it with no result and then run their action. */
 export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogProps) {
+  const close = useClose();
   return (
     <DialogCard title={title} size="wide">
       <p className={styles.consentText}>{text}</p>
@@ -22,7 +23,7 @@ export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogP
           type="button"
           className={`${styles.flatButton} ${styles.refuse}`}
           onClick={() => {
-            back();
+            close();
             onRefuse?.();
           }}
         >
@@ -31,7 +32,7 @@ export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogP
         <GradientButton
           height={36}
           onPressed={() => {
-            back();
+            close();
             onAgree();
           }}
         >
@@ -41,3 +42,8 @@ export function ConsentDialog({ title, text, onAgree, onRefuse }: ConsentDialogP
     </DialogCard>
   );
 }
+
+export const Consent = defineDialog<ConsentDialogProps>({
+  name: 'consent',
+  view: inputAsProps(ConsentDialog),
+});

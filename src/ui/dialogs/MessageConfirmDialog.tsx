@@ -1,4 +1,4 @@
-import { back, showDialog } from '../../framework';
+import { defineDialog, openDialog, useClose, inputAsProps } from '../../framework';
 import { GradientButton } from '../GradientButton';
 import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
@@ -12,6 +12,7 @@ export interface MessageConfirmDialogProps {
 }
 
 export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }: MessageConfirmDialogProps) {
+  const close = useClose();
   return (
     <DialogCard title={title} size="wide">
       <p className={styles.message}>{message}</p>
@@ -19,13 +20,13 @@ export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }
         <GradientButton
           height={36}
           onPressed={() => {
-            back();
+            close();
             onConfirm();
           }}
         >
           {confirmLabel}
         </GradientButton>
-        <button type="button" className={styles.flatButton} onClick={() => back()}>
+        <button type="button" className={styles.flatButton} onClick={() => close()}>
           取消
         </button>
       </div>
@@ -33,14 +34,17 @@ export function MessageConfirmDialog({ title, message, confirmLabel, onConfirm }
   );
 }
 
+export const MessageConfirm = defineDialog<MessageConfirmDialogProps>({
+  name: 'message-confirm',
+  view: inputAsProps(MessageConfirmDialog),
+  barrierDismissible: false,
+});
+
 /** Asks with "确定" / "取消"; a tap outside does not close it. Completes when the dialog has closed. */
 export async function showMessageConfirm(
   title: string,
   message: string,
   onConfirm: () => void,
 ): Promise<void> {
-  await showDialog(
-    () => <MessageConfirmDialog title={title} message={message} confirmLabel="确定" onConfirm={onConfirm} />,
-    { barrierDismissible: false },
-  );
+  await openDialog(MessageConfirm, { title, message, confirmLabel: '确定', onConfirm });
 }

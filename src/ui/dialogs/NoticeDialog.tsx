@@ -1,5 +1,5 @@
 import { GradientButton } from '../GradientButton';
-import { closeWithTrue } from './dialogActions';
+import { defineDialog, useClose, inputAsProps } from '../../framework';
 import { DialogCard } from './DialogCard';
 import styles from './dialogs.module.css';
 
@@ -11,12 +11,18 @@ export interface NoticeDialogProps {
 
 /** Tells something; its one button closes it with true. */
 export function NoticeDialog({ title, text, buttonLabel }: NoticeDialogProps) {
+  const close = useClose<boolean>();
   return (
     <DialogCard title={title} size="notice">
       <p className={styles.noticeText}>{text}</p>
-      <GradientButton height={36} onPressed={closeWithTrue}>
+      <GradientButton height={36} onPressed={() => close(true)}>
         <span className={styles.noticeButtonLabel}>{buttonLabel}</span>
       </GradientButton>
     </DialogCard>
   );
 }
+
+export const Notice = defineDialog<NoticeDialogProps, boolean>({
+  name: 'notice',
+  view: inputAsProps(NoticeDialog),
+});

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, configureRoutes, offAllNamed, showDialog, stackEntries } from '../../framework';
-import { closeWithTrue } from './dialogActions';
+import { NavigatorHost, defineDialog, openDialog, stackEntries, type OverlayOptions } from '../../framework';
+import { setUpRoutes, testPage } from '../../test/routes';
 import { ConsentDialog } from './ConsentDialog';
 import { ContentConfirmDialog } from './ContentConfirmDialog';
 import { MessageConfirmDialog, showMessageConfirm } from './MessageConfirmDialog';
@@ -10,16 +10,15 @@ import { NoticeDialog } from './NoticeDialog';
 import { RefinePromptDialog } from './RefinePromptDialog';
 
 beforeEach(() => {
-  configureRoutes([{ name: '/home', page: () => <div>首页</div> }], { name: '/notfound', page: () => null });
-  void offAllNamed('/home');
+  setUpRoutes(testPage('/home', { view: () => <div>首页</div> }));
   render(<NavigatorHost />);
 });
 
 /** Shows a dialog the way callers do and gives its result promise. */
-function open<T = unknown>(content: () => React.ReactNode, options = {}) {
+function open<T = unknown>(content: () => React.ReactNode, options: OverlayOptions = {}) {
   let result!: Promise<T | undefined>;
   act(() => {
-    result = showDialog<T>(content, options);
+    result = openDialog(defineDialog<void, T>({ name: 'test-dialog', view: content, ...options }));
   });
   return result;
 }
@@ -97,13 +96,16 @@ describe('ContentConfirmDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('runs its action first, so an action that closes the top closes the dialog beneath too', async () => {
+  it('runs its action first, then closes itself only, never the dialog beneath', async () => {
     const purchase = open(() => <div>购买</div>);
-    const confirm = open(dialog(closeWithTrue));
+    const action = vi.fn();
+    const confirm = open(dialog(action));
     await tap('确认');
+    expect(action).toHaveBeenCalledTimes(1);
     await expect(confirm).resolves.toBe(true);
-    await expect(purchase).resolves.toBe(true);
-    expect(dialogsOpen()).toBe(0);
+    expect(dialogsOpen()).toBe(1);
+    expect(screen.getByText('购买')).toBeTruthy();
+    void purchase;
   });
 });
 

@@ -1,10 +1,11 @@
-export { closeWithFalse, closeWithTrue } from './dialogActions';
 export {
+  MessageConfirm,
   MessageConfirmDialog,
   showMessageConfirm,
   type MessageConfirmDialogProps,
 } from './MessageConfirmDialog';
-export { ContentConfirmDialog, type ContentConfirmDialogProps } from './ContentConfirmDialog';
-export { NoticeDialog, type NoticeDialogProps } from './NoticeDialog';
-export { ConsentDialog, type ConsentDialogProps } from './ConsentDialog';
-export { RefinePromptDialog } from './RefinePromptDialog';
+export { ContentConfirm, ContentConfirmDialog, type ContentConfirmDialogProps } from './ContentConfirmDialog';
+export { Notice, NoticeDialog, type NoticeDialogProps } from './NoticeDialog';
+export { Consent, ConsentDialog, type ConsentDialogProps } from './ConsentDialog';
+export { RefinePrompt, RefinePromptDialog } from './RefinePromptDialog';
+export { DialogCard } from './DialogCard';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { ReactNode } from 'react';
-import { Controller, back, rx, showToast } from '../../framework';
+import { Controller, rx, showToast, userBack } from '../../framework';
 import { ThemeScaleButtonStyle } from '../../core/enums';
 import { readPrefBool } from '../../core/preferences';
 import { settings } from '../../core/settings';
@@ -43,7 +43,7 @@ export class UiKitController extends Controller {
 
   redirect(): void {
     showRedirectWaitDialog();
-    this.setTimer(() => back(), 1500);
+    this.setTimer(() => void userBack(), 1500);
   }
 
   async download(url: string, message?: string): Promise<void> {

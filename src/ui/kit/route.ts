@@ -1,10 +1,9 @@
-import { lazyPut, type RouteDefinition } from '../../framework';
-import { lazyPage } from '../../framework/lazyPage';
+import { definePage, lazyPage } from '../../framework';
+import { Routes } from '../../core/routes';
 import { UiKitController } from './UiKitController';
 
 /** The kit showcase; the route table holds it only in development and test builds. */
-export const UiKitRoute: RouteDefinition = {
-  name: '/ui-kit',
-  page: lazyPage(() => import('./UiKitPage'), 'UiKitPage'),
-  binding: () => lazyPut(UiKitController, () => new UiKitController()),
-};
+export const UiKitPageRoute = definePage(Routes.uiKit, {
+  view: lazyPage(() => import('./UiKitPage'), 'UiKitPage'),
+  controllers: (scope) => scope.lazy(UiKitController, () => new UiKitController()),
+});

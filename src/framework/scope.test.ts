@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { back, configureRoutes, offAllNamed, toNamed, type RouteDefinition } from './navigator';
-import { find, isRegistered, lazyPut, put, remove } from './registry';
+import { setUpRoutes, testPage } from '../test/routes';
+import { closeEntry, currentRoute, open } from './navigator';
+import { find, isRegistered, put, Scope } from './scope';
 
 class Counter extends Controller {
   closeSpy = vi.fn();
@@ -16,15 +17,14 @@ class Counter extends Controller {
 
 class Other extends Controller {}
 
-const Page = () => null;
-
-describe('registry', () => {
+describe('scope', () => {
   it('constructs a lazy registration on first lookup, once, and runs onInit', () => {
+    const scope = new Scope();
     const factory = vi.fn(() => new Counter());
-    lazyPut(Counter, factory);
+    scope.lazy(Counter, factory);
     expect(factory).not.toHaveBeenCalled();
-    const first = find(Counter);
-    expect(find(Counter)).toBe(first);
+    const first = scope.get(Counter);
+    expect(scope.get(Counter)).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(first.inits).toBe(1);
   });
@@ -34,12 +34,13 @@ describe('registry', () => {
   });
 
   it('keeps a re-creatable factory after removal and builds a fresh instance', () => {
-    lazyPut(Counter, () => new Counter(), { recreatable: true });
-    const first = find(Counter);
-    remove(Counter);
+    const scope = new Scope();
+    scope.lazy(Counter, () => new Counter(), { recreatable: true });
+    const first = scope.get(Counter);
+    scope.remove(Counter);
     expect(first.closeSpy).toHaveBeenCalledTimes(1);
-    expect(isRegistered(Counter)).toBe(true);
-    expect(find(Counter)).not.toBe(first);
+    expect(scope.has(Counter)).toBe(true);
+    expect(scope.get(Counter)).not.toBe(first);
   });
 
   it('keeps the first instance when put twice', () => {
@@ -47,25 +48,23 @@ describe('registry', () => {
     expect(put(Counter, new Counter())).toBe(a);
   });
 
-  it('deletes what a route registered when the route leaves the stack, keeping globals', async () => {
+  it("closes a page's controllers when the page leaves the stack, keeping the app's services", async () => {
     const global = put(Other, new Other());
-    const routes: RouteDefinition[] = [
-      { name: '/a', page: Page },
-      { name: '/b', page: Page, binding: () => lazyPut(Counter, () => new Counter()) },
-    ];
-    configureRoutes(routes, { name: '/notfound', page: Page });
-    void offAllNamed('/a');
-    const closed = toNamed('/b');
+    const b = testPage<void, string>('/b', {
+      controllers: (scope) => scope.lazy(Counter, () => new Counter()),
+    });
+    setUpRoutes(testPage('/a'), b);
+    const closed = open(b.route);
     const counter = find(Counter);
-    back('done');
+    closeEntry(currentRoute()!, 'done');
     await expect(closed).resolves.toBe('done');
     expect(counter.closeSpy).toHaveBeenCalledTimes(1);
     expect(counter.isClosed).toBe(true);
     expect(isRegistered(Counter)).toBe(false);
     expect(find(Other)).toBe(global);
 
-    // opening the route again runs its binding again
-    void toNamed('/b');
+    // opening the route again builds its controllers again
+    void open(b.route);
     expect(find(Counter)).not.toBe(counter);
   });
 });
