@@ -14,6 +14,7 @@ import { browserOrientation, nativeOrientation, type Orientation } from './orien
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
 import { createSimAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { browserClipboard, createSimClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
@@ -50,6 +51,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** Remote pages, never in the app's own web view: a native view in the shells, a sandboxed frame here. */
   webView: WebViewHost;
+  /** The system clipboard; the simulation keeps what was copied for tests to read. */
+  clipboard: Clipboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -75,7 +78,9 @@ export const platform: Platform = {
     : createSimCrashReporter({ expose: settings.platform === 'sim' }),
   statusBar: native ? nativeStatusBar : browserStatusBar,
   orientation: native ? nativeOrientation : browserOrientation,
-  app: native ? nativeAppShell : createBrowserAppShell(requestBrowserExit),
+  app: native
+    ? nativeAppShell
+    : createBrowserAppShell(requestBrowserExit, { expose: settings.platform === 'sim' }),
   appSettings: native ? nativeAppSettings : browserAppSettings,
   preferences: capacitorPreferences,
   secureStore: native ? nativeSecureStore : capacitorPreferences,
@@ -92,4 +97,9 @@ export const platform: Platform = {
     : settings.platform === 'sim'
       ? createSimWebView({ expose: true })
       : browserWebView,
+  clipboard: native
+    ? nativeClipboard
+    : settings.platform === 'sim'
+      ? createSimClipboard({ expose: true })
+      : browserClipboard,
 };
