@@ -19,6 +19,17 @@ export interface HomeInput {
   tab?: number;
 }
 
+/** The commentary page's query, as texts: the drama, its type, its BD flag, "break" and the free trial. */
+export interface SkitCommentaryInput {
+  id?: string;
+  dramaType?: string;
+  isBd?: string;
+  break?: string;
+  free?: string;
+}
+
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
  * a link string from the backend reaches a route only through its `fromQuery`.
@@ -33,7 +44,9 @@ export const Routes = {
   splashAd: route('/splash-ad'),
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
-  skitCommentary: route('/skit-commentary'),
+  skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
+    Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
+  ),
   chat: route('/chat'),
   aiXf: route('/ai-xf'),
   aiKt: route('/ai-kt'),
