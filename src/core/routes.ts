@@ -1,4 +1,5 @@
 import { route, type RouteQuery } from '../framework';
+import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
 export function queryInt(query: RouteQuery, key: string): number | undefined {
@@ -56,9 +57,9 @@ export const Routes = {
   about: route('/about'),
   helpCenter: route('/help-center'),
   fictionTweet: route('/fiction-tweet'),
-  voicePreview: route('/voice-preview'),
-  player: route('/player'),
-  preview: route('/preview'),
+  voicePreview: route<WorkRecord>('/voice-preview'),
+  player: route<WorkRecord>('/player'),
+  preview: route<WorkRecord>('/preview'),
   videoPreview: route('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
   collectionList: route('/collection-list-page'),

@@ -15,7 +15,11 @@ import { startStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
 import { setUpRoutes, testPage } from '../test/routes';
-import { HomeController, UPGRADE_CHECK_DELAY_MS, type HomeServices } from './HomeController';
+import { HomeController, UPGRADE_CHECK_DELAY_MS } from './HomeController';
+import { ensureLogin } from './login';
+import type { HomeParts } from './homeParts';
+
+vi.mock('./login', () => ({ ensureLogin: vi.fn(async () => {}) }));
 
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 
@@ -53,7 +57,7 @@ function signIn(info: UserInfo) {
 }
 
 /** A home controller whose start step ran (the loads of the ready step are tested on their own). */
-function started(services: HomeServices = {}) {
+function started(services: HomeParts = {}) {
   controller = new HomeController(undefined, services);
   controller.onInit();
   return controller;
@@ -160,7 +164,7 @@ describe('the floating button', () => {
 });
 
 describe('the start-up loads', () => {
-  async function ready(services: HomeServices = {}) {
+  async function ready(services: HomeParts = {}) {
     const home = started(services);
     home.onHomeReady();
     await vi.waitFor(() => expect(app.dramaEditions.length + app.mangaEditions.length).toBeGreaterThan(0));
@@ -221,7 +225,6 @@ describe('the free trial and the limited-time offer', () => {
   function services() {
     return {
       showFreeTrial: vi.fn(),
-      closeFreeTrial: vi.fn(),
       showLimitedOffer: vi.fn(),
       loadVipOffers: vi.fn(async () => {}),
     };
@@ -269,12 +272,23 @@ describe('the free trial and the limited-time offer', () => {
     setUpRoutes(testPage('/home'), testPage('/skit-commentary'));
     signIn({ id: 5, vipFlag: 0 });
     const s = services();
-    await started(s).startFreeTrial();
-    expect(s.closeFreeTrial).toHaveBeenCalled();
+    expect(await started(s).startFreeTrial()).toBe(true);
     const top = stackEntries().at(-1)!;
     expect([top.name, top.input]).toEqual([
       '/skit-commentary',
       { id: '274', dramaType: '0', isBd: '1', break: '0', free: '1' },
     ]);
+  });
+
+  it.each([
+    ['logs in as a non-member: the free commentary opens', { id: 8, vipFlag: 0 }, true, '/skit-commentary'],
+    ['logs in as a member: the dialog just closes', { id: 8, vipFlag: 1 }, true, '/home'],
+    ['leaves the login: the dialog stays', {}, false, '/home'],
+  ])('a logged-out user who %s', async (_, after, closes, top) => {
+    setUpRoutes(testPage('/home'), testPage('/skit-commentary'));
+    vi.mocked(ensureLogin).mockImplementationOnce(async () => signIn(after));
+    expect(await started(services()).startFreeTrial()).toBe(closes);
+    expect(ensureLogin).toHaveBeenCalled();
+    expect(stackEntries().at(-1)!.name).toBe(top);
   });
 });

@@ -6,13 +6,13 @@ import { homeBanners } from '../core/homeBanners';
 import { homeTabRequest } from '../core/homeLink';
 import { PrefKeys, readPrefBool } from '../core/preferences';
 import { isAiChatSwitchOn } from '../core/protocol/protocolSwitches';
-import type { ClipEdition } from '../core/remoteConfig/remoteRecords';
 import { Routes, type HomeInput } from '../core/routes';
 import { checkForUpgrade } from '../core/upgrade';
 import { DEFAULT_CHANNEL, logger, runGuarded } from '../net';
 import { platform } from '../platform';
 import { fetchBanners, fetchDramaCategories, type DramaCategory } from './homeApi';
 import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './homeConfig';
+import type { HomeParts } from './homeParts';
 import { ensureLogin } from './login';
 import { freeTrialOffered, limitedOfferDue } from './startOffers';
 import {
@@ -35,18 +35,6 @@ export interface SubTabRequest {
   serial: number;
 }
 
-/** What other parts of the app lend the home page (the app's route table wires them). */
-export interface HomeServices {
-  /** Starts loading the membership offers; not awaited. */
-  loadVipOffers?: () => Promise<void>;
-  /** Shows the limited-time membership offer; not awaited. */
-  showLimitedOffer?: () => void;
-  /** Shows the free-trial dialog for the edition; `start` is its "免费试用" action. */
-  showFreeTrial?: (edition: ClipEdition, start: () => Promise<void>) => void;
-  /** Closes the free-trial dialog, when it is open. */
-  closeFreeTrial?: () => void;
-}
-
 /**
  * The home page's shell: which tabs are present and which one shows, the home links, the floating
  * button, and the loads the home page starts once it is ready.
@@ -63,7 +51,7 @@ export class HomeController extends Controller {
 
   constructor(
     private readonly input: HomeInput | undefined = undefined,
-    readonly services: HomeServices = {},
+    readonly parts: HomeParts = {},
   ) {
     super();
   }
@@ -240,22 +228,23 @@ export class HomeController extends Controller {
       demoCount: editions.length,
     });
     if (!offered || this.isClosed) return;
-    this.services.showFreeTrial?.(editions[0], () => this.startFreeTrial());
+    this.parts.showFreeTrial?.(editions[0], () => this.startFreeTrial());
   }
 
-  /** The free-trial dialog's button: a login first when nobody is logged in, then the free commentary. */
-  async startFreeTrial(): Promise<void> {
+  /**
+   * The free-trial dialog's button: a login first when nobody is logged in, then the free commentary.
+   * Resolves true when the dialog is to close (it stays while the user is still logged out).
+   */
+  async startFreeTrial(): Promise<boolean> {
     const user = () => this.userService.currentUser.value;
     if (user().id === undefined) {
       await ensureLogin();
-      if (user().id === undefined) return;
-      if (user().vipFlag === 1) {
-        this.services.closeFreeTrial?.();
-        return;
-      }
+      if (user().id === undefined) return false;
+      // A member needs no trial: the dialog just closes.
+      if (user().vipFlag === 1) return true;
     }
-    this.services.closeFreeTrial?.();
     void open(Routes.skitCommentary, { ...FREE_TRIAL_INPUT });
+    return true;
   }
 
   async maybeShowLimitedOffer(): Promise<void> {
@@ -263,11 +252,11 @@ export class HomeController extends Controller {
       vipFlag: this.userService.currentUser.value.vipFlag,
       trialUsed: await this.trialUsed(),
     });
-    if (due && !this.isClosed) this.services.showLimitedOffer?.();
+    if (due && !this.isClosed) this.parts.showLimitedOffer?.();
   }
 
   private startVipOffers(): void {
-    this.services.loadVipOffers?.().catch((error: unknown) => logger.debug('vip offers not loaded:', error));
+    this.parts.loadVipOffers?.().catch((error: unknown) => logger.debug('vip offers not loaded:', error));
   }
 
   private async trialUsed(): Promise<boolean> {

@@ -1,0 +1,20 @@
+import { readStoredToken } from '../../account/tokenStore';
+import { appConfig } from '../../core/config/AppConfig';
+import { emptyWorksPage, wholePage, worksPageDecoder, type WorksPage } from '../../core/works';
+import type { WorksType } from '../../core/enums';
+import type { ApiService } from '../../net';
+
+/**
+ * The first page (10) of the user's works of one kind, or of every kind. Without a stored session
+ * nothing is asked and the page is empty.
+ */
+export async function fetchWorks(worksType?: WorksType, api: ApiService = appConfig().api): Promise<WorksPage> {
+  if ((await readStoredToken()) === '') return emptyWorksPage();
+  const page = await api.apiRequest(
+    '/getTaskStatus',
+    { pageIndex: 1, pageSize: 10, worksType: worksType ?? null },
+    'post',
+    worksPageDecoder,
+  );
+  return wholePage(page);
+}
