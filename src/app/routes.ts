@@ -1,6 +1,9 @@
 import { hasPage, type PageDefinition } from '../framework';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
+import { defineHomePage } from '../home/route';
+import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
@@ -15,6 +18,9 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
+    defineHomePage({ courseTab: CourseTabPart, refreshCoupons: refreshMyCoupons }),
+    TutorialPageRoute,
+    PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute] : []),
   ];
 }

@@ -21,11 +21,17 @@ describe('links from the backend', () => {
     ['/delete-account', { refused: 'route /delete-account may not be opened by a link' }],
     ['/splash', { refused: 'route /splash may not be opened by a link' }],
     ['/homepage', { refused: 'route /homepage may not be opened by a link' }],
-    ['https://h5.lumora.example/activity.html?a=1', { kind: 'browser', url: 'https://h5.lumora.example/activity.html?a=1' }],
+    [
+      'https://h5.lumora.example/activity.html?a=1',
+      { kind: 'browser', url: 'https://h5.lumora.example/activity.html?a=1' },
+    ],
     ['http://h5.lumora.example/activity.html', { refused: 'not an https address' }],
     ['javascript:alert(1)', { refused: 'not an https address' }],
     ['weixin://dl/business', { refused: 'not an https address' }],
-    ['https://h5.lumora.example/home?index=2', { kind: 'browser', url: 'https://h5.lumora.example/home?index=2' }],
+    [
+      'https://h5.lumora.example/home?index=2',
+      { kind: 'browser', url: 'https://h5.lumora.example/home?index=2' },
+    ],
   ])('%j', (link, target) => {
     const result = resolveAppLink(link);
     if (target && 'location' in target) {
@@ -40,7 +46,7 @@ describe('links from the backend', () => {
     }
   });
 
-  it('adds the caller\'s parameters to the query, and checks them too', () => {
+  it("adds the caller's parameters to the query, and checks them too", () => {
     expect(resolveAppLink('/chat', { image: 'bot-7', cta: '你好' })).toMatchObject({ kind: 'route' });
     expect(resolveAppLink('/goods', { id: 'abc' })).toEqual({ refused: 'id of /goods is not a number' });
     expect(resolveAppLink('/home', { index: '4' })).toEqual({ kind: 'home', index: 4, tab: 0 });

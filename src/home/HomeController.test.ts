@@ -113,14 +113,17 @@ describe('home links', () => {
     [0, '1', 1, 1, 'video', 1, 1],
     [0, '1', undefined, undefined, 'index', 0, 0],
     [1, '1', 7, 0, 'index', 0, undefined],
-  ])('vipFlag %s, play tab %s: index %s, tab %s shows %s at %s, sub-tab %s', (vipFlag, play, index, tab, key, position, subTab) => {
-    signIn({ id: 5, vipFlag });
-    user.protocolConfigs.assignAll([playTab(play)]);
-    const home = started();
-    requestHomeTab(index, tab);
-    expect([home.tabKey, home.tab]).toEqual([key, position]);
-    expect(home.subTabRequest.value?.tab).toBe(subTab);
-  });
+  ])(
+    'vipFlag %s, play tab %s: index %s, tab %s shows %s at %s, sub-tab %s',
+    (vipFlag, play, index, tab, key, position, subTab) => {
+      signIn({ id: 5, vipFlag });
+      user.protocolConfigs.assignAll([playTab(play)]);
+      const home = started();
+      requestHomeTab(index, tab);
+      expect([home.tabKey, home.tab]).toEqual([key, position]);
+      expect(home.subTabRequest.value?.tab).toBe(subTab);
+    },
+  );
 
   it('reacts to a second equal request, and to the route input it was opened with', () => {
     const home = started();
@@ -174,13 +177,20 @@ describe('the start-up loads', () => {
   it('fill the banners, both category lists and the home configuration', async () => {
     const home = await ready();
     await vi.waitFor(() => expect(home.mangaCategories.length).toBe(3));
-    expect(homeBanners.items.map((b) => b.bannerType)).toEqual([1, 1, 1, 2, 9, 21, 22, 22, 22]);
-    expect(home.dramaCategories.items.map((c) => c.name)).toEqual(['都市逆袭', '甜宠恋爱', '悬疑推理', '古装权谋']);
+    expect(homeBanners.items.map((b) => b.bannerType)).toEqual([1, 1, 1, 23, 2, 9, 21, 22, 22, 22]);
+    expect(home.dramaCategories.items.map((c) => c.name)).toEqual([
+      '都市逆袭',
+      '甜宠恋爱',
+      '悬疑推理',
+      '古装权谋',
+    ]);
     await vi.waitFor(() => expect(app.vipCarousel).toHaveLength(2));
     expect(app.douyinPublishTutorialUrl).toBe('https://h5.lumora.example/tutorial/publish-douyin.html');
     expect(app.novelTutorialUrl).toBe('https://h5.lumora.example/tutorial/publish-novel.html');
     expect(app.freeTrialExtras).toHaveLength(1);
-    await vi.waitFor(() => expect(app.promotionCourseUrl).toBe('https://h5.lumora.example/course/promotion.html'));
+    await vi.waitFor(() =>
+      expect(app.promotionCourseUrl).toBe('https://h5.lumora.example/course/promotion.html'),
+    );
     expect(app.dramaEditions.map((e) => [e.name, e.mode])).toEqual([
       ['智能速剪', DramaType.speed],
       ['普通版', DramaType.normal],

@@ -15,12 +15,7 @@ import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './ho
 import type { HomeParts } from './homeParts';
 import { ensureLogin } from './login';
 import { freeTrialOffered, limitedOfferDue } from './startOffers';
-import {
-  presentHomeTabs,
-  tabAfterChange,
-  tabKeyOfLinkIndex,
-  type HomeTabKey,
-} from './homeTabs';
+import { presentHomeTabs, tabAfterChange, tabKeyOfLinkIndex, type HomeTabKey } from './homeTabs';
 
 /** The upgrade check waits this long after the home page is ready, so start-up is not slowed by it. */
 export const UPGRADE_CHECK_DELAY_MS = 3000;
@@ -193,9 +188,21 @@ export class HomeController extends Controller {
         },
         (error: unknown) => logger.error(`home ${what} not loaded:`, error),
       );
-    void load('banners', () => fetchBanners(), (list) => homeBanners.assignAll(list));
-    void load('drama categories', () => fetchDramaCategories(0), (list) => this.dramaCategories.assignAll(list));
-    void load('comic categories', () => fetchDramaCategories(1), (list) => this.mangaCategories.assignAll(list));
+    void load(
+      'banners',
+      () => fetchBanners(),
+      (list) => homeBanners.assignAll(list),
+    );
+    void load(
+      'drama categories',
+      () => fetchDramaCategories(0),
+      (list) => this.dramaCategories.assignAll(list),
+    );
+    void load(
+      'comic categories',
+      () => fetchDramaCategories(1),
+      (list) => this.mangaCategories.assignAll(list),
+    );
   }
 
   /** The home group's failures are only logged: nothing the user could act on. */

@@ -1,5 +1,9 @@
 import type { AppController } from '../core/AppController';
-import { searchSysConfig, sysConfigEntryDecoder, type SysConfigEntry } from '../core/remoteConfig/remoteConfig';
+import {
+  searchSysConfig,
+  sysConfigEntryDecoder,
+  type SysConfigEntry,
+} from '../core/remoteConfig/remoteConfig';
 import { clipEditionsOf, homeEntryDecoder, type HomeEntry } from '../core/remoteConfig/remoteRecords';
 import { d, decodeValue, logger, type ApiService, type Decoder } from '../net';
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { homeTabLabel, presentHomeTabs, tabAfterChange, tabKeyOfLinkIndex, type HomeTabKey } from './homeTabs';
+import {
+  homeTabLabel,
+  presentHomeTabs,
+  tabAfterChange,
+  tabKeyOfLinkIndex,
+  type HomeTabKey,
+} from './homeTabs';
 
 describe('home tabs', () => {
   it.each([
@@ -40,7 +46,14 @@ describe('home tabs', () => {
     ['a user on the video tab', 'video', nonMember, member, 'video', 1],
     ['a user on the index tab', 'index', member, nonMember, 'index', 0],
     ['a non-member on 我的 without the play tab who buys', 'mine', nonMemberNoPlay, memberNoPlay, 'mine', 3],
-    ['a member on 学院 without the play tab who loses membership', 'course', memberNoPlay, nonMemberNoPlay, 'video', 1],
+    [
+      'a member on 学院 without the play tab who loses membership',
+      'course',
+      memberNoPlay,
+      nonMemberNoPlay,
+      'video',
+      1,
+    ],
     ['a member on 玩法 when the play tab goes off', 'wf', member, memberNoPlay, 'course', 2],
   ])('%s ends on %s', (_, shown, before, after, key, position) => {
     const next = tabAfterChange(shown, before, after);

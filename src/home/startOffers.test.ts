@@ -11,9 +11,12 @@ describe('the offers at the start of the home page', () => {
     ['LMKS001', 0, true, 3, false],
     ['LMKS001', 0, false, 0, false],
     ['lmks001', 0, false, 3, false],
-  ])('channel %s, vipFlag %s, trial used %s, %i demos: free trial %s', (channel, vipFlag, trialUsed, demoCount, offered) => {
-    expect(freeTrialOffered({ channel, vipFlag, trialUsed, demoCount })).toBe(offered);
-  });
+  ])(
+    'channel %s, vipFlag %s, trial used %s, %i demos: free trial %s',
+    (channel, vipFlag, trialUsed, demoCount, offered) => {
+      expect(freeTrialOffered({ channel, vipFlag, trialUsed, demoCount })).toBe(offered);
+    },
+  );
 
   it.each([
     [0, true, true],

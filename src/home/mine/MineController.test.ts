@@ -83,7 +83,12 @@ describe('the mine tab', () => {
     await saveToken(MEMBER_TOKEN);
     const request = vi.spyOn(appConfig().api, 'apiRequest');
     await mine().refreshMineWorks();
-    expect(request).toHaveBeenCalledWith('/getTaskStatus', { pageIndex: 1, pageSize: 10, worksType: null }, 'post', expect.anything());
+    expect(request).toHaveBeenCalledWith(
+      '/getTaskStatus',
+      { pageIndex: 1, pageSize: 10, worksType: null },
+      'post',
+      expect.anything(),
+    );
     expect(mine().worksPage.value).toMatchObject({ current: 1, pages: 1, total: 4 });
     expect(mine().worksPage.value.records.map((w) => w.taskMsg)).toEqual([
       '重生之我在片场当导演',

@@ -8,18 +8,35 @@ const member: UserInfo = { id: 52011, nickName: '晴川剪影', vipFlag: 1, perm
 describe('the mine tab menu', () => {
   it.each<[string, UserInfo, boolean, string[]]>([
     ['a logged-out user', {}, true, ['service', 'about']],
-    ['a member taking part in the challenge', member, true, ['power', 'service', 'upgrade', 'checkIn', 'about']],
+    [
+      'a member taking part in the challenge',
+      member,
+      true,
+      ['power', 'service', 'upgrade', 'checkIn', 'about'],
+    ],
     ['a lifetime member', { ...member, permanentFlag: 1 }, true, ['power', 'service', 'checkIn', 'about']],
     ['a member with the challenge switched off', member, false, ['power', 'service', 'upgrade', 'about']],
     ['a member not taking part', { ...member, signFlag: 0 }, true, ['power', 'service', 'upgrade', 'about']],
-    ['a member without a nickname', { ...member, nickName: '' }, true, ['power', 'service', 'upgrade', 'about']],
-    ['a logged-in non-member', { id: 52012, nickName: '小满', vipFlag: 0, signFlag: 1 }, true, ['service', 'about']],
+    [
+      'a member without a nickname',
+      { ...member, nickName: '' },
+      true,
+      ['power', 'service', 'upgrade', 'about'],
+    ],
+    [
+      'a logged-in non-member',
+      { id: 52012, nickName: '小满', vipFlag: 0, signFlag: 1 },
+      true,
+      ['service', 'about'],
+    ],
   ])('%s sees %j', (_, user, checkInSwitchOn, entries) => {
     expect(mineMenuEntries(user, { checkInSwitchOn, upgradeOffered: true })).toEqual(entries);
   });
 
   it('leaves out the upgrade while no upgrade dialog is there to open', () => {
-    expect(mineMenuEntries(member, { checkInSwitchOn: true, upgradeOffered: false })).not.toContain('upgrade');
+    expect(mineMenuEntries(member, { checkInSwitchOn: true, upgradeOffered: false })).not.toContain(
+      'upgrade',
+    );
   });
 });
 
@@ -28,7 +45,12 @@ describe('the VIP card', () => {
     [
       'a member',
       { vipFlag: 1, vipExpireTime: '2026-12-31 23:59:59' },
-      { title: '尊享会员权益', subtitle: '到期时间:2026-12-31 23:59:59', capsule: '立即续费', opensMemberCenter: true },
+      {
+        title: '尊享会员权益',
+        subtitle: '到期时间:2026-12-31 23:59:59',
+        capsule: '立即续费',
+        opensMemberCenter: true,
+      },
     ],
     [
       'a member without an expiry time',

@@ -8,7 +8,10 @@ import type { ApiService } from '../../net';
  * The first page (10) of the user's works of one kind, or of every kind. Without a stored session
  * nothing is asked and the page is empty.
  */
-export async function fetchWorks(worksType?: WorksType, api: ApiService = appConfig().api): Promise<WorksPage> {
+export async function fetchWorks(
+  worksType?: WorksType,
+  api: ApiService = appConfig().api,
+): Promise<WorksPage> {
   if ((await readStoredToken()) === '') return emptyWorksPage();
   const page = await api.apiRequest(
     '/getTaskStatus',
