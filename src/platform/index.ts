@@ -18,6 +18,12 @@ import { browserClipboard, createSimClipboard, nativeClipboard, type Clipboard }
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+import {
+  createBrowserPackageInstaller,
+  nativePackageInstaller,
+  type PackageInstaller,
+} from './packageInstaller';
+import { browserPermissions, createSimPermissions, nativePermissions, type Permissions } from './permissions';
 import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
 import { browserUrlLauncher, createSimUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -51,6 +57,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** Remote pages, never in the app's own web view: a native view in the shells, a sandboxed frame here. */
   webView: WebViewHost;
+  /** Android runtime permissions; a plain browser has none to ask for, the simulation plays a device. */
+  permissions: Permissions;
+  /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
+  installer: PackageInstaller;
   /** The system clipboard; the simulation keeps what was copied for tests to read. */
   clipboard: Clipboard;
 }
@@ -97,6 +107,14 @@ export const platform: Platform = {
     : settings.platform === 'sim'
       ? createSimWebView({ expose: true })
       : browserWebView,
+  permissions: native
+    ? nativePermissions
+    : settings.platform === 'sim'
+      ? createSimPermissions({ expose: true })
+      : browserPermissions,
+  installer: native
+    ? nativePackageInstaller
+    : createBrowserPackageInstaller({ expose: settings.platform === 'sim' }),
   clipboard: native
     ? nativeClipboard
     : settings.platform === 'sim'

@@ -11,6 +11,7 @@ import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { followDeviceLocale } from '../../core/i18n';
 import { logger } from '../../net/logger';
+import { installUpgradeController } from '../../shell/upgrade';
 import { RootApp } from '../RootApp';
 import { ErrorGuard } from './ErrorGuard';
 import { FadingCircle } from './FadingCircle';
@@ -37,6 +38,7 @@ export async function prepareApp(): Promise<void> {
   put(UserService, new UserService());
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
+  installUpgradeController();
   configureOverlay({
     toastDuration: 2500,
     loadingIndicator: () => <FadingCircle />,

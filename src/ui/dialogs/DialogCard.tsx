@@ -5,16 +5,19 @@ import styles from './dialogs.module.css';
 export function DialogCard({
   title,
   size,
+  className,
   children,
 }: {
   title: string;
   size: 'wide' | 'narrow' | 'notice';
+  /** A dialog's own look on top of the shared card (its own background, width or padding). */
+  className?: string;
   children: ReactNode;
 }) {
   const titleId = useId();
   return (
     <div
-      className={`${styles.card} ${styles[size]}`}
+      className={`${styles.card} ${styles[size]} ${className ?? ''}`}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
