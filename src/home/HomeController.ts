@@ -141,13 +141,6 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The position a link's index leads to now; none when it names no present tab. */
-  linkPosition(index: number | undefined): number | undefined {
-    const key = tabKeyOfLinkIndex(index);
-    const position = key ? this.tabs.indexOf(key) : -1;
-    return position < 0 ? undefined : position;
-  }
-
   /** The floating button: the promotion course on the video tab (when the operator shows it), else service. */
   get floatingButton(): 'promotion' | 'service' | 'none' {
     if (this.tabKey !== 'video') return 'service';

@@ -79,8 +79,8 @@ const VipCard = observer(function VipCard() {
   return (
     <div
       className={styles.vipCard}
-      role="button"
-      tabIndex={0}
+      role={texts.opensMemberCenter ? 'button' : undefined}
+      tabIndex={texts.opensMemberCenter ? 0 : undefined}
       aria-label="会员卡"
       onClick={texts.opensMemberCenter ? () => c.openMemberCenter() : undefined}
     >
