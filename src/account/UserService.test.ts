@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { open, put, stackEntries } from '../framework';
 import { setUpRoutes, testPage } from '../test/routes';
 import { toastState } from '../framework/overlay';
-import { Secret } from '../core/config/secret';
 import { ApiException, type RequestData } from '../net';
 import { startStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
@@ -16,8 +15,6 @@ import { saveToken } from './tokenStore';
 import { UserService } from './UserService';
 
 const keys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: 'wx0000000000000000',
   universalLink: 'lmra://app/',
 };
@@ -106,7 +103,8 @@ describe('UserService start', () => {
     });
     const protocolCalls = () => sent.filter((s) => s.path === '/center/getProtocolConfig').length;
     let finished = false;
-    const loading = service.loadStartupConfig().then(() => (finished = true));
+    const onFailure = vi.fn();
+    const loading = service.loadStartupConfig(onFailure).then(() => (finished = true));
 
     await vi.advanceTimersByTimeAsync(0);
     expect(protocolCalls()).toBe(1);
@@ -122,6 +120,8 @@ describe('UserService start', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await loading;
     expect(protocolCalls()).toBe(5);
+    // Every failed try was told, with the count so far; the success was not.
+    expect(onFailure.mock.calls.map(([, failures]) => failures)).toEqual([1, 2, 3, 4]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(protocolCalls()).toBe(5);
     expect([service.miniProgramId, service.miniProgramPath]).toEqual(['gh_9', 'pages/pay/other']);

@@ -2,7 +2,6 @@ import { Controller, dismissLoading, popUntil, rx, rxList, showToast } from '../
 import { fetchProtocolConfigs, type ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/remoteConfig';
 import type { SdkKeys } from '../core/config/AppConfig';
-import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
 import { settings } from '../core/settings';
 import { onSessionExpired, SessionApiService, type ApiClientConfig } from '../net';
@@ -27,8 +26,6 @@ const RESTORE_POLL_TICKS = 20;
 const STARTUP_RETRY_MS = 1000;
 
 const emptySdkKeys: SdkKeys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: '',
   universalLink: '',
 };
@@ -98,15 +95,18 @@ export class UserService extends Controller {
 
   /**
    * Protocol configuration, the WeChat AppID and the mini-program checkout. Retries every second until
-   * the backend answers with all of it: the splash waits here.
+   * the backend answers with all of it: the splash waits here. `onFailure` hears of every failed try
+   * (with the count so far), so the waiting page can say what is wrong.
    */
-  async loadStartupConfig(): Promise<void> {
+  async loadStartupConfig(onFailure?: (error: unknown, failures: number) => void): Promise<void> {
+    let failures = 0;
     while (!this.isClosed) {
       try {
         await this.loadStartupConfigOnce();
         return;
       } catch (error) {
         logger.debug('loadStartupConfig error:', error);
+        onFailure?.(error, ++failures);
         await this.delay(STARTUP_RETRY_MS);
       }
     }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
@@ -74,8 +74,9 @@ describe('runGuarded', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(open).toHaveBeenCalledOnce();
     expect(dialogsOpen()).toBe(0);
-    // The browser cannot open the system's settings and says so.
-    await waitFor(() => expect(toast()).toBe('浏览器无法打开系统设置，请在浏览器的网站设置中允许相应权限'));
+    // The browser has no settings screen to open, and nothing else happens.
+    await open.mock.results[0].value;
+    expect(toast()).toBeUndefined();
   });
 
   it('hands an ApiException only to onApiError when one is given', async () => {

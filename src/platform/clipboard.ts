@@ -1,5 +1,4 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import { exposeSimControl } from './simControls';
 
 /** The system clipboard, for texts the user copies (an ID, an invite code). */
 export interface Clipboard {
@@ -9,11 +8,6 @@ export interface Clipboard {
 export const nativeClipboard = {
   writeText: (text) => CapacitorClipboard.write({ string: text }),
 } satisfies Clipboard;
-
-/** What browser tests read: every text put on the clipboard, oldest first. */
-export interface ClipboardSimControl {
-  copied(): string[];
-}
 
 async function writeBrowserClipboard(text: string): Promise<void> {
   if (!navigator.clipboard) throw new Error('复制失败，请稍后重试');
@@ -26,15 +20,7 @@ async function writeBrowserClipboard(text: string): Promise<void> {
 
 export const browserClipboard = { writeText: writeBrowserClipboard } satisfies Clipboard;
 
-/** A clipboard that keeps what was copied, as test browsers may not write the system one. */
-export function createSimClipboard(options: { expose?: boolean } = {}): Clipboard & ClipboardSimControl {
-  const texts: string[] = [];
-  const clipboard = {
-    async writeText(text: string) {
-      texts.push(text);
-    },
-    copied: () => [...texts],
-  } satisfies Clipboard & ClipboardSimControl;
-  if (options.expose) exposeSimControl('clipboard', clipboard);
-  return clipboard;
+/** What browser tests read: every text put on the clipboard, oldest first. */
+export interface ClipboardSimControl {
+  copied(): string[];
 }

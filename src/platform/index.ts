@@ -1,10 +1,10 @@
-import { settings } from '../core/settings';
-import { createSimAnalytics, nativeAnalytics, type Analytics } from './analytics';
-import { AttributionBridge, createSimAttributionPlugin, nativeAttributionPlugin } from './attribution';
-import { createSimCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
+import { settings, simulatedPlatform } from '../core/settings';
+import { browserAnalytics, nativeAnalytics, type Analytics } from './analytics';
+import { AttributionBridge, browserAttributionPlugin, nativeAttributionPlugin } from './attribution';
+import { browserCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
 import {
+  browserDeviceInfo,
   createBrowserAppInstall,
-  createSimDeviceInfo,
   nativeAppInstall,
   nativeDeviceInfo,
   type AppInstall,
@@ -12,46 +12,43 @@ import {
 } from './deviceInfo';
 import { browserOrientation, nativeOrientation, type Orientation } from './orientation';
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
-import { createSimAd, nativeAd, type AdSdk } from './ad';
+import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
-import { browserClipboard, createSimClipboard, nativeClipboard, type Clipboard } from './clipboard';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
-import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
+import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
-import {
-  createBrowserPackageInstaller,
-  nativePackageInstaller,
-  type PackageInstaller,
-} from './packageInstaller';
-import { browserPermissions, createSimPermissions, nativePermissions, type Permissions } from './permissions';
-import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchase';
+import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
+import { browserPermissions, nativePermissions, type Permissions } from './permissions';
+import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
-import { browserUrlLauncher, createSimUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { browserWebView, createSimWebView, nativeWebView, type WebViewHost } from './webView';
+import { createSimPlatform } from './sim';
+import { browserUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserWebView, nativeWebView, type WebViewHost } from './webView';
 
 export interface Platform {
   kind: typeof settings.platform;
   /** The app's version and documents folder. */
   install: AppInstall;
-  /** Channel, project and device identifiers from the shell; scripted answers in the browser. */
+  /** Channel, project and device identifiers from the shell; the browser has none of its own. */
   deviceInfo: DeviceInfoBridge;
-  /** The ad-conversion SDK; the browser's records what it is told. */
+  /** The ad-conversion SDK. */
   attribution: AttributionBridge;
   analytics: Analytics;
   crashReporter: CrashReporter;
   statusBar: SystemStatusBar;
   orientation: Orientation;
   app: AppShell;
-  /** The system's settings screen of this app; the browser only says where to grant permissions. */
+  /** The system's settings screen of this app; the browser has none. */
   appSettings: AppSettings;
   preferences: KeyValueStore;
   /** Where credentials live: the platform's protected store; the browser has none, so its preferences. */
   secureStore: KeyValueStore;
-  /** Saving downloads to the gallery; the browser turns them into ordinary downloads. */
+  /** Downloading media and saving it to the gallery; the browser turns them into ordinary downloads. */
   gallery: Gallery;
-  /** The App Store; the browser has none, so a store that only delivers what tests script. */
+  /** The App Store; the browser has none. */
   purchase: InAppPurchase;
-  /** The ad network's SDK; the browser has none, so one that shows our own creative as tests script. */
+  /** The ad network's SDK; the browser has none. */
   ad: AdSdk;
   /** Opening addresses in other apps; the browser opens web addresses in a new tab only. */
   urlLauncher: UrlLauncher;
@@ -73,51 +70,59 @@ function requestBrowserExit() {
   for (const listener of browserExit.listeners) listener();
 }
 
-const native = settings.platform === 'native';
-
-export const platform: Platform = {
-  kind: settings.platform,
-  install: native ? nativeAppInstall : createBrowserAppInstall(settings.appVersion),
-  deviceInfo: native ? nativeDeviceInfo : createSimDeviceInfo({ expose: settings.platform === 'sim' }),
-  attribution: new AttributionBridge(
-    native ? nativeAttributionPlugin : createSimAttributionPlugin({ expose: settings.platform === 'sim' }),
-  ),
-  analytics: native ? nativeAnalytics : createSimAnalytics({ expose: settings.platform === 'sim' }),
-  crashReporter: native
-    ? nativeCrashReporter
-    : createSimCrashReporter({ expose: settings.platform === 'sim' }),
-  statusBar: native ? nativeStatusBar : browserStatusBar,
-  orientation: native ? nativeOrientation : browserOrientation,
-  app: native
-    ? nativeAppShell
-    : createBrowserAppShell(requestBrowserExit, { expose: settings.platform === 'sim' }),
-  appSettings: native ? nativeAppSettings : browserAppSettings,
+const nativePlatform: Platform = {
+  kind: 'native',
+  install: nativeAppInstall,
+  deviceInfo: nativeDeviceInfo,
+  attribution: new AttributionBridge(nativeAttributionPlugin),
+  analytics: nativeAnalytics,
+  crashReporter: nativeCrashReporter,
+  statusBar: nativeStatusBar,
+  orientation: nativeOrientation,
+  app: nativeAppShell,
+  appSettings: nativeAppSettings,
   preferences: capacitorPreferences,
-  secureStore: native ? nativeSecureStore : capacitorPreferences,
-  gallery: native ? nativeGallery : createBrowserGallery({ expose: settings.platform === 'sim' }),
-  purchase: native ? nativePurchase : createSimPurchase({ expose: settings.platform === 'sim' }),
-  ad: native ? nativeAd : createSimAd({ expose: settings.platform === 'sim' }),
-  urlLauncher: native
-    ? nativeUrlLauncher
-    : settings.platform === 'sim'
-      ? createSimUrlLauncher({ expose: true })
-      : browserUrlLauncher,
-  webView: native
-    ? nativeWebView
-    : settings.platform === 'sim'
-      ? createSimWebView({ expose: true })
-      : browserWebView,
-  permissions: native
-    ? nativePermissions
-    : settings.platform === 'sim'
-      ? createSimPermissions({ expose: true })
-      : browserPermissions,
-  installer: native
-    ? nativePackageInstaller
-    : createBrowserPackageInstaller({ expose: settings.platform === 'sim' }),
-  clipboard: native
-    ? nativeClipboard
-    : settings.platform === 'sim'
-      ? createSimClipboard({ expose: true })
-      : browserClipboard,
+  secureStore: nativeSecureStore,
+  gallery: nativeGallery,
+  purchase: nativePurchase,
+  ad: nativeAd,
+  urlLauncher: nativeUrlLauncher,
+  webView: nativeWebView,
+  permissions: nativePermissions,
+  installer: nativePackageInstaller,
+  clipboard: nativeClipboard,
 };
+
+/** A plain browser: what it really offers, and nothing where a phone SDK would be. */
+function webPlatform(): Platform {
+  return {
+    kind: 'web',
+    install: createBrowserAppInstall(settings.appVersion),
+    deviceInfo: browserDeviceInfo,
+    attribution: new AttributionBridge(browserAttributionPlugin),
+    analytics: browserAnalytics,
+    crashReporter: browserCrashReporter,
+    statusBar: browserStatusBar,
+    orientation: browserOrientation,
+    app: createBrowserAppShell(requestBrowserExit),
+    appSettings: browserAppSettings,
+    preferences: capacitorPreferences,
+    secureStore: capacitorPreferences,
+    gallery: browserGallery,
+    purchase: browserPurchase,
+    ad: browserAd,
+    urlLauncher: browserUrlLauncher,
+    webView: browserWebView,
+    permissions: browserPermissions,
+    installer: browserPackageInstaller,
+    clipboard: browserClipboard,
+  };
+}
+
+// `simulatedPlatform` is a build-time constant: outside VITE_PLATFORM=sim the bundler drops this branch
+// and every simulated SDK with it.
+export const platform: Platform = simulatedPlatform
+  ? createSimPlatform(webPlatform(), requestBrowserExit)
+  : settings.platform === 'native'
+    ? nativePlatform
+    : webPlatform();

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { exposeSimControl } from './simControls';
 
 /** The app's private folder for downloaded installer packages (no other app can read or swap them). */
 const FOLDER = 'downloads';
@@ -106,41 +105,29 @@ export interface PackageInstallerSimControl {
   failNextInstall(message?: string): void;
 }
 
-/** A browser has no installer: the package becomes an ordinary download of the browser. */
-export function createBrowserPackageInstaller(
-  options: { expose?: boolean } = {},
-): PackageInstaller & PackageInstallerSimControl {
-  const handed: HandedPackage[] = [];
-  let nextFailure: string | undefined;
-  const installer = {
-    download: streamDownload,
-    async install(uri: string, mimeType: string) {
-      if (nextFailure !== undefined) {
-        const message = nextFailure;
-        nextFailure = undefined;
-        throw new Error(message);
-      }
-      const name = uri.split('/').pop() ?? 'package';
-      const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: DIRECTORY });
-      const bytes =
-        typeof data === 'string'
-          ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-          : new Uint8Array(await data.arrayBuffer());
-      const href = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = name;
-      document.body.append(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 0);
-      handed.push({ uri, mimeType, size: bytes.length });
-    },
-    installed: () => [...handed],
-    failNextInstall(message = '无法打开安装程序') {
-      nextFailure = message;
-    },
-  } satisfies PackageInstaller & PackageInstallerSimControl;
-  if (options.expose) exposeSimControl('installer', installer);
-  return installer;
+/**
+ * A browser has no installer: the package becomes an ordinary download of the browser. Answers the
+ * package's size.
+ */
+export async function handToBrowser(uri: string, mimeType: string): Promise<number> {
+  const name = uri.split('/').pop() ?? 'package';
+  const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: DIRECTORY });
+  const bytes =
+    typeof data === 'string'
+      ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+      : new Uint8Array(await data.arrayBuffer());
+  const href = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 0);
+  return bytes.length;
 }
+
+export const browserPackageInstaller = {
+  download: streamDownload,
+  install: async (uri, mimeType) => void (await handToBrowser(uri, mimeType)),
+} satisfies PackageInstaller;

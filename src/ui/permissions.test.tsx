@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserFacingError } from '../net/UserFacingError';
-import { createSimPermissions, type PermissionKind, type PermissionsScript } from '../platform/permissions';
+import type { PermissionKind, PermissionsScript } from '../platform/permissions';
+import { createSimPermissions } from '../platform/sim/permissions';
 import {
   INSTALL_EXPLANATION,
   requestInstallPermission,

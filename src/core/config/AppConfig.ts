@@ -15,7 +15,6 @@ import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';
 import { TrialTaskStore } from '../TrialTaskStore';
 import { VideoCoverCache } from '../VideoCoverCache';
-import type { Secret } from './secret';
 
 /** Who the app is at the backend, and where its files live on the device. */
 export class ProductInfo {
@@ -58,14 +57,15 @@ export interface AdSlotConfig {
   readonly feedSlotAndroid: string;
   readonly feedSlotIos: string;
   readonly analyticsAppId: string;
-  readonly attributionSecretKey: Secret;
+  /** The attribution SDK's app id; its secret key is in the shells' build configuration, never here. */
   readonly attributionAppId: string;
 }
 
-/** The login and WeChat SDK settings. */
+/**
+ * The WeChat SDK settings. The one-key login SDK's secret keys are not here: the shells' build
+ * configuration hands them to that SDK, so they never enter the web bundle.
+ */
 export interface SdkKeys {
-  readonly oneKeyLoginSecret: Secret;
-  readonly oneKeyLoginSecretIos: Secret;
   readonly wechatAppId: string;
   readonly universalLink: string;
 }
@@ -81,15 +81,12 @@ function adSlotsFromSettings(): AdSlotConfig {
     feedSlotAndroid: settings.feedSlotAndroid,
     feedSlotIos: settings.feedSlotIos,
     analyticsAppId: settings.analyticsAppId,
-    attributionSecretKey: settings.attributionSecretKey,
     attributionAppId: settings.attributionAppId,
   });
 }
 
 function sdkKeysFromSettings(): SdkKeys {
   return Object.freeze({
-    oneKeyLoginSecret: settings.oneKeyLoginSecret,
-    oneKeyLoginSecretIos: settings.oneKeyLoginSecretIos,
     wechatAppId: settings.wechatAppId,
     universalLink: settings.universalLink,
   });

@@ -24,7 +24,6 @@ async function attributionReady(): Promise<void> {
   await platform.attribution.initGdt({
     androidAppId: adSlots.attributionAppId,
     iosAppId: '',
-    appSecretKey: adSlots.attributionSecretKey.reveal(),
     anidEnable: false,
   });
 }

@@ -1,0 +1,167 @@
+import type {
+  AdRegistration,
+  AdSdk,
+  AdSimControl,
+  SplashAdEvent,
+  SplashAdRequest,
+  SplashAdScript,
+} from '../ad';
+import { exposeSimControl, simSetup } from './controls';
+
+const LOAD_MS = 300;
+const TIMEOUT_MS = 3000;
+
+function element(tag: string, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Draws the sim's own creative: a poster with the ad mark and a skip button counting down. */
+function drawCreative(host: HTMLElement, seconds: number, onClick: () => void, onSkip: () => void) {
+  const root = element('div', {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background: 'linear-gradient(160deg, #1f2227 0%, #2b1f45 55%, #4a1f4f 100%)',
+    color: '#fff',
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  });
+  root.dataset.simAd = 'splash';
+  root.append(
+    element('div', {
+      width: '120px',
+      height: '120px',
+      borderRadius: '32px',
+      background: 'linear-gradient(135deg, #58d6ff, #9e60ff, #ea7ae0)',
+    }),
+    element('div', { fontSize: '26px', fontWeight: '700' }, '星河短片创作季'),
+    element('div', { fontSize: '15px', opacity: '0.7' }, '一键生成你的第一支解说视频'),
+  );
+  const mark = element(
+    'span',
+    {
+      position: 'absolute',
+      left: '16px',
+      bottom: 'calc(24px + env(safe-area-inset-bottom))',
+      padding: '2px 6px',
+      borderRadius: '4px',
+      background: 'rgba(0, 0, 0, 0.4)',
+      fontSize: '11px',
+    },
+    '广告',
+  );
+  const skip = element(
+    'button',
+    {
+      position: 'absolute',
+      right: '16px',
+      top: 'calc(16px + env(safe-area-inset-top))',
+      padding: '6px 14px',
+      border: 'none',
+      borderRadius: '16px',
+      background: 'rgba(0, 0, 0, 0.45)',
+      color: '#fff',
+      fontSize: '13px',
+    },
+    `跳过 ${seconds}`,
+  );
+  skip.setAttribute('type', 'button');
+  root.append(mark, skip);
+  root.addEventListener('click', (event) => {
+    if (event.target === skip) onSkip();
+    else onClick();
+  });
+  host.append(root);
+  return {
+    countdown: (left: number) => (skip.textContent = `跳过 ${left}`),
+    remove: () => root.remove(),
+  };
+}
+
+/**
+ * The ad SDK as the app sees it, without an ad network: registrations are recorded, and an open-screen
+ * ad loads briefly, then shows, fails or times out as the test scripted.
+ */
+export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimControl {
+  // A test may script the first ad before the app starts, through window.lumoraSimSetup.ad.splash.
+  let script: SplashAdScript = (options.expose
+    ? simSetup<{ splash?: SplashAdScript }>('ad')?.splash
+    : undefined) ?? {
+    outcome: 'show',
+  };
+  let registerFailure: string | undefined;
+  const registered: AdRegistration[] = [];
+  const events: SplashAdEvent['type'][] = [];
+
+  const sim = {
+    async register(registration: AdRegistration) {
+      if (registerFailure) throw new Error(registerFailure);
+      registered.push(structuredClone(registration));
+      return true;
+    },
+    showSplashAd(target: HTMLElement, _request: SplashAdRequest, onEvent: (event: SplashAdEvent) => void) {
+      const current = script;
+      const cancels: Array<() => void> = [];
+      let ended = false;
+      let creative: ReturnType<typeof drawCreative> | undefined;
+      const emit = (event: SplashAdEvent) => {
+        if (ended) return;
+        events.push(event.type);
+        if (['skipped', 'finished', 'timeout', 'failed'].includes(event.type)) ended = true;
+        onEvent(event);
+      };
+      const later = (ms: number, run: () => void) => {
+        const id = setTimeout(run, ms);
+        cancels.push(() => clearTimeout(id));
+      };
+
+      if (current.outcome === 'fail') {
+        later(LOAD_MS, () => emit({ type: 'failed', error: current.error ?? '20001: 暂无广告填充' }));
+      } else if (current.outcome === 'timeout') {
+        later(TIMEOUT_MS, () => emit({ type: 'timeout' }));
+      } else {
+        const duration = current.durationMs ?? 5000;
+        later(LOAD_MS, () => {
+          let left = Math.ceil(duration / 1000);
+          creative = drawCreative(
+            target,
+            left,
+            () => emit({ type: 'clicked' }),
+            () => emit({ type: 'skipped' }),
+          );
+          emit({ type: 'shown' });
+          emit({ type: 'ecpm', ecpm: '1250' });
+          const tick = setInterval(() => {
+            left -= 1;
+            if (left > 0) creative?.countdown(left);
+          }, 1000);
+          cancels.push(() => clearInterval(tick));
+          later(duration, () => emit({ type: 'finished' }));
+        });
+      }
+      return () => {
+        ended = true;
+        for (const cancel of cancels) cancel();
+        creative?.remove();
+      };
+    },
+    registrations: () => registered.map((r) => structuredClone(r)),
+    setRegisterFailure(error: string | undefined) {
+      registerFailure = error;
+    },
+    setSplashScript(next: SplashAdScript) {
+      script = next;
+    },
+    splashEvents: () => [...events],
+  } satisfies AdSdk & AdSimControl;
+
+  if (options.expose) exposeSimControl('ad', sim);
+  return sim;
+}
