@@ -164,6 +164,36 @@ test.describe('a logged-out user', () => {
     await expect(bottomBar(page)).toBeVisible();
   });
 
+  test('the floating button drags within its bounds, and a tap opens customer service', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, backend);
+    const button = page.getByRole('button', { name: '联系客服' });
+    const start = (await button.boundingBox())!;
+    // It starts at the right edge, 3 from it, as low as it may go above the bottom bar.
+    expect(Math.round(start.x + start.width)).toBe(390 - 3);
+    await page.mouse.move(start.x + 30, start.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 500, start.y - 1000, { steps: 8 });
+    await page.mouse.up();
+    const moved = (await button.boundingBox())!;
+    expect([Math.round(moved.x), Math.round(moved.y)]).toEqual([3, Math.round((100 * 844) / 831)]);
+    const opened = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { lumoraSim: { urlLauncher: { opened(): string[] } } }
+        ).lumoraSim.urlLauncher.opened(),
+      );
+    expect(await opened()).toEqual([]);
+    const popup = page.waitForEvent('popup');
+    await button.click();
+    await popup;
+    expect((await opened())[0]).toMatch(
+      /^https:\/\/kefu\.lumora\.example\/prod\/mobile\.html\?thirdJson=%257B%257D&bg=FF9300/,
+    );
+  });
+
   test('the floating button opens the promotion course on the video tab', async ({ page, backend }) => {
     await openHome(page, backend);
     await expect(page.getByRole('button', { name: '联系客服' })).toBeVisible();
