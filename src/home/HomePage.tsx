@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { useFind } from '../framework';
 import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
@@ -16,7 +17,14 @@ function TabView({ tab }: { tab: HomeTabKey }) {
       return <HomeIndexPlaceholder />;
     case 'course': {
       const CourseTab = c.parts.courseTab?.view;
-      return CourseTab ? <CourseTab /> : <HomeTabPlaceholder />;
+      // Its code arrives with the first visit; the rest of the page stays drawn meanwhile.
+      return CourseTab ? (
+        <Suspense fallback={null}>
+          <CourseTab />
+        </Suspense>
+      ) : (
+        <HomeTabPlaceholder />
+      );
     }
     case 'mine':
       return <MineTab />;
