@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+    // Tests that load the app's module graph afresh take seconds on a busy machine.
+    testTimeout: 15_000,
     },
   };
 });

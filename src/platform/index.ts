@@ -17,6 +17,8 @@ import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
+import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
+import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
 import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
 import { browserPermissions, nativePermissions, type Permissions } from './permissions';
@@ -46,6 +48,10 @@ export interface Platform {
   secureStore: KeyValueStore;
   /** Downloading media and saving it to the gallery; the browser turns them into ordinary downloads. */
   gallery: Gallery;
+  /** Pictures from the album; the browser's file input. */
+  photoPicker: PhotoPicker;
+  /** Video playback: the shells' native player, the media element in the browser. */
+  videoEngine: VideoEngine;
   /** The App Store; the browser has none. */
   purchase: InAppPurchase;
   /** The ad network's SDK; the browser has none. */
@@ -84,6 +90,8 @@ const nativePlatform: Platform = {
   preferences: capacitorPreferences,
   secureStore: nativeSecureStore,
   gallery: nativeGallery,
+  photoPicker: nativePhotoPicker,
+  videoEngine: nativeVideoEngine,
   purchase: nativePurchase,
   ad: nativeAd,
   urlLauncher: nativeUrlLauncher,
@@ -109,6 +117,8 @@ function webPlatform(): Platform {
     preferences: capacitorPreferences,
     secureStore: capacitorPreferences,
     gallery: browserGallery,
+    photoPicker: browserPhotoPicker,
+    videoEngine: browserVideoEngine,
     purchase: browserPurchase,
     ad: browserAd,
     urlLauncher: browserUrlLauncher,

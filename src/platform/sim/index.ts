@@ -10,6 +10,7 @@ import { createSimDeviceInfo } from './deviceInfo';
 import { createSimGallery } from './gallery';
 import { createSimPackageInstaller } from './packageInstaller';
 import { createSimPermissions } from './permissions';
+import { createSimPhotoPicker } from './photoPicker';
 import { createSimPurchase } from './purchase';
 import { createSimUrlLauncher } from './urlLauncher';
 import { createSimWebView } from './webView';
@@ -29,6 +30,7 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     crashReporter: createSimCrashReporter(expose),
     app: createSimAppShell(onExit, expose),
     gallery: createSimGallery(expose),
+    photoPicker: createSimPhotoPicker(expose),
     purchase: createSimPurchase(expose),
     ad: createSimAd(expose),
     urlLauncher: createSimUrlLauncher(expose),

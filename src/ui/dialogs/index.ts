@@ -8,4 +8,7 @@ export { ContentConfirm, ContentConfirmDialog, type ContentConfirmDialogProps } 
 export { Notice, NoticeDialog, type NoticeDialogProps } from './NoticeDialog';
 export { Consent, ConsentDialog, type ConsentDialogProps } from './ConsentDialog';
 export { RefinePrompt, RefinePromptDialog } from './RefinePromptDialog';
-export { DialogCard } from './DialogCard';
+export { DialogCard, type DialogCardSize } from './DialogCard';
+export { TipDialogCard } from './TipDialogCard';
+export { InstallAppTip, InstallAppTipDialog, installAppTipText } from './InstallAppTipDialog';
+export { DramaRemoved, DramaRemovedDialog, dramaRemovedText } from './DramaRemovedDialog';
