@@ -28,11 +28,14 @@ async function openHome(
   await page.goto(backend.url);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
+  await settled(page);
 }
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const barItem = (page: Page, name: string) => bottomBar(page).getByRole('button', { name, exact: true });
 const tabPage = (page: Page, key: string) => page.getByRole('region', { name: `${key}-tab` });
+/** The first picture of the index tab's top banner. */
+const topBanner = (page: Page) => tabPage(page, 'index').getByRole('button', { name: '广告' }).first();
 const barLabels = (page: Page) => bottomBar(page).getByRole('button').allInnerTexts();
 
 /** The scroll offset of the scrolling box inside a tab. */
@@ -44,7 +47,7 @@ test.describe('a member', () => {
   test('has five tabs, each kept as it was left', async ({ page, backend, snap }) => {
     await openHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
     await expect.poll(() => barLabels(page)).toEqual(['首页', '创作', '学院', '玩法', '我的']);
-    await expect(page.getByRole('button', { name: '会员首页顶部·会员学院' })).toBeVisible();
+    await expect(topBanner(page)).toBeVisible();
     await snap('home-index-member');
 
     await barItem(page, '我的').click();
@@ -83,7 +86,7 @@ test.describe('a member', () => {
     backend,
   }) => {
     await openHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
-    await page.getByRole('button', { name: '会员首页顶部·会员学院' }).click();
+    await topBanner(page).click();
     await expect(barItem(page, '学院')).toHaveAttribute('aria-current', 'page');
     const course = tabPage(page, 'course');
     await course.getByRole('tab', { name: '短剧解说' }).click();
@@ -145,7 +148,7 @@ test.describe('a logged-out user', () => {
   test('a top banner with a home link switches the tab', async ({ page, backend, snap }) => {
     await openHome(page, backend);
     await snap('home-index');
-    await page.getByRole('button', { name: '首页顶部·短剧解说季' }).click();
+    await topBanner(page).click();
     await expect(barItem(page, '创作')).toHaveAttribute('aria-current', 'page');
     expect(await routeStack(page)).toEqual(['/home']);
   });

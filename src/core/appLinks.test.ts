@@ -8,8 +8,8 @@ describe('links from the backend', () => {
     ['/home', { kind: 'home', index: 0, tab: 0 }],
     ['/home?index=3&tab=2', { kind: 'home', index: 3, tab: 2 }],
     ['/home?index=&tab=', { kind: 'home', index: 0, tab: 0 }],
-    ['/home?index=two', { refused: 'home tab is not a number' }],
-    ['/home?index=-1', { refused: 'home tab is not a number' }],
+    ['/home?index=two', { kind: 'home', index: undefined, tab: 0 }],
+    ['/home?index=1&tab=-1', { kind: 'home', index: 1, tab: undefined }],
     ['/tutorial', { kind: 'route', location: '/tutorial' }],
     ['/tutorial-detail?id=1203&title=短剧', { kind: 'route', location: '/tutorial-detail?id=1203' }],
     ['/tutorial-detail?id=12x', { refused: 'id of /tutorial-detail is not a number' }],
@@ -23,14 +23,19 @@ describe('links from the backend', () => {
     ['/homepage', { refused: 'route /homepage may not be opened by a link' }],
     [
       'https://h5.lumora.example/activity.html?a=1',
-      { kind: 'browser', url: 'https://h5.lumora.example/activity.html?a=1' },
+      { kind: 'browser', url: 'https://h5.lumora.example/activity.html?a=1', title: '' },
     ],
     ['http://h5.lumora.example/activity.html', { refused: 'not an https address' }],
     ['javascript:alert(1)', { refused: 'not an https address' }],
     ['weixin://dl/business', { refused: 'not an https address' }],
     [
+      '/browser?url=https%3A%2F%2Fh5.lumora.example%2Fa.html&title=活动',
+      { kind: 'browser', url: 'https://h5.lumora.example/a.html', title: '活动' },
+    ],
+    ['/browser?url=http%3A%2F%2Fevil.example%2F', { refused: 'not an https address' }],
+    [
       'https://h5.lumora.example/home?index=2',
-      { kind: 'browser', url: 'https://h5.lumora.example/home?index=2' },
+      { kind: 'browser', url: 'https://h5.lumora.example/home?index=2', title: '' },
     ],
   ])('%j', (link, target) => {
     const result = resolveAppLink(link);

@@ -55,12 +55,15 @@ const LINKABLE: Readonly<Record<string, Readonly<Record<string, ParamKind>>>> = 
 
 /** Where a link leads, once it passed the checks. */
 export type AppLinkTarget =
-  /** The home page: close what lies above it and show the tab `index` names, sub-tab `tab`. */
-  | { kind: 'home'; index: number; tab: number }
+  /**
+   * The home page: close what lies above it and show the tab `index` names, sub-tab `tab`. A value that
+   * is not a whole number is none: the pages above home still close, no tab changes.
+   */
+  | { kind: 'home'; index?: number; tab?: number }
   /** An in-app page, as a location whose query holds only checked keys. */
   | { kind: 'route'; location: string }
   /** An outside page in the in-app browser. */
-  | { kind: 'browser'; url: string };
+  | { kind: 'browser'; url: string; title: string };
 
 /** Why a link was refused, for the log. */
 export type AppLinkRefusal = { refused: string };
@@ -84,7 +87,8 @@ function isHttps(link: string): boolean {
 }
 
 /**
- * Checks a link (and the extra query values its caller adds) against the routes a link may open.
+ * Checks a link (and the extra query values its caller adds) against the routes a link may open:
+ * the home page, the in-app browser for https addresses, and the pages above with their checked keys.
  * An empty link leads nowhere (undefined); a refused one says why.
  */
 export function resolveAppLink(
@@ -94,15 +98,16 @@ export function resolveAppLink(
   const text = link.trim();
   if (text === '') return undefined;
   if (/^[a-z][a-z0-9+.-]*:/i.test(text)) {
-    return isHttps(text) ? { kind: 'browser', url: text } : { refused: 'not an https address' };
+    return isHttps(text) ? { kind: 'browser', url: text, title: '' } : { refused: 'not an https address' };
   }
   const { name, query } = parseLocation(text);
   const all: RouteQuery = { ...query, ...params };
   if (name === Routes.home.name) {
-    const index = decimalOrZero(all, 'index');
-    const tab = decimalOrZero(all, 'tab');
-    if (index === undefined || tab === undefined) return { refused: 'home tab is not a number' };
-    return { kind: 'home', index, tab };
+    return { kind: 'home', index: decimalOrZero(all, 'index'), tab: decimalOrZero(all, 'tab') };
+  }
+  if (name === Routes.browser.name) {
+    const url = all.url ?? '';
+    return isHttps(url) ? { kind: 'browser', url, title: all.title ?? '' } : { refused: 'not an https address' };
   }
   const keys = LINKABLE[name];
   if (!keys) return { refused: `route ${name} may not be opened by a link` };

@@ -234,20 +234,27 @@ describe('the start-up loads', () => {
 describe('the free trial and the limited-time offer', () => {
   function services() {
     return {
-      showFreeTrial: vi.fn(),
       showLimitedOffer: vi.fn(),
       loadVipOffers: vi.fn(async () => {}),
     };
   }
 
-  it('offers the trial with the first short-drama edition on a trial channel', async () => {
+  const freeTrialDialog = () => stackEntries().find((e) => e.name === 'free-trial');
+
+  it('offers the trial with the first short-drama edition on a trial channel; its start opens the free commentary', async () => {
+    setUpRoutes(testPage('/home'), testPage('/skit-commentary'));
     deviceInfo.script({ getChannelCode: 'LMKS001' });
+    signIn({ id: 5, vipFlag: 0 });
     const s = services();
     started(s).onHomeReady();
-    await vi.waitFor(() => expect(s.showFreeTrial).toHaveBeenCalledTimes(1));
-    expect(s.showFreeTrial.mock.calls[0][0]).toMatchObject({ key: 'quick', name: '智能速剪' });
+    await vi.waitFor(() => expect(freeTrialDialog()).toBeDefined());
+    const input = freeTrialDialog()!.input as { edition: { name: string }; onStart: () => void };
+    expect(input.edition).toMatchObject({ key: 'quick', name: '智能速剪' });
     expect(s.showLimitedOffer).not.toHaveBeenCalled();
     expect(s.loadVipOffers).toHaveBeenCalledTimes(1);
+    input.onStart();
+    await vi.waitFor(() => expect(freeTrialDialog()).toBeUndefined());
+    expect(stackEntries().map((e) => e.name)).toEqual(['/home', '/skit-commentary']);
   });
 
   it.each([
@@ -258,10 +265,9 @@ describe('the free trial and the limited-time offer', () => {
     deviceInfo.script({ getChannelCode: channel });
     signIn(info);
     if (used) await writePrefBool(PrefKeys.firstFreeDialogShown, true);
-    const s = services();
-    const home = started(s);
-    await home.loadDemoConfigs();
-    expect(s.showFreeTrial).not.toHaveBeenCalled();
+    setUpRoutes(testPage('/home'));
+    await started(services()).loadDemoConfigs();
+    expect(freeTrialDialog()).toBeUndefined();
   });
 
   it('shows the limited-time offer to a non-member who used the trial, never to a member', async () => {

@@ -1,4 +1,15 @@
-import { Controller, find, open, rx, rxList, watch } from '../framework';
+import {
+  closeEntry,
+  Controller,
+  find,
+  open,
+  openDialog,
+  rx,
+  rxList,
+  stackEntries,
+  watch,
+  type StackEntry,
+} from '../framework';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { openCustomerServiceChat } from '../core/customerService';
@@ -6,10 +17,12 @@ import { homeBanners } from '../core/homeBanners';
 import { homeTabRequest } from '../core/homeLink';
 import { PrefKeys, readPrefBool } from '../core/preferences';
 import { isAiChatSwitchOn } from '../core/protocol/protocolSwitches';
+import type { ClipEdition } from '../core/remoteConfig/remoteRecords';
 import { Routes, type HomeInput } from '../core/routes';
 import { checkForUpgrade } from '../core/upgrade';
 import { DEFAULT_CHANNEL, logger, runGuarded } from '../net';
 import { platform } from '../platform';
+import { FreeTrial } from '../ui/dialogs/FreeTrialDialog';
 import { fetchBanners, fetchDramaCategories, type DramaCategory } from './homeApi';
 import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './homeConfig';
 import type { HomeParts } from './homeParts';
@@ -228,7 +241,24 @@ export class HomeController extends Controller {
       demoCount: editions.length,
     });
     if (!offered || this.isClosed) return;
-    this.parts.showFreeTrial?.(editions[0], () => this.startFreeTrial());
+    this.openFreeTrial(editions[0]);
+  }
+
+  private openFreeTrial(edition: ClipEdition): void {
+    let dialog: StackEntry | undefined;
+    let starting = false;
+    const onStart = () => {
+      // A second tap while the login of the first is open starts nothing more.
+      if (starting) return;
+      starting = true;
+      void this.startFreeTrial()
+        .then((close) => {
+          if (close && dialog) closeEntry(dialog);
+        })
+        .finally(() => (starting = false));
+    };
+    void openDialog(FreeTrial, { edition, onStart });
+    dialog = stackEntries().at(-1);
   }
 
   /**

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { Scope } from '../framework';
-import type { ClipEdition } from '../core/remoteConfig/remoteRecords';
 
 /** A tab page another feature draws, with the controllers it needs in the home page's scope. */
 export interface HomeTabPart {
@@ -19,11 +18,6 @@ export interface HomeParts {
   loadVipOffers?: () => Promise<void>;
   /** Shows the limited-time membership offer. */
   showLimitedOffer?: () => void;
-  /**
-   * Shows the free-trial dialog for the edition. Its "免费试用" runs `start`, which resolves true when
-   * the dialog is to close.
-   */
-  showFreeTrial?: (edition: ClipEdition, start: () => Promise<boolean>) => void;
   /** Reloads the user's coupons (the mine tab's refresh). */
   refreshCoupons?: () => Promise<void>;
   /** Shows the lifetime-membership upgrade dialog. */
