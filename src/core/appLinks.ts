@@ -107,7 +107,9 @@ export function resolveAppLink(
   }
   if (name === Routes.browser.name) {
     const url = all.url ?? '';
-    return isHttps(url) ? { kind: 'browser', url, title: all.title ?? '' } : { refused: 'not an https address' };
+    return isHttps(url)
+      ? { kind: 'browser', url, title: all.title ?? '' }
+      : { refused: 'not an https address' };
   }
   const keys = LINKABLE[name];
   if (!keys) return { refused: `route ${name} may not be opened by a link` };
