@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeStack, settled, test } from './fixtures';
+import { expect, openRoute, routeLocations, routeStack, settled, test } from './fixtures';
 
 interface Start {
   scenario?: string;
@@ -123,6 +123,20 @@ test.describe('a logged-in non-member', () => {
 
     await page.getByRole('button', { name: '去创作' }).click();
     await expect(barItem(page, '首页')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('on a trial channel is offered the free trial, which leads to the free commentary', async ({
+    page,
+    backend,
+    snap,
+  }) => {
+    await openHome(page, backend, { scenario: 'user', token: USER_TOKEN, channel: 'LMKS001' });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: '免费试用' })).toBeVisible();
+    await snap('home-free-trial');
+    await dialog.getByRole('button', { name: '免费试用' }).click();
+    await expect.poll(() => routeLocations(page)).toEqual(['/home', '/skit-commentary']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('without the play tab has three', async ({ page, backend }) => {
