@@ -245,7 +245,6 @@ export class HomeController extends Controller {
   }
 
   private openFreeTrial(edition: ClipEdition): void {
-    let dialog: StackEntry | undefined;
     let starting = false;
     const onStart = () => {
       // A second tap while the login of the first is open starts nothing more.
@@ -258,7 +257,8 @@ export class HomeController extends Controller {
         .finally(() => (starting = false));
     };
     void openDialog(FreeTrial, { edition, onStart });
-    dialog = stackEntries().at(-1);
+    // The entry just pushed is the dialog; its start closes it once the trial has begun.
+    const dialog: StackEntry | undefined = stackEntries().at(-1);
   }
 
   /**
