@@ -1,5 +1,5 @@
-// What both benchmarks need: a production build in a temporary folder, served by the backend stand-in,
-// and Debian's Chromium to open it.
+// What the benchmarks need: a production build in a temporary folder, served by the backend stand-in,
+// Debian's Chromium to open it, a phone's CPU speed and one way to print the figures.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,4 +37,27 @@ export async function withServedBuild({ input, label }, measure) {
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Slows the page's CPU down `rate` times (4: a mid-range phone), as DevTools does. */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Prints min / median / max of `values` against `budget`; true when the worst is within it. */
+export function printFigures(label, values, budget, unit = 'ms') {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  const fmt = (v) => `${v.toFixed(1)} ${unit}`;
+  const within = budget === undefined || sorted[sorted.length - 1] <= budget;
+  console.log(
+    `${label} over ${values.length} runs: min ${fmt(sorted[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])}` +
+      (budget === undefined ? '' : ` (budget ${fmt(budget)}${within ? '' : ': OVER'})`),
+  );
+  return within;
 }

@@ -32,11 +32,10 @@ export type ControllerFactory<I, R> = (scope: Scope, input: I, entry: EntryHandl
 
 export interface RouteMiddleware {
   /** Returns another route to open instead, or nothing to let the requested one open. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   redirect(request: {
     name: string;
     input: unknown;
-  }): { route: Route<any, any>; input?: unknown } | undefined;
+  }): { route: Route<unknown, unknown>; input?: unknown } | undefined;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

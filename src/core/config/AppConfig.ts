@@ -9,7 +9,6 @@ import {
   type RequestRunner,
 } from '../../net';
 import { platform } from '../../platform';
-import { installNetworkErrorView } from '../../ui/NetworkErrorView';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';
@@ -100,7 +99,7 @@ export class AppConfig {
   readonly productInfo = new ProductInfo();
   readonly errorHandler: ErrorHandler = errorHandler;
   readonly videoCoverCache = new VideoCoverCache();
-  private apiService: ApiService | undefined;
+  private generalClient: ApiService | undefined;
   readonly audioPlayerHolder = new AudioPlayerHolder();
   readonly trialTaskStore = new TrialTaskStore();
   readonly adSlots: AdSlotConfig = adSlotsFromSettings();
@@ -108,10 +107,10 @@ export class AppConfig {
   /** Set once at start-up when the device has a large screen. */
   isTablet = false;
 
-  /** The general API client, created on first use. */
-  get api(): ApiService {
-    this.apiService ??= new ApiService();
-    return this.apiService;
+  /** The general API client, created on first use; start-up installs the owner of its token. */
+  get apiService(): ApiService {
+    this.generalClient ??= new ApiService();
+    return this.generalClient;
   }
 }
 
@@ -141,10 +140,12 @@ export async function initProductInfo(info: ProductInfo): Promise<void> {
   logger.debug('documents directory:', documents);
 }
 
-/** Everything of `AppConfig` that needs the device before the first screen. */
+/**
+ * Everything of `AppConfig` that needs the device before the first screen. The views it names (the
+ * network-error view) come from the app's start-up, which installs them after this.
+ */
 export async function initAppConfig(config: AppConfig): Promise<void> {
   await initProductInfo(config.productInfo);
   await config.videoCoverCache.init();
-  config.api.initApiService();
-  installNetworkErrorView();
+  config.apiService.initApiService();
 }

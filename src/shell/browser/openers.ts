@@ -3,7 +3,7 @@ import { Routes } from '../../core/routes';
 import { platform } from '../../platform';
 import { logger } from '../../net/logger';
 import { ProtocolPageTitle } from '../../core/protocol/protocolConfig';
-import { paidServiceAgreementUrl } from '../../core/protocol/protocolSwitches';
+import { paidServiceAgreementUrl } from '../../account/protocolSwitches';
 import { mayLaunch } from './navigation';
 
 /** Opens the in-app browser on an address. */

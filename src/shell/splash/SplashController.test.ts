@@ -51,8 +51,8 @@ let controller: SplashController | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
   errorLogClient().setBaseUrl(standIn.apiUrl);
   await openConfigStore();
 });
@@ -67,7 +67,7 @@ beforeEach(async () => {
   appConfig().requestRunner.version = '';
   await configStore().db.ConfigModel.clear();
   model = await loadConfigModel();
-  put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(put(UserService, new UserService()));
   put(AppController, new AppController(model));
   setUpRoutes(testPage('/splash', { view: () => createElement('p', null, '启动页') }));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -223,7 +223,7 @@ describe('SplashController steps', () => {
   });
 
   it('takes the pro flag as off when the backend cannot say', async () => {
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     vi.spyOn(api, 'apiRequest').mockImplementation(((
       path: string,
@@ -389,7 +389,7 @@ describe('start-up', () => {
 
   it('a retry after a late failure starts nothing twice', async () => {
     model.isAgreement = true;
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     let failures = 1;
     vi.spyOn(api, 'apiRequest').mockImplementation((path: string, ...rest: unknown[]) =>

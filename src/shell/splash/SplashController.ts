@@ -3,11 +3,11 @@ import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
 import { Controller, find, openAsRoot, rx, setScalingEnabled } from '../../framework';
 import { Routes } from '../../core/routes';
-import { ApiException, d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../net';
+import { ApiException, d, decodeValue, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
-import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
+import { fetchComputePowerConfigs } from '../../core/computePowerApi';
 import { appConfig } from '../../core/config/AppConfig';
 import {
   initAnalytics,
@@ -17,8 +17,8 @@ import {
 } from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
 import { reportAppError } from '../errors/reportError';
-import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
-import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';
+import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../account/protocolSwitches';
+import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/configApi';
 import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
 import { settings } from '../../core/settings';
 import { buildAdRegistration } from './adRegistration';
@@ -117,7 +117,6 @@ export class SplashController extends Controller {
     const { productInfo, sdkKeys } = appConfig();
     const channel = (await platform.deviceInfo.getChannelCode()) || productInfo.defaultChannel;
     const projectId = (await platform.deviceInfo.getProjectId()) || productInfo.projectId;
-    setApiHeaderValues({ channel, projectId });
     const config: ApiClientConfig = {
       baseUrl: this.backendUrl,
       token: '',
@@ -236,7 +235,7 @@ export class SplashController extends Controller {
       void initAnalytics();
       void reportAppStart();
     });
-    this.appController.computePowerConfigs = await fetchComputePowerConfigs();
+    this.appController.computePowerConfigs = await fetchComputePowerConfigs(appConfig().apiService);
     if (this.isClosed) return;
     if (isAdsSwitchOn()) this.showSplashAd();
     else this.goHomeClearingStack();
@@ -246,15 +245,16 @@ export class SplashController extends Controller {
   async loadStartupFlags(): Promise<void> {
     const app = this.appController;
     try {
-      app.fictionProFlag = (await fetchSysConfig(RemoteKeys.fictionProFlag)).configValue === '1';
+      app.fictionProFlag =
+        (await fetchSysConfig(appConfig().apiService, RemoteKeys.fictionProFlag)).configValue === '1';
     } catch {
       app.fictionProFlag = false;
     }
     // A failure of these two is an uncaught error: it is reported and the field keeps its value.
-    void fetchSysConfig(RemoteKeys.fictionDemoUrlConfig).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.fictionDemoUrlConfig).then((entry) => {
       app.fictionDemoConfigs = demoVideoConfigsOf(entry.configValue);
     });
-    void fetchSysConfig(RemoteKeys.promotionCourseUrlShow).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.promotionCourseUrlShow).then((entry) => {
       app.promotionCourseShown.value = entry.configValue === 'true';
     });
   }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, setApiHeaderValues, UserFacingError } from '../../net';
+import { ApiService, requestRunner, UserFacingError } from '../../net';
 import { startStandIn } from '../../net/testing/standIn';
 import type { PackageInstaller } from '../../platform/packageInstaller';
 import {
@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(() => {
-  setApiHeaderValues({ channel: 'LMJL001', projectId: '27', version: '1.0.0' });
+  requestRunner.version = '1.0.0';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 4, 20, 9, 30));
 });

@@ -167,7 +167,7 @@ export function defaultUpgradeDeps(
   ui: Pick<UpgradeDeps, 'requestInstallPermission' | 'showPrompt'>,
 ): UpgradeDeps {
   return {
-    api: () => appConfig().api,
+    api: () => appConfig().apiService,
     installedVersion: () => platform.install.version(),
     installer: platform.installer,
     readToday: () => readPrefString(PrefKeys.todayUpgrade),

@@ -1,3 +1,6 @@
+// The error feedback's dialogs are registered with the dialogs themselves.
+import './errorFeedback';
+
 export {
   MessageConfirm,
   MessageConfirmDialog,

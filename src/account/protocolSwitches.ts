@@ -1,7 +1,7 @@
-import { find } from '../../framework';
-import { UserService } from '../../account/UserService';
-import { settings } from '../settings';
-import { ProtocolType, type ProtocolConfig } from './protocolConfig';
+import { find } from '../framework';
+import { ProtocolType, type ProtocolConfig } from '../core/protocol/protocolConfig';
+import { settings } from '../core/settings';
+import { UserService } from './UserService';
 
 // The operator turns features and agreement pages on and off per channel through these entries. Every
 // lookup reads the list the account service loaded at start-up unless it is handed one.

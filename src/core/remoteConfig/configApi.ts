@@ -1,5 +1,4 @@
 import { d, pathWithQuery, type ApiService, type Decoded, type SessionApiService } from '../../net';
-import { appConfig } from '../config/AppConfig';
 
 /** One system configuration entry: a key with a text value (some values hold JSON). */
 export const sysConfigEntryDecoder = d.object({
@@ -22,7 +21,7 @@ export const RemoteKeys = {
 } as const;
 
 /** The entry of `key`, on the general client; fails as any request does. */
-export function fetchSysConfig(key: string, api: ApiService = appConfig().api): Promise<SysConfigEntry> {
+export function fetchSysConfig(api: ApiService, key: string): Promise<SysConfigEntry> {
   // A key the backend does not know answers no data: an entry without a value, not a broken reply.
   return api.apiRequest(
     '/sysConfig/getConfigByKey',
@@ -32,22 +31,33 @@ export function fetchSysConfig(key: string, api: ApiService = appConfig().api): 
   );
 }
 
+// Only the value is read here: an entry whose other fields are odd still gives its value.
+const configValueDecoder = d.optional(d.object({ configValue: d.optional(d.string) }));
+
 /**
- * The text value of `key`, on the session client; undefined when the backend has none or cannot be asked.
- * It never fails: the caller keeps its built-in value.
+ * The text value of `key`, on the session client; undefined when the backend has none (or no text) or
+ * cannot be asked. It never fails: the caller keeps its built-in value.
  */
-export async function fetchConfigValue(key: string, session: SessionApiService): Promise<string | undefined> {
+export async function fetchConfigValue(session: SessionApiService, key: string): Promise<string | undefined> {
   try {
-    const data = await session.sessionRequest('/sysConfig/getConfigByKey', { key }, 'get');
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-    const value = (data as { configValue?: unknown }).configValue;
-    return typeof value === 'string' ? value : undefined;
+    const entry = await session.sessionRequest(
+      '/sysConfig/getConfigByKey',
+      { key },
+      'get',
+      configValueDecoder,
+    );
+    return entry?.configValue;
   } catch {
     return undefined;
   }
 }
 
-/** Every entry whose key contains `searchText`, undecoded; callers read `configKey` and `configValue`. */
-export function searchSysConfig(searchText: string, api: ApiService = appConfig().api): Promise<unknown> {
-  return api.apiRequest(pathWithQuery('/sysConfig/searchByKey', { searchKey: searchText }), undefined, 'get');
+/** Every entry whose key contains `searchText`; callers read `configKey` and `configValue`. */
+export function searchSysConfig(api: ApiService, searchText: string): Promise<SysConfigEntry[]> {
+  return api.apiRequest(
+    pathWithQuery('/sysConfig/searchByKey', { searchKey: searchText }),
+    undefined,
+    'get',
+    d.withDefault(d.array(sysConfigEntryDecoder), []),
+  );
 }

@@ -1,21 +1,39 @@
-import { RefinePrompt, showMessageConfirm } from '../ui/dialogs';
+import { dismissLoading, showToast } from '../framework';
 import { ApiException } from './ApiException';
 import { logger } from './logger';
-import { dismissLoading, openDialog, showToast } from '../framework';
 import { openAppSettings } from './feedback';
-import { apiHeaderValues, setApiHeaderValues } from './headerSource';
 import { UserFacingError } from './UserFacingError';
 
 /** The backend refuses a text with a message that contains these words. */
 const CONTENT_VIOLATION = '文案违规';
 
+/** The two dialogs failures may need; the shared dialogs are installed here at start-up. */
+export interface ErrorDialogs {
+  /** The backend's refusal of a text, in full, in a dialog a tap outside does not close. */
+  refinePrompt(message: string): void;
+  /** A confirm dialog a tap outside does not close; `onConfirm` runs on its confirm button. */
+  confirm(title: string, message: string, onConfirm: () => void): void;
+}
+
+/** Until the dialogs are installed, the texts are toasted. */
+const toastOnly: ErrorDialogs = {
+  refinePrompt: (message) => showToast(message),
+  confirm: (_title, message) => showToast(message),
+};
+
 /** Turns a failure into the feedback the user sees: a toast or one of two dialogs. */
 export class ErrorHandler {
+  private dialogs: ErrorDialogs = toastOnly;
+
+  useDialogs(dialogs: ErrorDialogs): void {
+    this.dialogs = dialogs;
+  }
+
   handleApiError(error: ApiException): void {
     const message = error.message;
     if (message.includes(CONTENT_VIOLATION)) {
       dismissLoading();
-      void openDialog(RefinePrompt, { message });
+      this.dialogs.refinePrompt(message);
       return;
     }
     logger.error('request failed', error);
@@ -27,7 +45,7 @@ export class ErrorHandler {
     logger.error('action failed', error);
     if (error instanceof UserFacingError) {
       // The missing permission is granted in the system's settings; the error's own text is not shown.
-      void showMessageConfirm('没有权限', '请到设置中打开权限', () => void openAppSettings());
+      this.dialogs.confirm('没有权限', '请到设置中打开权限', () => void openAppSettings());
       dismissLoading();
       return;
     }
@@ -50,16 +68,10 @@ export interface GuardHandlers {
 
 /** Runs user actions so that their failures end as feedback, never as an unhandled error. */
 export class RequestRunner {
-  constructor(private readonly errorHandler: ErrorHandler) {}
-
   /** The app version sent as the `version` header of the general client; "" until start-up sets it. */
-  get version(): string {
-    return apiHeaderValues().version;
-  }
+  version = '';
 
-  set version(value: string) {
-    setApiHeaderValues({ version: value });
-  }
+  constructor(private readonly errorHandler: ErrorHandler) {}
 
   /**
    * Waits for `action`; a failure goes to the caller's handler or the default feedback. Completes

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, DecodeError } from '../../net';
-import { protocolConfigListDecoder, type ProtocolConfig } from './protocolConfig';
+import { decodeValue, DecodeError } from '../net';
+import { protocolConfigListDecoder, type ProtocolConfig } from '../core/protocol/protocolConfig';
 import {
   computePowerRulesUrl,
   findProtocolConfig,
@@ -14,7 +14,7 @@ import {
   privacyPolicyUrl,
   userAgreementUrl,
 } from './protocolSwitches';
-import { settings } from '../settings';
+import { settings } from '../core/settings';
 
 const entry = (configType: number, configValue?: string): ProtocolConfig => ({ configType, configValue });
 
