@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { courseFixtures, PURCHASED } from '../fixtures/course';
-import { accountState, sessionExpired } from './account';
+import { needsAccount, signedIn } from './account';
 
 const tagsOf = (tags: string | undefined) => (tags ?? '').split(',');
 
@@ -14,9 +14,8 @@ const register: RouteModule = (app) => {
     return ok(courseFixtures().filter((c) => tagsOf(c.tags).includes(tags)));
   });
 
-  app.get('/courseConfig/listMyCourseRecord', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.get('/courseConfig/listMyCourseRecord', needsAccount, async (request) => {
+    const account = signedIn(request);
     const bought = PURCHASED[account.user.id] ?? [];
     return ok(courseFixtures().filter((c) => c.id !== undefined && bought.includes(c.id)));
   });

@@ -1,13 +1,12 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { worksOf } from '../fixtures/works';
-import { accountState, sessionExpired } from './account';
+import { needsAccount, signedIn } from './account';
 
 const register: RouteModule = (app) => {
   // One page of the user's works; `worksType` null lists every kind.
-  app.post('/getTaskStatus', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.post('/getTaskStatus', needsAccount, async (request) => {
+    const account = signedIn(request);
     const body = request.body as { pageIndex?: unknown; pageSize?: unknown; worksType?: unknown } | null;
     if (typeof body !== 'object' || body === null || !('worksType' in body)) {
       return fail(500, '请求参数格式错误');

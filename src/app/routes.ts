@@ -1,4 +1,7 @@
-import { hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, type PageDefinition } from '../framework';
+import { UserService } from '../account/UserService';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
@@ -18,7 +21,11 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
-    defineHomePage({ courseTab: CourseTabPart, refreshCoupons: refreshMyCoupons }),
+    defineHomePage({
+      courseTab: CourseTabPart,
+      refreshCoupons: () =>
+        refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+    }),
     TutorialPageRoute,
     PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute] : []),

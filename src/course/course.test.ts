@@ -10,8 +10,8 @@ let standIn: Awaited<ReturnType<typeof startStandIn>>;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.context.reset('default'));

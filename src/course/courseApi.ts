@@ -1,6 +1,6 @@
 import { open } from '../framework';
 import { appConfig } from '../core/config/AppConfig';
-import { fetchSysConfig } from '../core/remoteConfig/remoteConfig';
+import { fetchSysConfig } from '../core/remoteConfig/configApi';
 import { Routes } from '../core/routes';
 import { d, pathWithQuery, type ApiService, type Decoded } from '../net';
 import { hasValue } from '../ui/helpers';
@@ -37,13 +37,15 @@ export const isPlan = (course: CourseRecord) => hasValue(course.tags) && course.
 export const TAGS_COURSE = 'TAGS_COURSE';
 
 /** The tag names, in order, every piece as it is (an empty piece is a tab without a name); none when unset. */
-export async function fetchCourseTags(api?: ApiService): Promise<string[] | undefined> {
-  const value = (await fetchSysConfig(TAGS_COURSE, api)).configValue;
+export async function fetchCourseTags(
+  api: ApiService = appConfig().apiService,
+): Promise<string[] | undefined> {
+  const value = (await fetchSysConfig(api, TAGS_COURSE)).configValue;
   return hasValue(value) ? value!.split(',') : undefined;
 }
 
 /** Every course of one tag. */
-export function fetchCourses(tag: string, api: ApiService = appConfig().api): Promise<CourseRecord[]> {
+export function fetchCourses(tag: string, api: ApiService = appConfig().apiService): Promise<CourseRecord[]> {
   return api.apiRequest(
     pathWithQuery('/courseConfig/listCourse?queryAll=1', { tags: tag }),
     undefined,
@@ -53,11 +55,14 @@ export function fetchCourses(tag: string, api: ApiService = appConfig().api): Pr
 }
 
 /** The courses the logged-in user has bought. */
-export function fetchMyCourses(api: ApiService = appConfig().api): Promise<CourseRecord[]> {
+export function fetchMyCourses(api: ApiService = appConfig().apiService): Promise<CourseRecord[]> {
   return api.apiRequest('/courseConfig/listMyCourseRecord', undefined, 'get', d.array(courseRecordDecoder));
 }
 
-export function fetchCourseDetail(id: string, api: ApiService = appConfig().api): Promise<CourseRecord> {
+export function fetchCourseDetail(
+  id: string,
+  api: ApiService = appConfig().apiService,
+): Promise<CourseRecord> {
   return api.apiRequest(
     pathWithQuery('/courseConfig/detailCourse', { id }),
     undefined,

@@ -30,8 +30,8 @@ let controller: HomeController | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
 });
 afterAll(() => standIn.close());
 

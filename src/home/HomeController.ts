@@ -16,7 +16,7 @@ import { openCustomerServiceChat } from '../core/customerService';
 import { homeBanners } from '../core/homeBanners';
 import { homeTabRequest } from '../core/homeLink';
 import { PrefKeys, readPrefBool } from '../core/preferences';
-import { isAiChatSwitchOn } from '../core/protocol/protocolSwitches';
+import { isAiChatSwitchOn } from '../account/protocolSwitches';
 import type { ClipEdition } from '../core/remoteConfig/remoteRecords';
 import { Routes, type HomeInput } from '../core/routes';
 import { checkForUpgrade } from '../core/upgrade';

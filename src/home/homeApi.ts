@@ -22,11 +22,11 @@ export type DramaCategory = Decoded<typeof dramaCategoryDecoder>;
 export type DramaKind = 0 | 1;
 
 /** The banners of every position, in the backend's order. */
-export function fetchBanners(api: ApiService = appConfig().api) {
+export function fetchBanners(api: ApiService = appConfig().apiService) {
   return api.apiRequest('/bannerConfig/listAllHaveType', undefined, 'get', d.array(bannerItemDecoder));
 }
 
-export function fetchDramaCategories(dramaType: DramaKind, api: ApiService = appConfig().api) {
+export function fetchDramaCategories(dramaType: DramaKind, api: ApiService = appConfig().apiService) {
   return api.apiRequest(
     pathWithQuery('/configCategory/listCategory', { dramaType }),
     undefined,

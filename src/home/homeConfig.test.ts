@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppController } from '../core/AppController';
 import { DramaType } from '../core/enums';
-import type { ApiService } from '../net';
+import { decodeValue, type ApiService, type Decoder } from '../net';
 import { applyDemoConfig, applyHomeConfigGroup } from './homeConfig';
 
 /** A client whose configuration search answers these entries, whatever the key. */
 function answering(entries: unknown): ApiService {
-  return { apiRequest: vi.fn(async () => entries) } as unknown as ApiService;
+  const apiRequest = async (_path: string, _data: unknown, _method: string, decoder: Decoder<unknown>) =>
+    decodeValue(decoder, entries);
+  return { apiRequest } as unknown as ApiService;
 }
 
 const entry = (configKey: string, configValue: string) => ({ configKey, configValue });
@@ -30,10 +32,10 @@ describe('the home configuration group', () => {
     expect(app.vipCarousel).toEqual([]);
   });
 
-  it('changes nothing when the reply is not a list', async () => {
+  it('fails and changes nothing when the reply is not a list', async () => {
     const app = new AppController();
     app.wxPublishTutorialUrl = 'https://h5.lumora.example/wx.html';
-    await applyHomeConfigGroup(app, answering({ configKey: 'QM_FB_WX_NEW' }));
+    await expect(applyHomeConfigGroup(app, answering({ configKey: 'QM_FB_WX_NEW' }))).rejects.toThrow();
     expect(app.wxPublishTutorialUrl).toBe('https://h5.lumora.example/wx.html');
   });
 });

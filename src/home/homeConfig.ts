@@ -1,9 +1,6 @@
 import type { AppController } from '../core/AppController';
-import {
-  searchSysConfig,
-  sysConfigEntryDecoder,
-  type SysConfigEntry,
-} from '../core/remoteConfig/remoteConfig';
+import { appConfig } from '../core/config/AppConfig';
+import { searchSysConfig, type SysConfigEntry } from '../core/remoteConfig/configApi';
 import { clipEditionsOf, homeEntryDecoder, type HomeEntry } from '../core/remoteConfig/remoteRecords';
 import { d, decodeValue, logger, type ApiService, type Decoder } from '../net';
 
@@ -22,17 +19,6 @@ export const HomeKeys = {
   mangaDemos: 'MANAGE_DEMO_URL_CONFIG',
   promotionCourseUrl: 'PROMOTION_COURSE_URL',
 } as const;
-
-const entriesDecoder = d.array(sysConfigEntryDecoder);
-
-/** The entries a search answered; none when the reply is not a list of entries. */
-function entriesOf(reply: unknown): SysConfigEntry[] | undefined {
-  try {
-    return decodeValue(entriesDecoder, reply);
-  } catch {
-    return undefined;
-  }
-}
 
 // A search matches keys that contain the text ("PROMOTION_COURSE_URL" also finds
 // "PROMOTION_COURSE_URL_SHOW"), so only the entry of exactly that key counts.
@@ -54,11 +40,13 @@ function jsonListOf<T>(key: string, value: string, item: Decoder<T>): T[] {
 /**
  * The home group: the publishing-tutorial links, the paid-reading list and the membership carousel.
  * Each key stands on its own: a missing or broken one takes its empty value and the others still apply.
- * Fails only when the search itself fails.
+ * Fails only when the search itself fails (a reply that is no list of entries is such a failure).
  */
-export async function applyHomeConfigGroup(app: AppController, api?: ApiService): Promise<void> {
-  const entries = entriesOf(await searchSysConfig(HOME_GROUP, api));
-  if (!entries) return;
+export async function applyHomeConfigGroup(
+  app: AppController,
+  api: ApiService = appConfig().apiService,
+): Promise<void> {
+  const entries = await searchSysConfig(api, HOME_GROUP);
   const text = (key: string) => valueOf(entries, key);
   app.douyinPublishTutorialUrl = text(HomeKeys.douyinTutorial);
   app.kuaishouPublishTutorialUrl = text(HomeKeys.kuaishouTutorial);
@@ -89,12 +77,12 @@ export function precacheVipCarousel(entries: readonly HomeEntry[]): void {
 }
 
 /** The value of one key, from a search for that key; "" when the backend has none. */
-async function searchValue(key: string, api?: ApiService): Promise<string> {
-  return valueOf(entriesOf(await searchSysConfig(key, api)) ?? [], key);
+async function searchValue(key: string, api: ApiService): Promise<string> {
+  return valueOf(await searchSysConfig(api, key), key);
 }
 
 /** A key's JSON list of commentary editions; none when the key is missing or holds no such list. */
-async function editionsFor(key: string, api?: ApiService) {
+async function editionsFor(key: string, api: ApiService) {
   const value = await searchValue(key, api);
   if (value === '') return [];
   try {
@@ -111,7 +99,11 @@ export type DemoConfigStep = 'dramaDemos' | 'mangaDemos' | 'promotionCourseUrl';
  * One demo key into `AppController`. A key the backend lacks, or one that holds no list, leaves the
  * empty value without failing; only a failed request fails.
  */
-export async function applyDemoConfig(step: DemoConfigStep, app: AppController, api?: ApiService) {
+export async function applyDemoConfig(
+  step: DemoConfigStep,
+  app: AppController,
+  api: ApiService = appConfig().apiService,
+) {
   switch (step) {
     case 'dramaDemos':
       app.dramaEditions = await editionsFor(HomeKeys.dramaDemos, api);

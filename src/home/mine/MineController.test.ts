@@ -21,8 +21,8 @@ let scope: Scope;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
 });
 afterAll(() => standIn.close());
 
@@ -30,6 +30,7 @@ beforeEach(() => {
   localStorage.clear();
   standIn.context.reset('default');
   user = put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(user);
   put(AppController, new AppController());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setUpRoutes(testPage('/home'), testPage('/sign'), testPage('/check-in'));
@@ -81,7 +82,7 @@ describe('the mine tab', () => {
   it('loads the latest works of every kind with a stored session', async () => {
     standIn.context.reset('member');
     await saveToken(MEMBER_TOKEN);
-    const request = vi.spyOn(appConfig().api, 'apiRequest');
+    const request = vi.spyOn(appConfig().apiService, 'apiRequest');
     await mine().refreshMineWorks();
     expect(request).toHaveBeenCalledWith(
       '/getTaskStatus',
@@ -99,7 +100,7 @@ describe('the mine tab', () => {
   });
 
   it('asks nothing without a stored session and shows an empty strip', async () => {
-    const request = vi.spyOn(appConfig().api, 'apiRequest');
+    const request = vi.spyOn(appConfig().apiService, 'apiRequest');
     await mine().refreshMineWorks();
     expect(request).not.toHaveBeenCalled();
     expect(mine().worksPage.value.records).toEqual([]);
@@ -109,7 +110,7 @@ describe('the mine tab', () => {
     standIn.context.reset('member');
     await saveToken(MEMBER_TOKEN);
     await mine().refreshMineWorks();
-    vi.spyOn(appConfig().api, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
+    vi.spyOn(appConfig().apiService, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
     await mine().refreshMineWorks();
     expect(mine().worksPage.value.records).toHaveLength(4);
   });

@@ -2,7 +2,8 @@ import { Controller, find, open, rx, showToast } from '../../framework';
 import { refreshInviteInfo } from '../../account/inviteInfo';
 import { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
-import { isCheckInChallengeSwitchOn } from '../../core/protocol/protocolSwitches';
+import { isCheckInChallengeSwitchOn } from '../../account/protocolSwitches';
+import { appConfig } from '../../core/config/AppConfig';
 import { Routes } from '../../core/routes';
 import { emptyWorksPage, workScreen, type WorkRecord, type WorksPage } from '../../core/works';
 import { runGuarded } from '../../net';
@@ -46,7 +47,7 @@ export class MineController extends Controller {
   refreshMineTab(): void {
     void this.refreshMineWorks();
     void this.home.parts.refreshCoupons?.();
-    void refreshInviteInfo();
+    void refreshInviteInfo(this.app.inviteInfo, this.userService, appConfig().apiService);
     void this.userService.updateUserInfo();
   }
 
@@ -54,7 +55,7 @@ export class MineController extends Controller {
   refreshMineWorks(): Promise<void> {
     return runGuarded(
       async () => {
-        const page = await fetchWorks();
+        const page = await fetchWorks(appConfig().apiService, this.userService);
         if (!this.isClosed) this.worksPage.value = page;
       },
       {

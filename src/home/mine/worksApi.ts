@@ -1,5 +1,3 @@
-import { readStoredToken } from '../../account/tokenStore';
-import { appConfig } from '../../core/config/AppConfig';
 import { emptyWorksPage, wholePage, worksPageDecoder, type WorksPage } from '../../core/works';
 import type { WorksType } from '../../core/enums';
 import type { ApiService } from '../../net';
@@ -9,10 +7,11 @@ import type { ApiService } from '../../net';
  * nothing is asked and the page is empty.
  */
 export async function fetchWorks(
+  api: ApiService,
+  session: { readStoredToken(): Promise<string> },
   worksType?: WorksType,
-  api: ApiService = appConfig().api,
 ): Promise<WorksPage> {
-  if ((await readStoredToken()) === '') return emptyWorksPage();
+  if ((await session.readStoredToken()) === '') return emptyWorksPage();
   const page = await api.apiRequest(
     '/getTaskStatus',
     { pageIndex: 1, pageSize: 10, worksType: worksType ?? null },
