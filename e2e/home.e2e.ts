@@ -159,6 +159,25 @@ test.describe('a logged-out user', () => {
     await snap('home-mine-logged-out');
   });
 
+  test('"登录/注册" logs in on the one-key page and the tab follows the new user', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, backend);
+    await barItem(page, '我的').click();
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    const onekey = page.getByRole('dialog', { name: '一键登录' });
+    await onekey.getByRole('checkbox', { name: '同意协议' }).click();
+    await onekey.getByRole('button', { name: '一键登录' }).click();
+    await expect(onekey).toBeHidden();
+    await expect(page.getByText('晴川剪影')).toBeVisible();
+    await expect(page.getByText('尊享会员权益')).toBeVisible();
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '创作', '学院', '玩法', '我的']);
+    await expect(barItem(page, '我的')).toHaveAttribute('aria-current', 'page');
+    await page.getByRole('button', { name: '打卡挑战' }).click();
+    await expect.poll(() => routeLocations(page)).toEqual(['/home', '/check-in']);
+  });
+
   test('a top banner with a home link switches the tab', async ({ page, backend, snap }) => {
     await openHome(page, backend);
     await snap('home-index');

@@ -20,6 +20,8 @@ import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
 import { collectDeviceIds, type DeviceIds } from './deviceIds';
 import * as tokenStore from './tokenStore';
 import { hasPhone, type UserInfo } from './userInfo';
+import { LoginFlows } from './login/LoginFlows';
+import type { LoginUiType } from './login/loginUiConfig';
 
 /** How often, and how many times, a restored purchase is looked for on the user record. */
 const RESTORE_POLL_MS = 3000;
@@ -68,8 +70,21 @@ export class UserService extends Controller implements SessionOwner {
   sdkKeys: SdkKeys = emptySdkKeys;
   deviceIds: DeviceIds | undefined;
 
+  /** The login and binding flows behind `ensureLogin`. */
+  readonly login = new LoginFlows(this);
+
   private purchaseSubscribed = false;
   private stopRestorePoll: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.own(() => this.login.close());
+  }
+
+  /** Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`). */
+  ensureLogin(type: LoginUiType = 'none'): Promise<void> {
+    return this.login.ensureLogin(type);
+  }
 
   /** The session client; the account calls before the splash started it fail with this. */
   get sessionClient(): SessionApiService {

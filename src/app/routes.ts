@@ -12,6 +12,7 @@ import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
+import { LoginDemoPageRoute } from '../login/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -28,7 +29,7 @@ export function buildRouteTable(): PageDefinition[] {
     }),
     TutorialPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }
 

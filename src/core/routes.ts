@@ -45,6 +45,7 @@ export const Routes = {
   splashAd: route('/splash-ad'),
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
+  loginDemo: route('/login-demo'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
     Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
   ),

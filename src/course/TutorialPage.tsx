@@ -4,7 +4,6 @@ import { runGuarded } from '../net';
 import { AppBar } from '../ui/AppBar';
 import { TutorialController } from './CourseControllers';
 import { CourseTabScreen } from './CourseViews';
-import { ensureLogin } from './login';
 import styles from './course.module.css';
 
 /** "/tutorial" "自媒体课程": the course tags with their lists, and the way to the bought ones. */
@@ -12,7 +11,7 @@ export function TutorialPage() {
   const c = useFind(TutorialController);
   const openBought = useTapGuard(() =>
     runGuarded(async () => {
-      await ensureLogin();
+      await c.userService.ensureLogin();
       // Leaving the login unfinished opens nothing.
       if (c.userService.currentUser.value.id !== undefined) void open(Routes.purchasedCourses);
     }),

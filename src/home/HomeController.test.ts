@@ -16,10 +16,7 @@ import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
 import { setUpRoutes, testPage } from '../test/routes';
 import { HomeController, UPGRADE_CHECK_DELAY_MS } from './HomeController';
-import { ensureLogin } from './login';
 import type { HomeParts } from './homeParts';
-
-vi.mock('./login', () => ({ ensureLogin: vi.fn(async () => {}) }));
 
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 
@@ -302,9 +299,9 @@ describe('the free trial and the limited-time offer', () => {
     ['leaves the login: the dialog stays', {}, false, '/home'],
   ])('a logged-out user who %s', async (_, after, closes, top) => {
     setUpRoutes(testPage('/home'), testPage('/skit-commentary'));
-    vi.mocked(ensureLogin).mockImplementationOnce(async () => signIn(after));
+    const login = vi.spyOn(user, 'ensureLogin').mockImplementationOnce(async () => signIn(after));
     expect(await started(services()).startFreeTrial()).toBe(closes);
-    expect(ensureLogin).toHaveBeenCalled();
+    expect(login).toHaveBeenCalled();
     expect(stackEntries().at(-1)!.name).toBe(top);
   });
 });

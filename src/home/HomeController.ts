@@ -26,7 +26,6 @@ import { FreeTrial } from '../ui/dialogs/FreeTrialDialog';
 import { fetchBanners, fetchDramaCategories, type DramaCategory } from './homeApi';
 import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './homeConfig';
 import type { HomeParts } from './homeParts';
-import { ensureLogin } from './login';
 import { freeTrialOffered, limitedOfferDue } from './startOffers';
 import { presentHomeTabs, tabAfterChange, tabKeyOfLinkIndex, type HomeTabKey } from './homeTabs';
 
@@ -268,7 +267,7 @@ export class HomeController extends Controller {
   async startFreeTrial(): Promise<boolean> {
     const user = () => this.userService.currentUser.value;
     if (user().id === undefined) {
-      await ensureLogin();
+      await this.userService.ensureLogin();
       if (user().id === undefined) return false;
       // A member needs no trial: the dialog just closes.
       if (user().vipFlag === 1) return true;

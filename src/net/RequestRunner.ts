@@ -81,6 +81,8 @@ export class RequestRunner {
     try {
       await action();
     } catch (error) {
+      // An abandoned wait (a newer login replaced the one this action waited for) ends without feedback.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
       if (error instanceof ApiException) {
         if (handlers.onApiError) await handlers.onApiError(error);
         else this.errorHandler.handleApiError(error);

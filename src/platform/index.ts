@@ -27,6 +27,9 @@ import { nativeSecureStore } from './secureStore';
 import { createSimPlatform } from './sim';
 import { browserUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserWebView, nativeWebView, type WebViewHost } from './webView';
+import { createBrowserOneKeyLogin, nativeOneKeyLogin, type OneKeyLoginSdk } from './oneKeyLogin';
+import { browserWeChat, nativeWeChat, type WeChatSdk } from './wechat';
+import { browserAppleSignIn, nativeAppleSignIn, type AppleSignIn } from './appleSignIn';
 
 export interface Platform {
   kind: typeof settings.platform;
@@ -64,6 +67,11 @@ export interface Platform {
   permissions: Permissions;
   /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
   installer: PackageInstaller;
+  /** The operator's one-key phone login; the browser's falls back at once, the simulation draws its page. */
+  oneKeyLogin: OneKeyLoginSdk;
+  /** The WeChat open SDK; a plain browser has no WeChat installed. */
+  wechat: WeChatSdk;
+  appleSignIn: AppleSignIn;
   /** The system clipboard; the simulation keeps what was copied for tests to read. */
   clipboard: Clipboard;
 }
@@ -98,6 +106,9 @@ const nativePlatform: Platform = {
   webView: nativeWebView,
   permissions: nativePermissions,
   installer: nativePackageInstaller,
+  oneKeyLogin: nativeOneKeyLogin,
+  wechat: nativeWeChat,
+  appleSignIn: nativeAppleSignIn,
   clipboard: nativeClipboard,
 };
 
@@ -125,6 +136,9 @@ function webPlatform(): Platform {
     webView: browserWebView,
     permissions: browserPermissions,
     installer: browserPackageInstaller,
+    oneKeyLogin: createBrowserOneKeyLogin(),
+    wechat: browserWeChat,
+    appleSignIn: browserAppleSignIn,
     clipboard: browserClipboard,
   };
 }

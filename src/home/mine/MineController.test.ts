@@ -10,10 +10,7 @@ import { startStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
 import { setUpRoutes, testPage } from '../../test/routes';
 import { HomeController } from '../HomeController';
-import { ensureLogin } from '../login';
 import { MineController } from './MineController';
-
-vi.mock('../login', () => ({ ensureLogin: vi.fn(async () => {}) }));
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let user: UserService;
@@ -50,13 +47,14 @@ describe('check-in from the mine tab', () => {
     [50, '/check-in'],
   ])('needSignDay %s opens %s after the login', async (needSignDay, route) => {
     user.currentUser.value = { id: 1, nickName: '晴川', vipFlag: 1, needSignDay };
+    const login = vi.spyOn(user, 'ensureLogin').mockResolvedValue();
     await mine().openCheckIn();
-    expect(ensureLogin).toHaveBeenCalled();
+    expect(login).toHaveBeenCalled();
     expect(topName()).toBe(route);
   });
 
   it('opens the daily sign-in also when the user leaves the login logged out', async () => {
-    vi.mocked(ensureLogin).mockRejectedValueOnce(new Error('用户取消登录'));
+    vi.spyOn(user, 'ensureLogin').mockRejectedValueOnce(new Error('用户取消登录'));
     await mine().openCheckIn();
     expect(topName()).toBe('/sign');
   });

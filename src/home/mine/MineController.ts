@@ -10,7 +10,6 @@ import { runGuarded } from '../../net';
 import { platform } from '../../platform';
 import { hasValue } from '../../ui/helpers';
 import { HomeController } from '../HomeController';
-import { ensureLogin } from '../login';
 import { checkInRouteFor, isLoggedInOnMine, mineMenuEntries, type MineMenuKey } from './mineRules';
 import { fetchWorks } from './worksApi';
 
@@ -88,7 +87,7 @@ export class MineController extends Controller {
 
   /** After the login (whatever its outcome), the daily sign-in or the check-in challenge. */
   async openCheckIn(): Promise<void> {
-    await runGuarded(() => ensureLogin());
+    await runGuarded(() => this.userService.ensureLogin());
     if (this.isClosed) return;
     void open(checkInRouteFor(this.user.needSignDay));
   }
@@ -102,7 +101,7 @@ export class MineController extends Controller {
 
   async loginFromMineHeader(): Promise<void> {
     if (hasValue(this.user.nickName)) return;
-    await runGuarded(() => ensureLogin());
+    await runGuarded(() => this.userService.ensureLogin());
   }
 
   openMyWorks(): void {

@@ -14,6 +14,9 @@ import { createSimPhotoPicker } from './photoPicker';
 import { createSimPurchase } from './purchase';
 import { createSimUrlLauncher } from './urlLauncher';
 import { createSimWebView } from './webView';
+import { createSimOneKeyLogin } from './oneKeyLogin';
+import { createSimWeChat } from './wechat';
+import { createSimAppleSignIn } from './appleSignIn';
 
 /**
  * The browser with simulated phone SDKs (npm start and the tests): each behaves toward the app as the
@@ -37,6 +40,9 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     webView: createSimWebView(expose),
     permissions: createSimPermissions(expose),
     installer: createSimPackageInstaller(expose),
+    oneKeyLogin: createSimOneKeyLogin(expose),
+    wechat: createSimWeChat(expose),
+    appleSignIn: createSimAppleSignIn(expose),
     clipboard: createSimClipboard(expose),
   };
 }
