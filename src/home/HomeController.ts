@@ -22,7 +22,6 @@ import { Routes, type HomeInput } from '../core/routes';
 import { checkForUpgrade } from '../core/upgrade';
 import { DEFAULT_CHANNEL, logger, runGuarded } from '../net';
 import { platform } from '../platform';
-import { FreeTrial } from '../ui/dialogs/FreeTrialDialog';
 import { fetchBanners, fetchDramaCategories, type DramaCategory } from './homeApi';
 import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './homeConfig';
 import type { HomeParts } from './homeParts';
@@ -240,10 +239,13 @@ export class HomeController extends Controller {
       demoCount: editions.length,
     });
     if (!offered || this.isClosed) return;
-    this.openFreeTrial(editions[0]);
+    await this.openFreeTrial(editions[0]);
   }
 
-  private openFreeTrial(edition: ClipEdition): void {
+  /** The dialog (and its video player) loads only when it is offered. */
+  private async openFreeTrial(edition: ClipEdition): Promise<void> {
+    const { FreeTrial } = await import('../ui/dialogs/FreeTrialDialog');
+    if (this.isClosed) return;
     let starting = false;
     const onStart = () => {
       // A second tap while the login of the first is open starts nothing more.
