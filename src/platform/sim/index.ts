@@ -4,6 +4,7 @@ import { createSimAd } from './ad';
 import { createSimAnalytics } from './analytics';
 import { createSimAppShell } from './appShell';
 import { createSimAttributionPlugin } from './attribution';
+import { createSimClipboard } from './clipboard';
 import { createSimCrashReporter } from './crashReporter';
 import { createSimDeviceInfo } from './deviceInfo';
 import { createSimTemporaryFiles } from './files';
@@ -44,5 +45,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     wechat: createSimWeChat(expose),
     appleSignIn: createSimAppleSignIn(expose),
     temporaryFiles: createSimTemporaryFiles(expose),
+    clipboard: createSimClipboard(expose),
   };
 }
