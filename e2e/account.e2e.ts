@@ -31,11 +31,12 @@ const test = base.extend<{ simSetup: SimSetup }>({
 });
 
 async function startLoggedIn(page: Page) {
+  // The stored token is renewed and the user record loaded before the home page arrives.
+  const loggedIn = expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
   const consent = page.getByRole('alertdialog', { name: '欢迎使用 Lumora' });
   await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await loggedIn;
   await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-  // The stored token was renewed and the user record loaded.
-  await expect(page.getByText('登录成功')).toBeVisible();
 }
 
 /** Calls a simulated SDK's test control inside the page. */
