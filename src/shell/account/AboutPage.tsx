@@ -8,7 +8,7 @@ import { SettingsCell } from '../../ui/SettingsCell';
 import { appThemeColors } from '../../ui/theme';
 import { openLinkExternally } from '../browser/openers';
 import { AboutController } from './AboutController';
-import { doubleTap, showChannelToast } from './accountSession';
+import { doubleTap, showChannelToast } from './channelToast';
 import styles from './account.module.css';
 
 /** The release notes as the backend wrote them, minus anything that could run or send a form. */

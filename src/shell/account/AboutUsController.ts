@@ -24,6 +24,8 @@ export class AboutUsController extends Controller {
   /** "0.0M" until the first measurement ends. */
   readonly cacheSizeText = rx('0.0M');
   readonly version = appConfig().productInfo.version;
+  /** The feed ad's slot ids. */
+  readonly adSlots = appConfig().adSlots;
 
   constructor(
     private readonly user: UserService = find(UserService),
@@ -44,8 +46,6 @@ export class AboutUsController extends Controller {
   get isAdsSwitchOn(): boolean {
     return isAdsSwitchOn(this.user.protocolConfigs.items);
   }
-
-  readonly adSlots = appConfig().adSlots;
 
   openPaidServiceAgreement(): void {
     void openPaidServiceBrowser();

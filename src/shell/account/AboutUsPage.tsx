@@ -8,7 +8,7 @@ import { NativeAdBox } from '../../ui/NativeAdBox';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { appThemeColors } from '../../ui/theme';
 import { AboutUsController } from './AboutUsController';
-import { doubleTap, showChannelToast } from './accountSession';
+import { doubleTap, showChannelToast } from './channelToast';
 import styles from './account.module.css';
 
 function Row({ title, value, onTap }: { title: string; value?: ReactNode; onTap: () => void }) {

@@ -14,7 +14,7 @@ import { AboutUsController } from './AboutUsController';
 import { AccountLoginController, NO_TOKEN_TEXT } from './AccountLoginController';
 import { DeleteAccountController } from './DeleteAccountController';
 import { SettingsController } from './SettingsController';
-import { doubleTap } from './accountSession';
+import { doubleTap, showChannelToast } from './channelToast';
 
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 
@@ -341,5 +341,19 @@ describe('doubleTap', () => {
       tap();
     }
     expect(action).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('the channel toast', () => {
+  it.each([
+    ['LMKS001', '当前渠道：LMKS001'],
+    [null, '当前渠道：LMJL001'],
+    ['', '当前渠道：LMJL001'],
+    [{ fail: 'bridge gone' }, '当前渠道：LMJL001'],
+  ])('with the device reporting %j says %s', async (answer, text) => {
+    deviceInfo.script({ getChannelCode: answer });
+    const shown = toasts();
+    await showChannelToast();
+    expect(shown).toEqual([text]);
   });
 });
