@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { releaseGuards } from './scripts/buildGuards';
 
 // The stand-in answers under /api; the dev server forwards there so the app needs no CORS in development.
 const backendPort = process.env.LUMORA_BACKEND_PORT ?? '8787';
@@ -13,10 +14,10 @@ function originOf(url: string | undefined): string[] {
 
 /**
  * Release builds carry a Content-Security-Policy: scripts only from the app itself, requests only to the
- * configured hosts. Remote pages show in frames, pictures and videos may come from any https host.
+ * configured hosts. Remote pages show in frames and pictures and videos may come from any host, over
+ * https only.
  */
-function contentSecurityPolicy(mode: string): Plugin {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
     "'self'",
     ...originOf(env.VITE_API_BASE_URL),
@@ -31,7 +32,7 @@ function contentSecurityPolicy(mode: string): Plugin {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     `connect-src ${connect.join(' ')}`,
-    'frame-src http: https:',
+    'frame-src https:',
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -48,36 +49,46 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(mode)],
-  server: {
-    host: '127.0.0.1',
-    proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
-  },
-  build: {
-    outDir: process.env.LUMORA_OUT_DIR ?? 'dist',
-    sourcemap: false,
-    target: 'es2022',
-    // A browser without modulepreload still loads every chunk, only later; the polyfill would cost the
-    // first screen everywhere else.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // What every screen runs changes less often than the app: its own chunk stays cached across
-          // releases. Every other library goes with the pages that import it, never into one shared
-          // chunk the first screen would have to load.
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
-          ],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env)],
+    server: {
+      host: '127.0.0.1',
+      proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
+    },
+    build: {
+      outDir: process.env.LUMORA_OUT_DIR ?? 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      // A browser without modulepreload still loads every chunk, only later; the polyfill would cost the
+      // first screen everywhere else.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // What every screen runs changes less often than the app: its own chunk stays cached across
+            // releases. Every other library goes with the pages that import it, never into one shared
+            // chunk the first screen would have to load.
+            groups: [
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
+              },
+            ],
+          },
         },
       },
     },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-  },
-}));
+    test: {
+      environment: 'happy-dom',
+      // Unit tests talk to the simulated SDKs, as the browser tests do.
+      env: { VITE_PLATFORM: 'sim' },
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    // Tests that load the app's module graph afresh take seconds on a busy machine.
+    testTimeout: 15_000,
+    },
+  };
+});

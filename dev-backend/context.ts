@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answered only with a valid session token; the server's pre-handler checks it. */
+    needsAccount?: boolean;
+    /** Stands in for the CDN: none of the API's headers are asked for. */
+    publicMedia?: boolean;
+  }
+}
+
 export type ResetHandler = (scenario: string) => void;
 
 /** What every route module gets: the current scenario and a hook to re-seed its state on reset. */

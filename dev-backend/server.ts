@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BackendContext, type RouteModule } from './context';
 import { fail } from './envelope';
+import { checkAccount } from './routes/account';
 import { serveBuild } from './staticFiles';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -52,9 +53,14 @@ export async function buildServer(
           return reply;
         }
         // Media routes stand in for the CDN, which asks for none of the API's headers.
-        if ((request.routeOptions.config as { publicMedia?: boolean }).publicMedia) return;
+        if (request.routeOptions.config.publicMedia) return;
         const missing = REQUIRED_HEADERS.filter((name) => request.headers[name] === undefined);
         if (missing.length > 0) return reply.send(fail(400, `缺少请求头：${missing.join(', ')}`));
+      });
+      // Routes declared with `needsAccount` answer 1001 without a valid session token.
+      api.addHook('preHandler', async (request, reply) => {
+        const refusal = await checkAccount(request);
+        if (refusal) return reply.send(refusal);
       });
       for (const register of await loadRouteModules()) await register(api, context);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, '接口不存在')));

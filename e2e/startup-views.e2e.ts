@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, routeStack, test } from './fixtures';
 
-const RULES_URL = 'http://h5.lumora.example/rules.html?from=app&x=1';
+const RULES_URL = 'https://h5.lumora.example/rules.html?from=app&x=1';
 
 /** The outside pages the browser opens, served by the test in place of their hosts. */
 async function serveOutsidePages(page: Page) {
-  await page.route('http://h5.lumora.example/**', (route) =>
+  await page.route('https://h5.lumora.example/**', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: '<!doctype html><meta charset="utf-8"><h2>活动规则正文</h2><p>每日签到可得算力。</p>',

@@ -55,8 +55,10 @@ async function agree(page: Page) {
   await expect(consentDialog(page)).toBeHidden();
 }
 
+/** Start-up ends on the home page alone, with its bottom bar. */
 async function endsHome(page: Page) {
   await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
 }
 
 test('the first start keeps one device record and a restart reuses it', async ({ app }) => {
@@ -218,15 +220,61 @@ test.describe('with the splash ad', () => {
 test.describe('with the backend down', () => {
   test.use({ scenario: 'backend-down' });
 
-  test('the splash waits at 0 and goes on once the backend answers', async ({ app, backend }) => {
+  test('the splash waits at 0, says why after a few tries 1 s apart, and goes on once the backend answers', async ({
+    app,
+    backend,
+    snap,
+  }) => {
+    const tries: number[] = [];
+    app.on('request', (request) => {
+      if (request.url().endsWith('/api/center/getProtocolConfig')) tries.push(Date.now());
+    });
+    const problem = app.getByRole('status').filter({ hasText: '网络连接失败，请检查您的网络后重试' });
     await expect(progressBar(app)).toHaveAttribute('aria-valuenow', '0');
     await expect(app.getByText('应用启动中')).toBeVisible();
-    // A few retries go unanswered; nothing moves and nothing is asked yet.
-    await app.waitForTimeout(2500);
+    await expect(problem).toBeVisible({ timeout: 8000 });
+    await expect(problem).toContainText('正在重试');
+    expect(tries.length).toBeGreaterThanOrEqual(3);
     await expect(progressBar(app)).toHaveAttribute('aria-valuenow', '0');
     await expect(consentDialog(app)).toHaveCount(0);
+    await snap('splash-startup-problem');
+
+    // The retries go on, a second apart, while the text shows.
+    await expect.poll(() => tries.length, { timeout: 5000 }).toBeGreaterThanOrEqual(5);
+    const gaps = tries.slice(1).map((at, i) => at - tries[i]);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(900);
+      expect(gap).toBeLessThan(1800);
+    }
 
     await backend.reset('default');
     await expect(consentDialog(app)).toBeVisible();
+    await expect(problem).toHaveCount(0);
+  });
+});
+
+test.describe('on a phone that cannot quit apps', () => {
+  test('"不同意" shows why the app needs consent and leads back to the dialog', async ({
+    page,
+    backend,
+    snap,
+  }) => {
+    await backend.reset('default');
+    await page.addInitScript(() => {
+      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = { app: { canExit: false } };
+    });
+    await page.goto(backend.url);
+    await consentDialog(page).getByRole('button', { name: '不同意' }).click();
+    const notice = page.getByRole('dialog', { name: '需要您的同意' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Lumora 需要您同意《隐私协议》和《用户协议》后才能使用');
+    await expect(consentDialog(page)).toHaveCount(0);
+    await snap('consent-required');
+
+    await notice.getByRole('button', { name: '返回查看' }).click();
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await agree(page);
+    await endsHome(page);
   });
 });

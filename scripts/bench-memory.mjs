@@ -14,7 +14,7 @@ import {
   backAndSettle,
   finish,
   openAndSettle,
-  report,
+  printFigures,
   startedApp,
   withServedBuild,
 } from './benchHarness.mjs';
@@ -98,8 +98,8 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
       );
     }
     console.log(`${name}, after ${CYCLES} open/close cycles at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    within = report('  JavaScript data', growth, { unit: '%', budget: BUDGET_PERCENT }) && within;
-    report('  whole heap with compiled code (not held against the budget)', wholeHeap, { unit: '%' });
+    within = printFigures('  JavaScript data', growth, BUDGET_PERCENT, '%') && within;
+    printFigures('  whole heap with compiled code (not held against the budget)', wholeHeap, undefined, '%');
   }
   finish(within);
 });

@@ -11,7 +11,7 @@ import {
   RUNS,
   agreedDeviceState,
   finish,
-  report,
+  printFigures,
   throttleCpu,
   withServedBuild,
 } from './benchHarness.mjs';
@@ -121,7 +121,7 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { outDir, ba
   console.log(`\nJavaScript before the splash is idle, at ${CPU_SLOWDOWN}x CPU slowdown:`);
   let within = true;
   for (const [name, values] of Object.entries(figures)) {
-    within = report(`${name} (gzip)`, values, { unit: 'KB', budget: BUDGET_KB }) && within;
+    within = printFigures(`${name} (gzip)`, values, BUDGET_KB, 'KB') && within;
   }
   finish(within);
 });

@@ -8,7 +8,7 @@ import {
   RUNS,
   agreedDeviceState,
   finish,
-  report,
+  printFigures,
   throttleCpu,
   withServedBuild,
 } from './benchHarness.mjs';
@@ -57,8 +57,8 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     await context.close();
   }
   console.log(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown:`);
-  const within = report('first contentful paint', paints, { unit: 'ms', budget: FCP_BUDGET_MS, digits: 0 });
-  report('splash page drawn by the app', drawn, { unit: 'ms', digits: 0 });
-  report("splash's progress starts", progress, { unit: 'ms', digits: 0 });
+  const within = printFigures('first contentful paint', paints, FCP_BUDGET_MS);
+  printFigures('splash page drawn by the app', drawn);
+  printFigures("splash's progress starts", progress);
   finish(within);
 });

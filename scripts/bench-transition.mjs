@@ -12,7 +12,7 @@ import {
   finish,
   mainThreadTasks,
   openAndSettle,
-  report,
+  printFigures,
   startedApp,
   withServedBuild,
 } from './benchHarness.mjs';
@@ -53,7 +53,7 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     }
     console.log(`${name}, longest main-thread task at ${CPU_SLOWDOWN}x CPU slowdown:`);
     for (const [step, values] of Object.entries(figures)) {
-      within = report(`  ${step}`, values, { unit: 'ms', budget: BUDGET_MS }) && within;
+      within = printFigures(`  ${step}`, values, BUDGET_MS) && within;
     }
   }
   finish(within);

@@ -1,6 +1,6 @@
-// What every benchmark needs: a production build in a temporary folder, served by the backend stand-in
-// (compressed, with cache headers, as a real deployment serves it), Debian's Chromium to open it, the CPU
-// slowed down to a mid-range phone's, and the min/median/max line against a budget.
+// What the benchmarks need: a production build in a temporary folder, served by the backend stand-in
+// (compressed, with cache headers, as a real deployment serves it), Debian's Chromium to open it, a
+// phone's CPU speed and one way to print the figures.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,32 +61,25 @@ export async function withServedBuild({ input, label }, measure) {
   }
 }
 
-/** Slows the page's CPU down by `rate` (Chromium's own emulation, as DevTools does it). */
+/** Slows the page's CPU down `rate` times (4: a mid-range phone), as DevTools does. */
 export async function throttleCpu(page, rate = CPU_SLOWDOWN) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
 
-/** Smallest, middle and largest of the figures. */
-export function spread(values) {
+/** Prints min / median / max of `values` against `budget`; true when the worst is within it. */
+export function printFigures(label, values, budget, unit = 'ms') {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
-}
-
-/**
- * Prints "name: min … / median … / max … (budget …)" and says whether every run kept the budget
- * (the largest figure is the one held against it). Without a budget the figure is printed only.
- */
-export function report(name, values, { unit, budget, digits = 1 }) {
-  const { min, median, max } = spread(values);
-  const fmt = (v) => `${v.toFixed(digits)} ${unit}`;
-  const within = budget === undefined || max <= budget;
-  const verdict = budget === undefined ? '' : ` (budget ${fmt(budget)}: ${within ? 'within' : 'OVER'})`;
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  const fmt = (v) => `${v.toFixed(1)} ${unit}`;
+  const within = budget === undefined || sorted[sorted.length - 1] <= budget;
   console.log(
-    `${name}, ${values.length} runs: min ${fmt(min)} / median ${fmt(median)} / max ${fmt(max)}${verdict}`,
+    `${label} over ${values.length} runs: min ${fmt(sorted[0])}, median ${fmt(median)}, max ${fmt(sorted[sorted.length - 1])}` +
+      (budget === undefined ? '' : ` (budget ${fmt(budget)}${within ? '' : ': OVER'})`),
   );
   return within;
 }

@@ -44,6 +44,7 @@ counted(
   (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) }),
 );
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+step('build checks', 'node', ['scripts/check-build.mjs']);
 counted(
   'browser tests',
   'npx',

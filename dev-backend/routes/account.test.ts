@@ -51,6 +51,22 @@ describe('account, configuration and pay routes', () => {
     expect(balance.json()).toMatchObject({ code: 100, data: 1280 });
   });
 
+  it.each([
+    ['GET', '/api/authByToken'],
+    ['POST', '/api/getUserInfo'],
+    ['GET', '/api/slUser/queryNeedSendSlNumberText'],
+    ['GET', '/api/notify/checkBuyOnce'],
+    ['GET', '/api/appUser/getInviteInfo'],
+    ['GET', '/api/appUserCoupon/pageMyCoupon?pageIndex=1&pageSize=10&type=0'],
+    ['POST', '/api/center/handleIosOrder'],
+  ] as const)('answers %s %s only with a session: 1001 without one', async (method, url) => {
+    const app = await start('member');
+    const refused = await app.inject({ method, url, headers: headers('lm-sess-unknown'), payload: {} });
+    expect(refused.json()).toEqual({ code: 1001, message: '登录已过期，请重新登录' });
+    const served = await app.inject({ method, url, headers: headers(MEMBER_TOKEN), payload: {} });
+    expect(served.json<{ code: number }>().code).not.toBe(1001);
+  });
+
   it('selects protocol entries by the channel header', async () => {
     const app = await start('default');
     const list = async (channel: string) =>

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { commonHeaders, type RouteModule } from '../context';
 import { fail, ok, SESSION_EXPIRED } from '../envelope';
 import {
@@ -34,6 +34,22 @@ export class AccountState {
     return token;
   }
 
+  /** A session under a known token, as a scenario starts with it. */
+  openSession(token: string, userId: number): void {
+    this.sessions.set(token, userId);
+  }
+
+  /** Logging out: this token no longer opens a session. */
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Deleting an account: it is gone, and so is every session of it. */
+  deleteAccount(userId: number): void {
+    this.accounts.delete(userId);
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
   /** The account whose token the request carries in `Authorization` (no scheme word). */
   accountOf(request: FastifyRequest): AccountFixture | undefined {
     const userId = this.sessions.get(commonHeaders(request).authorization);
@@ -46,39 +62,54 @@ export const accountState = new AccountState();
 /** The backend's answer to a request without a valid session. */
 export const sessionExpired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in account of a route that needs one. */
+    account?: AccountFixture;
+  }
+}
+
+/** Route options of an endpoint that needs an account: without a valid token it answers 1001. */
+export const needsAccount: RouteShorthandOptions = { config: { needsAccount: true } };
+
+/** The account of a request that passed the `needsAccount` check. */
+export function signedIn(request: FastifyRequest): AccountFixture {
+  if (!request.account) throw new Error(`${request.url} is not declared with needsAccount`);
+  return request.account;
+}
+
+/** The pre-handler behind `needsAccount`, installed once by the server for every API route. */
+export async function checkAccount(
+  request: FastifyRequest,
+): Promise<ReturnType<typeof sessionExpired> | undefined> {
+  if (!request.routeOptions.config.needsAccount) return undefined;
+  const account = accountState.accountOf(request);
+  if (!account) return sessionExpired();
+  request.account = account;
+  return undefined;
+}
+
 const register: RouteModule = (app, context) => {
   context.onReset((scenario) => accountState.seed(scenario));
 
-  app.get('/authByToken', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
-    return ok({ token: accountState.issueToken(account.user.id), userId: account.user.id, registerFlag: 0 });
+  app.get('/authByToken', needsAccount, async (request) => {
+    const { user } = signedIn(request);
+    return ok({ token: accountState.issueToken(user.id), userId: user.id, registerFlag: 0 });
   });
 
-  app.post('/getUserInfo', async (request) => {
-    const account = accountState.accountOf(request);
-    return account ? ok(account.user) : sessionExpired();
-  });
+  app.post('/getUserInfo', needsAccount, async (request) => ok(signedIn(request).user));
 
-  app.get('/slUser/queryMySl', async (request) => {
-    const account = accountState.accountOf(request);
-    return account ? ok(account.balance) : sessionExpired();
-  });
+  app.get('/slUser/queryMySl', needsAccount, async (request) => ok(signedIn(request).balance));
 
-  app.get('/slUser/queryNeedSendSlNumberText', async (request) => {
-    const account = accountState.accountOf(request);
-    return account ? ok(account.giftText) : sessionExpired();
-  });
+  app.get('/slUser/queryNeedSendSlNumberText', needsAccount, async (request) =>
+    ok(signedIn(request).giftText),
+  );
 
-  app.get('/notify/checkBuyOnce', async (request) => {
-    const account = accountState.accountOf(request);
-    return account ? ok(account.boughtOnce) : sessionExpired();
-  });
+  app.get('/notify/checkBuyOnce', needsAccount, async (request) => ok(signedIn(request).boughtOnce));
 
-  app.get('/appUser/getInviteInfo', async (request) => {
-    const account = accountState.accountOf(request);
-    return account ? ok(inviteInfoFor(account.user)) : sessionExpired();
-  });
+  app.get('/appUser/getInviteInfo', needsAccount, async (request) =>
+    ok(inviteInfoFor(signedIn(request).user)),
+  );
 };
 
 export default register;

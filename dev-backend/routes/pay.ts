@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
 import { computePowerConfigs } from '../fixtures/computePower';
-import { accountState, sessionExpired } from './account';
+import { needsAccount, signedIn } from './account';
 
 function decodeReceipt(receiptData: string): ReceiptFixture | undefined {
   try {
@@ -18,9 +18,8 @@ const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 const register: RouteModule = (app) => {
   app.get('/slConfig/listAllSlConfig', async () => ok(computePowerConfigs()));
 
-  app.get('/appUserCoupon/pageMyCoupon', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.get('/appUserCoupon/pageMyCoupon', needsAccount, async (request) => {
+    const account = signedIn(request);
     const query = request.query as Record<string, string | undefined>;
     const pageIndex = Number(query.pageIndex);
     const pageSize = Number(query.pageSize);
@@ -40,9 +39,8 @@ const register: RouteModule = (app) => {
   });
 
   // Confirms an App Store purchase; a restore ("isRestore") grants the membership the receipt still holds.
-  app.post('/center/handleIosOrder', async (request) => {
-    const account = accountState.accountOf(request);
-    if (!account) return sessionExpired();
+  app.post('/center/handleIosOrder', needsAccount, async (request) => {
+    const account = signedIn(request);
     const body = request.body as Record<string, unknown> | null;
     if (
       !body ||

@@ -59,6 +59,16 @@ function catalogue(count: number) {
   return { current: 1, pages: 1, size: count, total: count, records };
 }
 
+/** How the last large reply ended: `cutOff` when the client closed the connection before its end. */
+export const largeReplyState = { cutOff: false, finished: false };
+
+/** A success envelope of exactly `bytes` bytes, its data one long text. */
+function envelopeOfSize(bytes: number): Buffer {
+  const head = '{"code":100,"message":"success","data":"';
+  const tail = '"}';
+  return Buffer.from(head + 'x'.repeat(Math.max(0, bytes - head.length - tail.length)) + tail);
+}
+
 function untilClosedOr(reply: FastifyReply, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -106,6 +116,34 @@ const register: RouteModule = (app) => {
       .code(answer.status ?? 200)
       .type(answer.type ?? 'application/json')
       .send(answer.body);
+  });
+
+  // A reply of `mb` megabytes sent in parts of `partKb` every `ms`; with ?chunked=1 its size is not
+  // announced. It records whether the client read it to the end.
+  app.get('/__test__/large/:mb', async (request, reply) => {
+    const { mb } = request.params as { mb: string };
+    const query = request.query as { chunked?: string; ms?: string; partKb?: string };
+    const body = envelopeOfSize(Math.round(Number(mb) * 1024 * 1024));
+    const part = Number(query.partKb ?? 1024) * 1024;
+    const pause = Number(query.ms ?? 0);
+    largeReplyState.cutOff = false;
+    largeReplyState.finished = false;
+    let gone = false;
+    reply.raw.once('close', () => (gone = !reply.raw.writableFinished));
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'content-type': 'application/json',
+      ...(query.chunked === '1' ? {} : { 'content-length': body.length }),
+    });
+    for (let from = 0; from < body.length && !gone; from += part) {
+      reply.raw.write(body.subarray(from, from + part));
+      if (pause > 0 && from + part < body.length) await untilClosedOr(reply, pause);
+    }
+    if (gone) largeReplyState.cutOff = true;
+    else {
+      largeReplyState.finished = true;
+      reply.raw.end();
+    }
   });
 
   app.get('/__test__/catalogue', async (request) => {

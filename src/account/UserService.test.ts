@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, put, stackEntries } from '../framework';
 import { setUpRoutes, testPage } from '../test/routes';
 import { toastState } from '../framework/overlay';
-import { Secret } from '../core/config/secret';
-import { ApiException, type RequestData } from '../net';
-import { startStandIn } from '../net/testing/standIn';
+import { ApiException, d, redact, type RequestData } from '../net';
+import { setUpStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
 import type { PurchaseSimControl } from '../platform/purchase';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../dev-backend/fixtures/accounts';
-import { buildErrorLogBody } from '../shell/errors/errorUpload';
-import { uncaughtErrorRecord } from '../shell/errors/errorRecord';
 import { handleIosOrder } from './accountApi';
 import { saveToken } from './tokenStore';
 import { UserService } from './UserService';
 
 const keys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: 'wx0000000000000000',
   universalLink: 'lmra://app/',
 };
@@ -25,15 +20,10 @@ const ids = { oaId: '', deviceId: '', channel: 'LMJL001', token: '' };
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 const store = platform.purchase as typeof platform.purchase & PurchaseSimControl;
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(() => {
   localStorage.clear();
-  standIn.context.reset('default');
   deviceInfo.script({ getChannelCode: 'LMJL001', getProjectId: '27' });
 });
 afterEach(() => {
@@ -106,7 +96,8 @@ describe('UserService start', () => {
     });
     const protocolCalls = () => sent.filter((s) => s.path === '/center/getProtocolConfig').length;
     let finished = false;
-    const loading = service.loadStartupConfig().then(() => (finished = true));
+    const onFailure = vi.fn<(error: unknown, failures: number) => void>();
+    const loading = service.loadStartupConfig(onFailure).then(() => (finished = true));
 
     await vi.advanceTimersByTimeAsync(0);
     expect(protocolCalls()).toBe(1);
@@ -122,6 +113,8 @@ describe('UserService start', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await loading;
     expect(protocolCalls()).toBe(5);
+    // Every failed try was told, with the count so far; the success was not.
+    expect(onFailure.mock.calls.map(([, failures]) => failures)).toEqual([1, 2, 3, 4]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(protocolCalls()).toBe(5);
     expect([service.miniProgramId, service.miniProgramPath]).toEqual(['gh_9', 'pages/pay/other']);
@@ -155,7 +148,7 @@ describe('UserService session', () => {
   });
 
   it('renews the stored session at start-up and loads the member with balance and gift text', async () => {
-    standIn.context.reset('member');
+    standIn.reset('member');
     await saveToken(MEMBER_TOKEN);
     const service = await startedService();
     const onRegistered = vi.fn(async () => {});
@@ -188,6 +181,54 @@ describe('UserService session', () => {
     expect(await service.readStoredToken()).toBe('lm-sess-new-user-02');
   });
 
+  it.each([
+    ['no token', { userId: 52011, registerFlag: 0 }],
+    ['an empty token', { token: '', userId: 52011, registerFlag: 0 }],
+  ])('treats a renewal that answers %s as a failure: the old token stays, no toast', async (_name, reply) => {
+    await saveToken(USER_TOKEN);
+    const service = await startedService();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = stubSession(service, { '/authByToken': () => reply });
+    toastState.value = undefined;
+    await service.refreshSessionByToken();
+    expect(await service.readStoredToken()).toBe(USER_TOKEN);
+    expect(service.sessionClient.config.token).toBe(USER_TOKEN);
+    expect(sent.map((s) => s.path)).toEqual(['/authByToken']);
+    expect(toastState.value).toBeUndefined();
+    expect(logged.mock.calls.some(([line]) => String(line).includes('refreshSessionByToken'))).toBe(true);
+  });
+
+  it('keeps no password from the user record', async () => {
+    standIn.reset('member');
+    await saveToken(MEMBER_TOKEN);
+    const service = await startedService();
+    await service.updateUserInfo();
+    expect(service.currentUser.value.nickName).toBe('晴川剪影');
+    expect('password' in service.currentUser.value).toBe(false);
+    expect(JSON.stringify(service.currentUser.value)).not.toContain('not-for-display');
+  });
+
+  it('owns the token of both clients: an expiry seen by the general client ends the session everywhere', async () => {
+    standIn.reset('user');
+    await saveToken(USER_TOKEN);
+    const service = await startedService();
+    await service.updateUserInfo();
+    const api = standIn.api({ session: service });
+    const echo = d.object({ headers: d.object({ authorization: d.string }) });
+    expect((await api.apiRequest('/__test__/echo', undefined, 'post', echo)).headers.authorization).toBe(
+      USER_TOKEN,
+    );
+    await expect(api.apiRequest('/__test__/reply/session-expired', undefined, 'get')).rejects.toBeInstanceOf(
+      ApiException,
+    );
+    expect(await service.readStoredToken()).toBe('');
+    expect(service.sessionClient.config.token).toBe('');
+    expect(service.currentUser.value).toEqual({});
+    const sessionEcho = await service.sessionClient.sessionRequest('/__test__/echo', undefined, 'post', echo);
+    expect(sessionEcho.headers.authorization).toBe('');
+    expect((await api.apiRequest('/__test__/echo', undefined, 'post', echo)).headers.authorization).toBe('');
+  });
+
   it('keeps the token when the renewal fails, and never logs it', async () => {
     const token = 'lm-sess-stale-9d8c7b6a5f';
     await saveToken(token);
@@ -198,10 +239,10 @@ describe('UserService session', () => {
         lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
       });
     }
-    standIn.context.reset('backend-down');
+    standIn.reset('backend-down');
     await service.refreshSessionByToken();
     expect(await service.readStoredToken()).toBe(token);
-    standIn.context.reset('default');
+    standIn.reset('default');
     // The backend does not know the token: the session ends, and the refresh only logs.
     await service.updateUserInfo();
     expect(await service.readStoredToken()).toBe('');
@@ -212,7 +253,7 @@ describe('UserService session', () => {
   });
 
   it('keeps the token out of the log and the error upload when the backend refuses a restored receipt', async () => {
-    standIn.context.reset('user');
+    standIn.reset('user');
     await saveToken(USER_TOKEN);
     const service = await startedService();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -226,17 +267,17 @@ describe('UserService session', () => {
       orderId: '',
     }).catch((error: unknown) => error);
     expect(refusal).toMatchObject({ payload: { code: 500, message: '苹果票据校验失败' } });
-    const upload = buildErrorLogBody(uncaughtErrorRecord(refusal));
-    expect(JSON.stringify(upload)).not.toContain(USER_TOKEN);
+    // Error records and uploads carry the failure through the one redaction.
+    expect(JSON.stringify(redact(refusal))).not.toContain(USER_TOKEN);
   });
 
   it('keeps the old values when the user record cannot be loaded', async () => {
-    standIn.context.reset('user');
+    standIn.reset('user');
     await saveToken(USER_TOKEN);
     const service = await startedService();
     await service.updateUserInfo();
     expect(service.currentUser.value.id).toBe(52012);
-    standIn.context.reset('backend-down');
+    standIn.reset('backend-down');
     await service.updateUserInfo();
     await service.updatePower();
     expect(service.currentUser.value.id).toBe(52012);

@@ -1,11 +1,11 @@
 import { Controller, dismissLoading, popUntil, rx, rxList, showToast } from '../framework';
-import { fetchProtocolConfigs, type ProtocolConfig } from '../core/protocol/protocolConfig';
-import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/remoteConfig';
+import { fetchProtocolConfigs } from '../core/protocol/protocolApi';
+import type { ProtocolConfig } from '../core/protocol/protocolConfig';
+import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/configApi';
 import type { SdkKeys } from '../core/config/AppConfig';
-import { Secret } from '../core/config/secret';
 import { logger } from '../net/logger';
 import { settings } from '../core/settings';
-import { onSessionExpired, SessionApiService, type ApiClientConfig } from '../net';
+import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOwner } from '../net';
 import { platform } from '../platform';
 import type { PurchaseDetails } from '../platform/purchase';
 import {
@@ -20,6 +20,8 @@ import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
 import { collectDeviceIds, type DeviceIds } from './deviceIds';
 import * as tokenStore from './tokenStore';
 import { hasPhone, type UserInfo } from './userInfo';
+import { LoginFlows } from './login/LoginFlows';
+import type { LoginUiType } from './login/loginUiConfig';
 
 /** How often, and how many times, a restored purchase is looked for on the user record. */
 const RESTORE_POLL_MS = 3000;
@@ -27,18 +29,23 @@ const RESTORE_POLL_TICKS = 20;
 const STARTUP_RETRY_MS = 1000;
 
 const emptySdkKeys: SdkKeys = {
-  oneKeyLoginSecret: new Secret(''),
-  oneKeyLoginSecretIos: new Secret(''),
   wechatAppId: '',
   universalLink: '',
 };
 
+/** The mini-program checkout of `wx_agreement_pay_config`; a missing key reads as "". */
+const payConfigDecoder = d.object({
+  username: d.withDefault(d.string, ''),
+  path: d.withDefault(d.string, ''),
+});
+
 /**
  * The global account controller: the session client and its token, the current user, the compute-power
- * balance and the protocol configuration. It owns the session token: every change goes through
- * `saveToken` / `removeStoredToken`, which keep the stored token and the session client in step.
+ * balance and the protocol configuration. It is the one owner of the session token: every change goes
+ * through `saveToken` / `removeStoredToken`, which keep the stored token and the session client in
+ * step; the general client asks it for the token on every request and tells it when a session expired.
  */
-export class UserService extends Controller {
+export class UserService extends Controller implements SessionOwner {
   private session: SessionApiService | undefined;
   wechatAppId = '';
   /** The WeChat mini-program that takes payments, and its page. */
@@ -63,13 +70,20 @@ export class UserService extends Controller {
   sdkKeys: SdkKeys = emptySdkKeys;
   deviceIds: DeviceIds | undefined;
 
+  /** The login and binding flows behind `ensureLogin`. */
+  readonly login = new LoginFlows(this);
+
   private purchaseSubscribed = false;
   private stopRestorePoll: (() => void) | undefined;
 
   constructor() {
     super();
-    // The token is cleared by whichever client saw the expiry; the user goes with it.
-    this.own(onSessionExpired(() => this.resetCurrentUser()));
+    this.own(() => this.login.close());
+  }
+
+  /** Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`). */
+  ensureLogin(type: LoginUiType = 'none'): Promise<void> {
+    return this.login.ensureLogin(type);
   }
 
   /** The session client; the account calls before the splash started it fail with this. */
@@ -79,10 +93,9 @@ export class UserService extends Controller {
   }
 
   async initUserService(config: ApiClientConfig, ids: DeviceIds, keys: SdkKeys): Promise<void> {
-    const session = new SessionApiService(config, {
+    const session = new SessionApiService(config, this, {
       fallbackHeaders: () => ({ channel: this.channel, projectId: this.projectId }),
     });
-    this.session?.close();
     this.session = session;
     this.deviceIds = ids;
     session.initSessionApiService();
@@ -98,15 +111,18 @@ export class UserService extends Controller {
 
   /**
    * Protocol configuration, the WeChat AppID and the mini-program checkout. Retries every second until
-   * the backend answers with all of it: the splash waits here.
+   * the backend answers with all of it: the splash waits here. `onFailure` hears of every failed try
+   * (with the count so far), so the waiting page can say what is wrong.
    */
-  async loadStartupConfig(): Promise<void> {
+  async loadStartupConfig(onFailure?: (error: unknown, failures: number) => void): Promise<void> {
+    let failures = 0;
     while (!this.isClosed) {
       try {
         await this.loadStartupConfigOnce();
         return;
       } catch (error) {
         logger.debug('loadStartupConfig error:', error);
+        onFailure?.(error, ++failures);
         await this.delay(STARTUP_RETRY_MS);
       }
     }
@@ -115,25 +131,17 @@ export class UserService extends Controller {
   private async loadStartupConfigOnce(): Promise<void> {
     const session = this.sessionClient;
     this.protocolConfigs.assignAll(await fetchProtocolConfigs(session));
-    const appId = await fetchConfigValue(RemoteKeys.wechatAppId, session);
+    const appId = await fetchConfigValue(session, RemoteKeys.wechatAppId);
     if (appId) {
       this.wechatAppId = appId;
       this.sdkKeys = Object.freeze({ ...this.sdkKeys, wechatAppId: appId });
     }
-    const pay = await fetchConfigValue(RemoteKeys.wxAgreementPayConfig, session);
+    const pay = await fetchConfigValue(session, RemoteKeys.wxAgreementPayConfig);
     if (pay) {
-      const parsed: unknown = JSON.parse(pay);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        throw new Error(`${RemoteKeys.wxAgreementPayConfig} is not a JSON object`);
-      }
-      const { username, path } = parsed as Record<string, unknown>;
-      const id = username ?? '';
-      const page = path ?? '';
-      if (typeof id !== 'string' || typeof page !== 'string') {
-        throw new Error(`${RemoteKeys.wxAgreementPayConfig} holds a value that is not a text`);
-      }
-      this.miniProgramId = id;
-      this.miniProgramPath = page;
+      // Not JSON, not an object or a value that is not a text: the load is tried again.
+      const checkout = decodeValue(payConfigDecoder, JSON.parse(pay), RemoteKeys.wxAgreementPayConfig);
+      this.miniProgramId = checkout.username;
+      this.miniProgramPath = checkout.path;
     }
   }
 
@@ -157,6 +165,18 @@ export class UserService extends Controller {
 
   resetCurrentUser(): void {
     this.currentUser.value = {};
+  }
+
+  /** The backend ended the session (code 1001 on either client): the token and the user go. */
+  async endSession(): Promise<void> {
+    try {
+      await this.saveToken('');
+    } catch (error) {
+      // The session client's token is emptied all the same; the stored one is tried again next time.
+      this.session?.setSessionToken('');
+      logger.error('clearing the stored session token failed', error);
+    }
+    this.resetCurrentUser();
   }
 
   hasPhone(user: UserInfo = this.currentUser.value): boolean {
@@ -207,14 +227,18 @@ export class UserService extends Controller {
     }
   }
 
-  /** The silent re-login at start-up with the stored token. Never fails; the token stays on a failure. */
+  /**
+   * The silent re-login at start-up with the stored token. Never fails; the token stays on a failure,
+   * and a reply without a new token is a failure.
+   */
   async refreshSessionByToken(): Promise<void> {
     if ((await this.readStoredToken()) === '') return;
     try {
       const result = await authByToken(this.sessionClient);
+      if (!result.token) throw new Error('the session renewal answered no token');
       // The attribution report must not hold up the start; its own failure ends unseen.
       if (result.registerFlag === 1 && this.onRegistered) void this.onRegistered();
-      await this.saveToken(result.token ?? '');
+      await this.saveToken(result.token);
       await this.updateUserInfo();
       showToast('登录成功');
       dismissLoading();

@@ -1,7 +1,8 @@
-import { d, type SessionApiService } from '../net';
+import { d, type ApiService, type SessionApiService } from '../net';
+import { inviteInfoDecoder, type InviteInfo } from '../core/records';
 import { loginResultDecoder, userInfoDecoder } from './userInfo';
 
-// The session-client endpoints of the account service.
+// The endpoints of the account service; the user record and session ones go through the session client.
 
 export const getUserInfo = (session: SessionApiService) =>
   session.sessionRequest('/getUserInfo', undefined, 'post', userInfoDecoder);
@@ -30,4 +31,8 @@ export interface IosOrderBody {
 
 /** Hands an App Store receipt to the backend, which checks it and grants what it holds. */
 export const handleIosOrder = (session: SessionApiService, body: IosOrderBody) =>
-  session.sessionRequest('/center/handleIosOrder', { ...body }, 'post', d.unknown);
+  session.sessionRequest('/center/handleIosOrder', { ...body });
+
+/** The user's invitation offer, on the general client. */
+export const getInviteInfo = (api: ApiService): Promise<InviteInfo> =>
+  api.apiRequest('/appUser/getInviteInfo', undefined, 'get', inviteInfoDecoder);

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../framework';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { rx } from '../framework';
 import { toastState } from '../framework/overlay';
-import { AppController } from '../core/AppController';
-import { appConfig } from '../core/config/AppConfig';
-import { decodeValue, DecodeError } from '../net';
-import { startStandIn } from '../net/testing/standIn';
+import { inviteInfoDecoder, type InviteInfo } from '../core/records';
+import { decodeValue, DecodeError, type ApiService } from '../net';
+import { MemorySession, setUpStandIn } from '../net/testing/standIn';
 import { MEMBER_TOKEN } from '../../dev-backend/fixtures/accounts';
-import { inviteInfoDecoder, refreshInviteInfo } from './inviteInfo';
-import { saveToken } from './tokenStore';
-import { UserService } from './UserService';
+import { getInviteInfo } from './accountApi';
+import { refreshInviteInfo } from './inviteInfo';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn('member');
 
 describe('InviteInfo', () => {
   it('reads a record without keys as empty texts and zeros', () => {
@@ -30,7 +22,6 @@ describe('InviteInfo', () => {
       projectId: 0,
       projectName: '',
       wxAppId: '',
-      wxSecretKey: '',
     });
   });
 
@@ -41,34 +32,40 @@ describe('InviteInfo', () => {
   ])('fails on %s', (_name, data) => {
     expect(() => decodeValue(inviteInfoDecoder, data)).toThrow(DecodeError);
   });
+
+  it('does not keep the WeChat secret key the backend sends along', async () => {
+    const info = await getInviteInfo(standIn.api({ session: new MemorySession(MEMBER_TOKEN) }));
+    expect(info).toMatchObject({ id: 7001, wxAppId: 'wx5e1f0c3a9b7d2468' });
+    expect('wxSecretKey' in info).toBe(false);
+    expect(JSON.stringify(info)).not.toContain('3f9a0c27d1b84e65a0c9f2e7b1d4a836');
+  });
 });
 
 describe('refreshInviteInfo', () => {
-  let app: AppController;
+  let session: MemorySession;
+  let api: ApiService;
+  let holder: { value: InviteInfo | undefined };
   beforeEach(() => {
-    localStorage.clear();
-    standIn.context.reset('member');
-    put(UserService, new UserService());
-    app = put(AppController, new AppController());
+    session = new MemorySession();
+    api = standIn.api({ session });
+    holder = rx<InviteInfo | undefined>(undefined);
   });
 
   it('asks nothing without a session', async () => {
-    const send = vi.spyOn(appConfig().api, 'apiRequest');
-    await refreshInviteInfo();
+    const send = vi.spyOn(api, 'apiRequest');
+    await refreshInviteInfo(holder, session, api);
     expect(send).not.toHaveBeenCalled();
-    expect(app.inviteInfo.value).toBeUndefined();
+    expect(holder.value).toBeUndefined();
   });
 
-  it('loads the offer, and keeps it with a toast when a later load fails', async () => {
-    await saveToken(MEMBER_TOKEN);
-    await refreshInviteInfo();
-    expect(app.inviteInfo.value).toMatchObject({ id: 7001, inviteCode: 'QC52011', projectId: 27 });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    standIn.context.reset('backend-down');
-    await refreshInviteInfo();
-    expect(app.inviteInfo.value?.inviteCode).toBe('QC52011');
-    expect(toastState.value?.text).not.toBe('');
-    // The secret key of the offer never reaches a log line.
-    expect(JSON.stringify(logged.mock.calls)).not.toContain('3f9a0c27d1b84e65a0c9f2e7b1d4a836');
+  it('loads the offer into the holder, and keeps it with a toast when a later load fails', async () => {
+    session.token = MEMBER_TOKEN;
+    await refreshInviteInfo(holder, session, api);
+    expect(holder.value).toMatchObject({ id: 7001, inviteCode: 'QC52011', projectId: 27 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.reset('backend-down');
+    await refreshInviteInfo(holder, session, api);
+    expect(holder.value?.inviteCode).toBe('QC52011');
+    expect(toastState.value?.text).toBe('网络连接失败，请检查您的网络后重试');
   });
 });

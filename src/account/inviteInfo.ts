@@ -1,36 +1,19 @@
-import { find } from '../framework';
-import { AppController } from '../core/AppController';
-import { appConfig } from '../core/config/AppConfig';
-import { d, runGuarded, type ApiService, type Decoded } from '../net';
-import { readStoredToken } from './tokenStore';
+import { runGuarded, type ApiService } from '../net';
+import type { InviteInfo } from '../core/records';
+import { getInviteInfo } from './accountApi';
 
 /**
- * The user's invitation offer. `wxSecretKey` is a credential the backend sends along: it stays in memory,
- * never in a log, a file or on screen.
+ * The mine tab's refresh of the invitation offer, guarded: while a session is stored, `into` (the app
+ * state's holder, as the caller chooses) gets the latest offer; without one nothing is asked. A failure
+ * keeps the last offer and is toasted with the backend's message.
  */
-export const inviteInfoDecoder = d.object({
-  downloadUrl: d.withDefault(d.string, ''),
-  iconUrl: d.withDefault(d.string, ''),
-  id: d.withDefault(d.int, 0),
-  intro: d.withDefault(d.string, ''),
-  inviteCode: d.withDefault(d.string, ''),
-  inviteUrl: d.withDefault(d.string, ''),
-  projectId: d.withDefault(d.int, 0),
-  projectName: d.withDefault(d.string, ''),
-  wxAppId: d.withDefault(d.string, ''),
-  wxSecretKey: d.withDefault(d.string, ''),
-});
-
-export type InviteInfo = Decoded<typeof inviteInfoDecoder>;
-
-export function getInviteInfo(api: ApiService = appConfig().api): Promise<InviteInfo> {
-  return api.apiRequest('/appUser/getInviteInfo', undefined, 'get', inviteInfoDecoder);
-}
-
-/** Loads the offer into `AppController` while a session is stored; a failure keeps the last one and toasts. */
-export function refreshInviteInfo(): Promise<void> {
+export function refreshInviteInfo(
+  into: { value: InviteInfo | undefined },
+  session: { readStoredToken(): Promise<string> },
+  api: ApiService,
+): Promise<void> {
   return runGuarded(async () => {
-    if ((await readStoredToken()) === '') return;
-    find(AppController).inviteInfo.value = await getInviteInfo();
+    if ((await session.readStoredToken()) === '') return;
+    into.value = await getInviteInfo(api);
   });
 }

@@ -38,8 +38,8 @@ export const userInfoDecoder = d.object({
   id: d.optional(d.number),
   inviteCode: d.optional(d.string),
   nickName: d.optional(d.string),
-  /** Part of the account record; held in memory only and never shown. */
-  password: d.optional(d.string),
+  // The record also carries the account's password field: nothing uses it and secrets do not belong in
+  // the client, so it is not decoded.
   registrationIp: d.optional(d.string),
   secondTopUserId: d.optional(d.int),
   sex: d.optional(d.int),

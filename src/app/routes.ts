@@ -1,11 +1,25 @@
-import { hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, type PageDefinition } from '../framework';
+import { UserService } from '../account/UserService';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import {
+  AboutPageRoute,
+  AboutUsPageRoute,
+  AlgorithmFilingPageRoute,
+  DeleteAccountPageRoute,
+  SettingsPageRoute,
+} from '../shell/account/route';
+import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
+import { defineHomePage } from '../home/route';
+import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
+import { LoginDemoPageRoute } from '../login/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -15,7 +29,19 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute] : []),
+    SettingsPageRoute,
+    AboutPageRoute,
+    AboutUsPageRoute,
+    DeleteAccountPageRoute,
+    AlgorithmFilingPageRoute,
+    defineHomePage({
+      courseTab: CourseTabPart,
+      refreshCoupons: () =>
+        refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+    }),
+    TutorialPageRoute,
+    PurchasedCoursesPageRoute,
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }
 

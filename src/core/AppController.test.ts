@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '../framework';
 import { toastState } from '../framework/overlay';
-import { UserService } from '../account/UserService';
 import { AppController } from './AppController';
 import { PrefKeys, writePrefInt, writePrefString } from './preferences';
 
 async function started() {
-  put(UserService, new UserService());
   const app = put(AppController, new AppController());
   await new Promise((resolve) => setTimeout(resolve, 0));
   return app;

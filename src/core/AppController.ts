@@ -1,11 +1,8 @@
-import { Controller, find, rx, rxList } from '../framework';
+import { Controller, rx, rxList } from '../framework';
 import { newConfigModel, type ConfigModel } from './configStore';
-import type { InviteInfo } from '../account/inviteInfo';
-import { UserService } from '../account/UserService';
 import { runGuarded } from '../net';
-import type { ComputePowerConfig } from '../pay/computePower';
-import type { Coupon } from '../pay/coupons';
 import { PrefKeys, readPrefInt } from './preferences';
+import type { ComputePowerConfig, Coupon, InviteInfo } from './records';
 import type { ClipEdition, DemoVideoConfig, HomeEntry } from './remoteConfig/remoteRecords';
 
 /**
@@ -44,10 +41,6 @@ export class AppController extends Controller {
   /** `main` hands over the device record it loaded; the splash changes and saves it. */
   constructor(readonly configModel: ConfigModel = newConfigModel()) {
     super();
-  }
-
-  get userService(): UserService {
-    return find(UserService);
   }
 
   override onInit(): void {

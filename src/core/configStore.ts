@@ -1,3 +1,5 @@
+import { d, decodeValue } from '../net/decoder';
+
 /** The one record this device keeps about itself. */
 export interface ConfigModel {
   /** Assigned by the database on the first save. */
@@ -19,19 +21,21 @@ export function newConfigModel(): ConfigModel {
   return { oaId: '', deviceId: '', channel: '', token: '', projectId: '', isAgreement: false };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const storedText = d.lenient(d.string, '');
 
 /** A stored record as the app reads it: a missing text is "", a missing flag false. */
-function fromStored(stored: Partial<Record<keyof ConfigModel, unknown>>): ConfigModel {
-  return {
-    id: typeof stored.id === 'number' ? stored.id : undefined,
-    oaId: text(stored.oaId),
-    deviceId: text(stored.deviceId),
-    channel: text(stored.channel),
-    token: text(stored.token),
-    projectId: text(stored.projectId),
-    isAgreement: stored.isAgreement === true,
-  };
+const storedRecordDecoder = d.object({
+  id: d.lenient(d.optional(d.number), undefined),
+  oaId: storedText,
+  deviceId: storedText,
+  channel: storedText,
+  token: storedText,
+  projectId: storedText,
+  isAgreement: d.lenient(d.boolean, false),
+});
+
+function fromStored(stored: unknown): ConfigModel {
+  return decodeValue(storedRecordDecoder, stored, 'ConfigModel');
 }
 
 const DATABASE = 'default';
@@ -83,7 +87,7 @@ export class ConfigStore {
   async loadConfigModel(): Promise<ConfigModel> {
     const collection = this.db.transaction(COLLECTION, 'readonly').objectStore(COLLECTION);
     const first = await settle(collection.openCursor());
-    if (first) return fromStored(first.value as Partial<Record<keyof ConfigModel, unknown>>);
+    if (first) return fromStored(first.value);
     return this.saveConfigModel(newConfigModel());
   }
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { d, decodeValue, type Decoder } from '../net/decoder';
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform/preferences';
 
@@ -48,11 +49,7 @@ export class TypedPreferences {
     return this.opening;
   }
 
-  private async read<T extends Stored>(
-    key: string,
-    fallback: T,
-    accepts: (value: unknown) => value is T,
-  ): Promise<T> {
+  private async read<T extends Stored>(key: string, fallback: T, decoder: Decoder<T>): Promise<T> {
     const raw = await (await this.ensure()).get(key);
     if (raw === null) return fallback;
     let value: unknown;
@@ -61,8 +58,11 @@ export class TypedPreferences {
     } catch {
       throw new TypeError(`preference ${key} is not a stored value`);
     }
-    if (!accepts(value)) throw new TypeError(`preference ${key} holds another type`);
-    return value;
+    try {
+      return decodeValue(decoder, value, key);
+    } catch {
+      throw new TypeError(`preference ${key} holds another type`);
+    }
   }
 
   private async write(key: string, value: Stored): Promise<void> {
@@ -70,7 +70,7 @@ export class TypedPreferences {
   }
 
   readString(key: string): Promise<string> {
-    return this.read(key, '', (v): v is string => typeof v === 'string');
+    return this.read(key, '', d.string);
   }
 
   writeString(key: string, value: string): Promise<void> {
@@ -78,7 +78,7 @@ export class TypedPreferences {
   }
 
   readInt(key: string, fallback = 0): Promise<number> {
-    return this.read(key, fallback, (v): v is number => Number.isInteger(v));
+    return this.read(key, fallback, d.int);
   }
 
   writeInt(key: string, value: number): Promise<void> {
@@ -87,7 +87,7 @@ export class TypedPreferences {
   }
 
   readBool(key: string, fallback = false): Promise<boolean> {
-    return this.read(key, fallback, (v): v is boolean => typeof v === 'boolean');
+    return this.read(key, fallback, d.boolean);
   }
 
   writeBool(key: string, value: boolean): Promise<void> {
@@ -95,11 +95,7 @@ export class TypedPreferences {
   }
 
   readStringList(key: string): Promise<string[]> {
-    return this.read(
-      key,
-      [],
-      (v): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string'),
-    );
+    return this.read(key, [], d.array(d.string));
   }
 
   writeStringList(key: string, value: readonly string[]): Promise<void> {

@@ -1,17 +1,23 @@
 export interface UpgradeCheckOptions {
-  showLatestToast: boolean;
-  dailyOnly: boolean;
+  /** Say "已经是最新版本了" (or why the check failed) when nothing is offered; default true. */
+  showLatestToast?: boolean;
+  /** Offer an optional update at most once a local day; default false. */
+  dailyOnly?: boolean;
 }
 
 type UpgradeCheck = (options: UpgradeCheckOptions) => Promise<void>;
 
 let registered: UpgradeCheck | undefined;
 
-/** The upgrade controller hands its check here when it starts. */
+/** The upgrade controller hands its check here when start-up creates it. */
 export function registerUpgradeCheck(check: UpgradeCheck): void {
   registered = check;
 }
 
-export async function checkForUpgrade(options: UpgradeCheckOptions): Promise<void> {
+/**
+ * The app's one upgrade check (home, about pages, not-found page). Does nothing while an earlier check
+ * or offer is under way; completes when the check has ended, not when the offered dialog closes.
+ */
+export async function checkForUpgrade(options: UpgradeCheckOptions = {}): Promise<void> {
   await registered?.(options);
 }

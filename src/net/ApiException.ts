@@ -1,4 +1,3 @@
-import { AxiosError, isCancel } from 'axios';
 import { BadReplyError } from './envelope';
 
 /** Why a request failed. */
@@ -17,6 +16,10 @@ export type ApiFailureKind =
   | 'envelope'
   /** The body was not one JSON object. */
   | 'badReply'
+  /** The reply was larger than a client accepts; it was not read to the end. */
+  | 'tooLarge'
+  /** The device bridge failed while the headers were made. */
+  | 'device'
   | 'unknown';
 
 /** The request a failure belongs to, without credentials (see `redact`). */
@@ -58,30 +61,40 @@ export class TransportTimeout extends Error {
   }
 }
 
+/** A reply larger than the client accepts, stopped while it arrived. */
+export class ReplyTooLarge extends Error {
+  override readonly name = 'ReplyTooLarge';
+
+  constructor(readonly limitBytes: number) {
+    super(TRANSPORT_TEXTS.tooLarge);
+  }
+}
+
 /** The transport's own texts for causes the backend does not word. */
 export const TRANSPORT_TEXTS = {
   connection: '网络连接失败，请检查您的网络后重试',
   cancel: '请求已取消',
+  tooLarge: '服务器返回的数据过大，请稍后重试',
+  device: '读取设备信息失败，请稍后重试',
   badStatus: (status: number) => `服务器开小差了（${status}），请稍后重试`,
 };
 
-/** Any failure of a request as an `ApiException`; one is returned as it is. */
+/**
+ * Any failure of a request as an `ApiException`; one is returned as it is (with the request added).
+ * The transport maps its library's own errors first (see `exchange`).
+ */
 export function toApiException(error: unknown, request?: RequestSummary): ApiException {
-  if (error instanceof ApiException) return error;
+  if (error instanceof ApiException) {
+    // A step before the request was made (the headers) does not know the request yet.
+    if (error.request || !request) return error;
+    return new ApiException(error.kind, error.message, error.payload, request, error.status);
+  }
   if (error instanceof TransportTimeout)
     return new ApiException(error.phase, error.message, error.message, request);
-  if (isCancel(error))
-    return new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel, request);
+  if (error instanceof ReplyTooLarge)
+    return new ApiException('tooLarge', error.message, `more than ${error.limitBytes} bytes`, request);
   if (error instanceof BadReplyError)
     return new ApiException('badReply', error.message, error.detail, request);
-  if (error instanceof AxiosError) {
-    const status = error.response?.status;
-    if (status !== undefined) {
-      const text = TRANSPORT_TEXTS.badStatus(status);
-      return new ApiException('badStatus', text, text, request, status);
-    }
-    return new ApiException('connection', TRANSPORT_TEXTS.connection, error.code ?? error.message, request);
-  }
   const text = error instanceof Error ? error.message : String(error);
   return new ApiException('unknown', text, error, request);
 }

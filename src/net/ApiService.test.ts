@@ -1,30 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readStoredToken, saveToken } from '../account/tokenStore';
+import { describe, expect, it, vi } from 'vitest';
+import { largeReplyState } from '../../dev-backend/routes/testSupport';
 import { ApiException } from './ApiException';
-import { ApiService, TIMEOUT_TEXT } from './ApiService';
+import { TIMEOUT_TEXT, type ChannelSource } from './ApiService';
 import { d, DecodeError } from './decoder';
-import { setApiHeaderValues } from './headerSource';
-import { onSessionExpired } from './session';
-import { startStandIn } from './testing/standIn';
+import { MemorySession, QUICK, setUpStandIn } from './testing/standIn';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
+const standIn = setUpStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+/** A device bridge whose answers the test changes between requests. */
+function bridge(channel?: string, projectId?: string) {
+  const answers = { channel, projectId };
+  const device: ChannelSource = {
+    getChannelCode: vi.fn(async () => answers.channel),
+    getProjectId: vi.fn(async () => answers.projectId),
+  };
+  return { answers, device };
+}
 
-beforeEach(() => {
-  localStorage.clear();
-  setApiHeaderValues({ channel: '', projectId: '', version: '' });
-  standIn.context.reset('default');
-});
-
-function client(timeouts = { connectTimeoutMs: 300, receiveTimeoutMs: 300 }) {
-  const api = new ApiService(timeouts);
-  api.initApiService();
-  api.setBaseUrl(standIn.apiUrl);
-  return api;
+function client(options: { session?: MemorySession; device?: ChannelSource; version?: string } = {}) {
+  const { session = new MemorySession(), device = bridge().device, version = '' } = options;
+  return standIn.api({ ...QUICK, session, device, version: () => version });
 }
 
 const echo = d.object({
@@ -46,15 +41,22 @@ async function failure(request: Promise<unknown>): Promise<ApiException> {
 }
 
 describe('ApiService headers', () => {
-  it('sends the defaults before start-up: no token, "LMJL001", "27" and an empty version', async () => {
-    const reply = await client().apiRequest('/__test__/echo', undefined, 'post', echo);
+  it('sends the defaults while nothing is known: no token, "LMJL001", "27" and an empty version', async () => {
+    const reply = await client({ device: bridge('', undefined).device }).apiRequest(
+      '/__test__/echo',
+      undefined,
+      'post',
+      echo,
+    );
     expect(reply.headers).toEqual({ channel: 'LMJL001', authorization: '', projectId: '27', version: '' });
   });
 
-  it('sends the stored token exactly as stored and the values start-up recorded', async () => {
-    await saveToken('lm-sess-4f2a9c');
-    setApiHeaderValues({ channel: 'LMKS001', projectId: '31', version: '2.4.0' });
-    const reply = await client().apiRequest('/__test__/echo', undefined, 'post', echo);
+  it("sends the owner's token exactly as stored, the bridge's values and the version", async () => {
+    const reply = await client({
+      session: new MemorySession('lm-sess-4f2a9c'),
+      device: bridge('LMKS001', '31').device,
+      version: '2.4.0',
+    }).apiRequest('/__test__/echo', undefined, 'post', echo);
     expect(reply.headers).toEqual({
       channel: 'LMKS001',
       authorization: 'lm-sess-4f2a9c',
@@ -63,13 +65,27 @@ describe('ApiService headers', () => {
     });
   });
 
-  it('reads the token anew for every request, so a logout takes effect at once', async () => {
-    const api = client();
-    await saveToken('lm-sess-old');
+  it('asks the bridge and the owner anew for every request, so a changed channel or a logout shows at once', async () => {
+    const session = new MemorySession('lm-sess-old');
+    const { answers, device } = bridge('LMJL001', '27');
+    const api = client({ session, device });
     await api.apiRequest('/__test__/echo');
-    await saveToken('');
+    answers.channel = 'LMOPPO02';
+    answers.projectId = '31';
+    session.token = '';
     const reply = await api.apiRequest('/__test__/echo', undefined, 'post', echo);
-    expect(reply.headers.authorization).toBe('');
+    expect(reply.headers).toMatchObject({ channel: 'LMOPPO02', projectId: '31', authorization: '' });
+    expect(device.getChannelCode).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('plugin not implemented'))],
+    ['never answers', () => new Promise<string>(() => {})],
+  ])('fails the request with an ApiException when the bridge %s, sending nothing', async (_name, answer) => {
+    const device: ChannelSource = { getChannelCode: answer, getProjectId: async () => '27' };
+    const error = await failure(client({ device }).apiRequest('/__test__/echo'));
+    expect(error).toMatchObject({ kind: 'device', message: '读取设备信息失败，请稍后重试' });
+    expect(error.request).toMatchObject({ method: 'POST', path: '/__test__/echo' });
   });
 });
 
@@ -92,7 +108,7 @@ describe('ApiService request shape', () => {
 });
 
 describe('ApiService envelope', () => {
-  it('gives the data of a success, decoded on the way when a decoder is given', async () => {
+  it('gives the data of a success, decoded on the way', async () => {
     const page = await client().apiRequest(
       '/__test__/catalogue',
       { count: 3 },
@@ -108,9 +124,12 @@ describe('ApiService envelope', () => {
     expect(Object.keys(page.records[0])).toEqual(['id', 'name']);
   });
 
+  it('hands nothing back without a decoder, even when the reply has data', async () => {
+    expect(await client().apiRequest('/__test__/catalogue', { count: 3 }, 'get')).toBeUndefined();
+  });
+
   it('gives an absent result for {"code":100} without data; a decoder receives the absent value', async () => {
     const api = client();
-    expect(await api.apiRequest('/__test__/reply/empty', undefined, 'get')).toBeUndefined();
     expect(
       await api.apiRequest('/__test__/reply/empty', undefined, 'get', d.optional(d.string)),
     ).toBeUndefined();
@@ -122,11 +141,12 @@ describe('ApiService envelope', () => {
   it.each([
     ['a code sent as the text "100"', 'code-as-text', 'success'],
     ['code 500 with a message', 'failed-with-message', '系统繁忙，请稍后再试'],
-  ])('fails for %s with the backend message', async (_name, kind, message) => {
-    await saveToken('lm-sess-kept');
-    const error = await failure(client().apiRequest(`/__test__/reply/${kind}`, undefined, 'get'));
+  ])('fails for %s with the backend message and keeps the session', async (_name, kind, message) => {
+    const session = new MemorySession('lm-sess-kept');
+    const error = await failure(client({ session }).apiRequest(`/__test__/reply/${kind}`, undefined, 'get'));
     expect(error).toMatchObject({ kind: 'envelope', message, payload: message });
-    expect(await readStoredToken()).toBe('lm-sess-kept');
+    expect(session.token).toBe('lm-sess-kept');
+    expect(session.ended).toBe(0);
   });
 
   it('fails for code 500 without a message with no message', async () => {
@@ -134,15 +154,14 @@ describe('ApiService envelope', () => {
     expect(error).toMatchObject({ kind: 'envelope', message: '', payload: undefined });
   });
 
-  it('ends the session on 1001: the stored token is cleared, the listeners run, the call fails', async () => {
-    await saveToken('lm-sess-expired');
-    const expired = vi.fn();
-    const stop = onSessionExpired(expired);
-    const error = await failure(client().apiRequest('/__test__/reply/session-expired', undefined, 'get'));
-    stop();
+  it('ends the session on 1001 through its owner before the call fails', async () => {
+    const session = new MemorySession('lm-sess-expired');
+    const error = await failure(
+      client({ session }).apiRequest('/__test__/reply/session-expired', undefined, 'get'),
+    );
     expect(error).toMatchObject({ kind: 'envelope', message: '登录已过期，请重新登录' });
-    expect(await readStoredToken()).toBe('');
-    expect(expired).toHaveBeenCalledTimes(1);
+    expect(session.token).toBe('');
+    expect(session.ended).toBe(1);
   });
 
   it.each([
@@ -155,10 +174,9 @@ describe('ApiService envelope', () => {
     expect(error.message).not.toBe('');
   });
 
-  it('keeps the token out of the error record of a failed request', async () => {
-    await saveToken('lm-sess-9d0e1f2a');
+  it('keeps the token and the password out of the error record of a failed request', async () => {
     const error = await failure(
-      client().apiRequest(
+      client({ session: new MemorySession('lm-sess-9d0e1f2a') }).apiRequest(
         '/__test__/reply/failed-with-message',
         { phone: '13800000000', password: 'pw-1' },
         'get',
@@ -168,12 +186,12 @@ describe('ApiService envelope', () => {
     expect(error.request).toMatchObject({
       method: 'GET',
       path: '/__test__/reply/failed-with-message',
-      query: { phone: '13800000000' },
+      query: { phone: '138****0000' },
     });
   });
 });
 
-describe('ApiService time-outs and connection failures', () => {
+describe('ApiService time-outs, cancellation and connection failures', () => {
   it('fails a reply that does not begin in time with the timeout text', async () => {
     const error = await failure(client().apiRequest('/__test__/slow/2000', undefined, 'get'));
     expect(error).toMatchObject({ kind: 'connectTimeout', message: TIMEOUT_TEXT, payload: TIMEOUT_TEXT });
@@ -186,14 +204,43 @@ describe('ApiService time-outs and connection failures', () => {
 
   it('gives the body its own time once the reply has begun', async () => {
     // 450 ms in all: longer than the connect time-out, within the receive time-out after the start.
-    const api = client({ connectTimeoutMs: 300, receiveTimeoutMs: 800 });
-    expect(await api.apiRequest('/__test__/trickle/450', undefined, 'get')).toEqual({ trickled: true });
+    const api = standIn.api({ session: new MemorySession(), connectTimeoutMs: 300, receiveTimeoutMs: 800 });
+    expect(
+      await api.apiRequest('/__test__/trickle/450', undefined, 'get', d.object({ trickled: d.boolean })),
+    ).toEqual({ trickled: true });
+  });
+
+  it('stops a request its caller cancels', async () => {
+    const cancel = new AbortController();
+    const pending = client().apiRequest('/__test__/slow/250', undefined, 'get', d.unknown, cancel.signal);
+    setTimeout(() => cancel.abort(), 50);
+    expect((await failure(pending)).kind).toBe('cancel');
   });
 
   it('reports a server that drops the connection as a connection failure', async () => {
-    standIn.context.reset('backend-down');
+    standIn.reset('backend-down');
     const error = await failure(client().apiRequest('/__test__/echo'));
     expect(error.kind).toBe('connection');
     expect(error.message).toBe('网络连接失败，请检查您的网络后重试');
+  });
+});
+
+describe('ApiService reply size', () => {
+  const big = d.string;
+  const client = () => standIn.api({ session: new MemorySession(), device: bridge().device });
+
+  it('reads a reply below 5 MB', async () => {
+    const data = await client().apiRequest('/__test__/large/4', undefined, 'get', big);
+    expect(data.length).toBeGreaterThan(4_000_000);
+    expect(largeReplyState.finished).toBe(true);
+  });
+
+  it.each([
+    ['announces more than 5 MB', '/__test__/large/6?partKb=256&ms=2000'],
+    ['passes 5 MB without announcing its size', '/__test__/large/12?chunked=1&ms=100'],
+  ])('fails a reply that %s without reading the rest', async (_name, path) => {
+    const error = await failure(client().apiRequest(path, undefined, 'get', big));
+    expect(error).toMatchObject({ kind: 'tooLarge', message: '服务器返回的数据过大，请稍后重试' });
+    await vi.waitFor(() => expect(largeReplyState.cutOff).toBe(true));
   });
 });

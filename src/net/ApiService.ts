@@ -1,91 +1,150 @@
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
-import { readStoredToken } from '../account/tokenStore';
 import { settings } from '../core/settings';
-import { ApiException, toApiException } from './ApiException';
-import type { Decoder } from './decoder';
-import { apiHeaderValues } from './headerSource';
+import { platform } from '../platform';
+import type { DeviceInfoBridge } from '../platform/deviceInfo';
 import {
-  HttpService,
-  summarize,
-  unwrapEnvelope,
-  type HttpBaseOptions,
+  ApiClient,
+  DEFAULT_CLIENT_OPTIONS,
+  mergeHeaders,
+  type ClientOptions,
+  type HeaderMap,
   type HttpMethod,
   type RequestData,
-} from './HttpService';
+} from './ApiClient';
+import { ApiException, TRANSPORT_TEXTS } from './ApiException';
+import type { Decoder } from './decoder';
+import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
 import { rememberSecret } from './redact';
+import { requestRunner } from './RequestRunner';
+import { noSession, type SessionOwner } from './session';
 
 /** What the general client says when the backend did not answer in time. */
 export const TIMEOUT_TEXT = '请求超时，请检查您的网络连接后重试。';
 
+/** Where the general client reads the channel and project id, on every request. */
+export type ChannelSource = Pick<DeviceInfoBridge, 'getChannelCode' | 'getProjectId'>;
+
+export interface ApiServiceOptions extends Partial<ClientOptions> {
+  /** Who holds the session token; start-up installs the account service. */
+  session?: SessionOwner;
+  /** The device bridge; the platform's by default. */
+  device?: ChannelSource;
+  /** The app version sent as `version`; the request runner's by default. */
+  version?: () => string;
+}
+
+/** A bridge that does not answer within the time-out fails the request instead of holding it. */
+async function answered<T>(call: () => Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      call(),
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`the device bridge did not answer within ${ms} ms`)), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * The general API client: one method per endpoint over `apiRequest`. Every request carries the
- * headers `channel`, `Authorization` (the stored token as it is), `projectId` and `version`.
+ * The general API client. Every request carries the headers `channel` and `projectId` as the device
+ * bridge reports them at that moment ("LMJL001" and "27" when it reports nothing), `Authorization` (the
+ * stored token as it is) and `version`. A failure carries the backend's message as its payload, and a
+ * time-out says `TIMEOUT_TEXT`.
  */
 export class ApiService {
-  readonly http: HttpService;
+  private readonly client: ApiClient;
+  private session: SessionOwner;
+  private readonly device: ChannelSource;
+  private readonly version: () => string;
 
   /** Time-outs may be shortened for tests; the defaults are 10 s each. */
-  constructor(options: Partial<Omit<HttpBaseOptions, 'baseUrl'>> = {}) {
-    this.http = new HttpService(options);
+  constructor(options: ApiServiceOptions = {}) {
+    const { session, device, version, ...transport } = options;
+    this.session = session ?? noSession;
+    this.device = device ?? platform.deviceInfo;
+    this.version = version ?? (() => requestRunner.version);
+    this.client = new ApiClient(
+      {
+        headers: (own) => this.onRequestHeaders(own),
+        failurePayload: (_code, message) => message,
+        sessionExpired: () => this.session.endSession(),
+        failure: (error) => this.onTimeoutError(error),
+      },
+      { ...DEFAULT_CLIENT_OPTIONS, ...transport },
+    );
   }
 
-  /** Sets the base URL and the interceptor; start-up calls it once before any request. */
+  /** Sets the base URL; start-up calls it once before any request. */
   initApiService(): void {
     this.setBaseUrl(settings.apiBaseUrl);
-    this.http.interceptorBuilder = () => [
-      {
-        onRequest: (config) => this.onRequestHeaders(config),
-        onResponse: (reply) => this.onResponseEnvelope(reply),
-        onError: (error) => this.onTimeoutError(error),
-      },
-    ];
   }
 
   setBaseUrl(url: string): string {
-    return this.http.setBaseUrl(url);
+    return this.client.setBaseUrl(url);
+  }
+
+  /** The one owner of the session token; start-up hands over the account service. */
+  setSessionOwner(owner: SessionOwner): void {
+    this.session = owner;
   }
 
   /**
-   * Sends one request (post unless told) and returns the envelope's `data`: unchecked without a
-   * decoder, the decoded model with one. Fails with `ApiException`, or `DecodeError` for a reply that
-   * does not fit its model.
+   * Sends one request (post unless told) and returns the envelope's `data` decoded by `decoder`;
+   * without a decoder nothing. Fails with `ApiException`, or `DecodeError` for a reply that does not
+   * fit its model.
    */
-  apiRequest(path: string, data?: RequestData, method?: HttpMethod): Promise<unknown>;
+  apiRequest(
+    path: string,
+    data?: RequestData,
+    method?: HttpMethod,
+    decoder?: undefined,
+    cancel?: AbortSignal,
+  ): Promise<void>;
   apiRequest<T>(
     path: string,
     data: RequestData | undefined,
     method: HttpMethod,
     decoder: Decoder<T>,
+    cancel?: AbortSignal,
   ): Promise<T>;
-  apiRequest(path: string, data?: RequestData, method: HttpMethod = 'post', decoder?: Decoder<unknown>) {
-    return this.http.send(path, data, method, { decoder });
+  apiRequest<T>(
+    path: string,
+    data?: RequestData,
+    method: HttpMethod = 'post',
+    decoder?: Decoder<T>,
+    cancel?: AbortSignal,
+  ): Promise<T | void> {
+    return this.client.send({ path, data, method, decoder, cancel });
   }
 
-  async onRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    let token: string;
+  /** The header step: the four values overwrite the request's own headers of the same name. */
+  async onRequestHeaders(own: HeaderMap): Promise<HeaderMap> {
+    let channel: string | undefined;
+    let projectId: string | undefined;
+    const wait = this.client.options.connectTimeoutMs;
     try {
-      token = await readStoredToken();
+      [channel, projectId] = await Promise.all([
+        answered(() => this.device.getChannelCode(), wait),
+        answered(() => this.device.getProjectId(), wait),
+      ]);
     } catch (error) {
-      throw toApiException(error, summarize(config));
+      throw new ApiException('device', TRANSPORT_TEXTS.device, error);
     }
+    const token = await this.session.readStoredToken();
     rememberSecret(token);
-    const { channel, projectId, version } = apiHeaderValues();
-    config.headers.set('channel', channel);
-    config.headers.set('Authorization', token);
-    config.headers.set('projectId', projectId);
-    config.headers.set('version', version);
-    return config;
-  }
-
-  onResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    return unwrapEnvelope(reply, (_code, message) => message);
+    return mergeHeaders(own, {
+      channel: channel || DEFAULT_CHANNEL,
+      Authorization: token,
+      projectId: projectId || DEFAULT_PROJECT_ID,
+      version: this.version(),
+    });
   }
 
   /** Only this client turns a time-out into the timeout text; every other failure passes unchanged. */
-  async onTimeoutError(error: unknown): Promise<never> {
-    if (error instanceof ApiException && error.isTimeout) {
-      throw new ApiException(error.kind, TIMEOUT_TEXT, TIMEOUT_TEXT, error.request);
-    }
-    throw error;
+  onTimeoutError(error: ApiException): ApiException {
+    if (!error.isTimeout) return error;
+    return new ApiException(error.kind, TIMEOUT_TEXT, TIMEOUT_TEXT, error.request);
   }
 }

@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, OverlayHost, showLoading, stackEntries } from '../framework';
 import { showSpinner } from './feedback';
@@ -7,10 +6,18 @@ import { setUpRoutes, testPage } from '../test/routes';
 import { loadingState, toastState } from '../framework/overlay';
 import { platform } from '../platform';
 import { ApiException } from './ApiException';
-import { runGuarded } from './RequestRunner';
+import { errorHandler, runGuarded } from './RequestRunner';
 import { UserFacingError } from './UserFacingError';
 
+const dialogs = {
+  refinePrompt: vi.fn<(message: string) => void>(),
+  confirm: vi.fn<(title: string, message: string, onConfirm: () => void) => void>(),
+};
+
 beforeEach(() => {
+  dialogs.refinePrompt.mockClear();
+  dialogs.confirm.mockClear();
+  errorHandler.useDialogs(dialogs);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   // The overlay is one for the process; each case starts with nothing shown.
   toastState.value = undefined;
@@ -40,10 +47,10 @@ describe('runGuarded', () => {
     ['at the start', '文案违规，请修改'],
     ['in the middle', '您的描述文案违规，请修改'],
     ['at the end', '请修改：文案违规'],
-  ])('opens the refine-prompt dialog for "文案违规" %s and shows no toast', async (_where, message) => {
+  ])('asks for the refine-prompt dialog for "文案违规" %s, with no toast', async (_where, message) => {
     act(() => showLoading());
     await guarded(apiFailure(message));
-    expect(screen.getByRole('dialog', { name: '请优化提示词' }).textContent).toContain(message);
+    expect(dialogs.refinePrompt).toHaveBeenCalledWith(message);
     expect(toast()).toBeUndefined();
     expect(loadingShown()).toBe(false);
   });
@@ -65,17 +72,16 @@ describe('runGuarded', () => {
     expect(toast()).toBe('请绑定手机号');
   });
 
-  it('answers a UserFacingError with the permission dialog whose "确定" opens the app settings', async () => {
+  it('answers a UserFacingError with the permission confirm whose action opens the app settings', async () => {
     const open = vi.spyOn(platform.appSettings, 'open');
     await guarded(new UserFacingError('用户拒绝存储授权'));
-    const dialog = screen.getByRole('dialog', { name: '没有权限' });
-    expect(dialog.textContent).toContain('请到设置中打开权限');
-    expect(dialog.textContent).not.toContain('用户拒绝存储授权');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(dialogs.confirm).toHaveBeenCalledWith('没有权限', '请到设置中打开权限', expect.any(Function));
+    expect(toast()).toBeUndefined();
+    act(() => dialogs.confirm.mock.calls[0][2]());
     expect(open).toHaveBeenCalledOnce();
-    expect(dialogsOpen()).toBe(0);
-    // The browser cannot open the system's settings and says so.
-    await waitFor(() => expect(toast()).toBe('浏览器无法打开系统设置，请在浏览器的网站设置中允许相应权限'));
+    // The browser has no settings screen to open, and nothing else happens.
+    await open.mock.results[0].value;
+    expect(toast()).toBeUndefined();
   });
 
   it('hands an ApiException only to onApiError when one is given', async () => {

@@ -1,36 +1,21 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readStoredToken, saveToken } from '../account/tokenStore';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './ApiException';
-import { ApiService, TIMEOUT_TEXT } from './ApiService';
+import { TIMEOUT_TEXT } from './ApiService';
 import { d } from './decoder';
-import { onSessionExpired } from './session';
-import { SessionApiService, type ApiClientConfig } from './SessionApiService';
-import { startStandIn } from './testing/standIn';
+import type { ApiClientConfig } from './SessionApiService';
+import { MemorySession, QUICK, setUpStandIn } from './testing/standIn';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-const opened: SessionApiService[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => localStorage.clear());
-afterEach(() => {
-  for (const service of opened.splice(0)) service.close();
-});
+const standIn = setUpStandIn();
 
 function sessionClient(
   config: Partial<ApiClientConfig> = {},
+  owner = new MemorySession(),
   fallback = { channel: 'LMKS001', projectId: '27' },
 ) {
-  const service = new SessionApiService(
-    { baseUrl: standIn.apiUrl, token: '', channel: 'LMJL001', projectId: '27', version: '2.4.0', ...config },
-    { connectTimeoutMs: 300, receiveTimeoutMs: 300, fallbackHeaders: () => fallback },
-  );
-  service.initSessionApiService();
-  opened.push(service);
-  return service;
+  return standIn.session({ version: '2.4.0', ...config }, owner, {
+    ...QUICK,
+    fallbackHeaders: () => fallback,
+  });
 }
 
 async function failure(request: Promise<unknown>): Promise<ApiException> {
@@ -63,13 +48,16 @@ describe('SessionApiService', () => {
 
   it("lets a request's own Authorization win but never its own version", async () => {
     const service = sessionClient({ token: 'lm-sess-config' });
-    const config = {
-      headers: new AxiosHeaders({ Authorization: 'own-token', version: '0.0.1' }),
-    } as InternalAxiosRequestConfig;
-    const headers = (await service.onSessionRequestHeaders(config)).headers;
-    expect(headers.get('Authorization')).toBe('own-token');
-    expect(headers.get('version')).toBe('2.4.0');
-    expect(headers.get('channel')).toBe('LMJL001');
+    const reply = await service.sessionRequest('/__test__/echo', undefined, 'post', echoHeaders, undefined, {
+      authorization: 'own-token',
+      Version: '0.0.1',
+    });
+    expect(reply.headers).toEqual({
+      channel: 'LMJL001',
+      authorization: 'own-token',
+      projectId: '27',
+      version: '2.4.0',
+    });
   });
 
   it('hands {code, message} to the caller so that 7001 can be told apart', async () => {
@@ -83,26 +71,23 @@ describe('SessionApiService', () => {
     });
   });
 
-  it('ends the session on 1001: stored token and its own token cleared, the user reset', async () => {
-    await saveToken('lm-sess-old');
-    const service = sessionClient({ token: 'lm-sess-old' });
-    const resetUser = vi.fn();
-    const stop = onSessionExpired(resetUser);
+  it('ends the session on 1001 through its owner, and fails with the message as the payload', async () => {
+    const owner = new MemorySession('lm-sess-old');
+    const endSession = vi.spyOn(owner, 'endSession');
+    const service = sessionClient({ token: 'lm-sess-old' }, owner);
     const error = await failure(service.sessionRequest('/__test__/reply/session-expired', undefined, 'get'));
-    stop();
     expect(error).toMatchObject({ message: '登录已过期，请重新登录', payload: '登录已过期，请重新登录' });
-    expect(await readStoredToken()).toBe('');
-    expect(service.config.token).toBe('');
-    expect(resetUser).toHaveBeenCalledTimes(1);
+    expect(endSession).toHaveBeenCalledTimes(1);
+    expect(owner.token).toBe('');
   });
 
-  it('also drops its token when the general client meets an expired session', async () => {
-    const service = sessionClient({ token: 'lm-sess-shared' });
-    const api = new ApiService();
-    api.initApiService();
-    api.setBaseUrl(standIn.apiUrl);
-    await failure(api.apiRequest('/__test__/reply/session-expired', undefined, 'get'));
-    expect(service.config.token).toBe('');
+  it('asks nothing of the device at request time: its values come from the config alone', async () => {
+    const service = sessionClient({ channel: 'LMKS009', projectId: '31' });
+    const first = await service.sessionRequest('/__test__/echo', undefined, 'post', echoHeaders);
+    service.config.channel = 'LMKS010';
+    const second = await service.sessionRequest('/__test__/echo', undefined, 'post', echoHeaders);
+    expect([first.headers.channel, second.headers.channel]).toEqual(['LMKS009', 'LMKS010']);
+    expect(second.headers.projectId).toBe('31');
   });
 
   it('keeps the transport text for a time-out instead of the general client’s', async () => {
@@ -112,25 +97,22 @@ describe('SessionApiService', () => {
     expect(error.message).not.toBe(TIMEOUT_TEXT);
   });
 
-  it('creates an order on /center/createOrder with the body it is given', async () => {
-    const service = sessionClient();
-    service.setSessionBaseUrl(`${standIn.apiUrl}/__test__/echo`);
-    const order = { goodsId: 12, payKeyType: 1, channel: 'LMJL001', extendStr: '限时特惠' };
-    const echoed = await service.createOrder(order, echoHeaders);
-    expect(echoed).toMatchObject({ method: 'POST', path: '/__test__/echo/center/createOrder', body: order });
-  });
-
-  it('stops an order request when the payment flow cancels it', async () => {
-    const service = sessionClient();
-    service.setSessionBaseUrl(`${standIn.apiUrl}/__test__/slow/250`);
+  it('stops a request its caller cancels', async () => {
     const cancel = new AbortController();
-    const pending = service.createOrder(
-      { goodsId: null, payKeyType: 0, channel: 'LMJL001', extendStr: '' },
+    const pending = sessionClient().sessionRequest(
+      '/__test__/slow/250',
+      undefined,
+      'get',
       d.unknown,
       cancel.signal,
     );
     setTimeout(() => cancel.abort(), 50);
-    const error = await failure(pending);
-    expect(error.kind).toBe('cancel');
+    expect((await failure(pending)).kind).toBe('cancel');
+  });
+
+  it('fails a reply over 5 MB too', async () => {
+    const service = standIn.session({}, new MemorySession());
+    const error = await failure(service.sessionRequest('/__test__/large/6', undefined, 'get', d.string));
+    expect(error.kind).toBe('tooLarge');
   });
 });

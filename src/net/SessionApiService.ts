@@ -1,16 +1,17 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { Decoder } from './decoder';
-import { SESSION_EXPIRED_CODE } from './envelope';
-import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './headerSource';
 import {
-  HttpService,
-  unwrapEnvelope,
-  type HttpBaseOptions,
+  ApiClient,
+  DEFAULT_CLIENT_OPTIONS,
+  mergeHeaders,
+  type ClientOptions,
+  type HeaderMap,
   type HttpMethod,
   type RequestData,
-} from './HttpService';
+} from './ApiClient';
+import { d, decodeValue, type Decoder } from './decoder';
+import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
+import { SESSION_EXPIRED_CODE } from './envelope';
 import { rememberSecret } from './redact';
-import { onSessionExpired } from './session';
+import type { SessionOwner } from './session';
 
 /** The session client's own header source, built at start-up. */
 export interface ApiClientConfig {
@@ -30,63 +31,65 @@ export interface SessionFailure {
   message: unknown;
 }
 
-export function isSessionFailure(payload: unknown): payload is SessionFailure {
-  return typeof payload === 'object' && payload !== null && 'code' in payload;
+const sessionFailureDecoder = d.object({ code: d.unknown, message: d.unknown });
+
+/** The {code, message} of a session-client failure, or nothing for any other payload. */
+export function sessionFailureOf(payload: unknown): SessionFailure | undefined {
+  try {
+    const failure = decodeValue(sessionFailureDecoder, payload);
+    return failure.code === undefined ? undefined : failure;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The backend asks for a captcha before it sends an SMS code. */
 export const CAPTCHA_REQUIRED_CODE = 7001;
 
-export interface CreateOrderBody {
-  /** The package id, or null for an order without one. */
-  goodsId: number | null;
-  payKeyType: number;
-  channel: string;
-  extendStr: string;
-}
-
-export interface SessionApiOptions extends Partial<Omit<HttpBaseOptions, 'baseUrl'>> {
+export interface SessionApiOptions extends Partial<ClientOptions> {
   /** Channel and project id used while the config has none (the account service's values). */
   fallbackHeaders?: () => { channel: string; projectId: string };
 }
 
 /**
- * The session client: login, user record, protocol configuration and orders. Built like the general
- * client, but its headers come from `ApiClientConfig`, an envelope failure carries {code, message},
- * and a time-out keeps the transport's own text.
+ * The session client: login, user record, protocol configuration and orders. Built on the same core
+ * as the general client, but its headers come from `ApiClientConfig` (nothing is asked of the device
+ * at request time), an envelope failure carries {code, message}, and a time-out keeps the transport's
+ * own text.
  */
 export class SessionApiService {
-  readonly http: HttpService;
+  private readonly client: ApiClient;
   private readonly fallbackHeaders: () => { channel: string; projectId: string };
-  private readonly stopFollowingSession: () => void;
 
   constructor(
     readonly config: ApiClientConfig,
+    private readonly session: SessionOwner,
     options: SessionApiOptions = {},
   ) {
-    const { fallbackHeaders, ...timeouts } = options;
-    this.http = new HttpService(timeouts);
+    const { fallbackHeaders, ...transport } = options;
     this.fallbackHeaders =
       fallbackHeaders ?? (() => ({ channel: DEFAULT_CHANNEL, projectId: DEFAULT_PROJECT_ID }));
     rememberSecret(config.token);
-    // A session that expires on either client ends here too.
-    this.stopFollowingSession = onSessionExpired(() => this.setSessionToken(''));
+    this.client = new ApiClient(
+      {
+        headers: (own) => this.onSessionRequestHeaders(own),
+        failurePayload: (code, message): unknown =>
+          code === SESSION_EXPIRED_CODE ? message : ({ code, message } satisfies SessionFailure),
+        sessionExpired: () => this.session.endSession(),
+        failure: (error) => error,
+      },
+      { ...DEFAULT_CLIENT_OPTIONS, ...transport },
+    );
   }
 
-  /** Sets the interceptor and the base URL; the account service calls it right after creating this. */
+  /** Sets the base URL; the account service calls it right after creating this. */
   initSessionApiService(): void {
-    this.http.interceptorBuilder = () => [
-      {
-        onRequest: (config) => this.onSessionRequestHeaders(config),
-        onResponse: (reply) => this.onSessionResponseEnvelope(reply),
-      },
-    ];
     this.setSessionBaseUrl(this.config.baseUrl);
   }
 
   setSessionBaseUrl(url: string): string {
     this.config.baseUrl = url;
-    return this.http.setBaseUrl(url);
+    return this.client.setBaseUrl(url);
   }
 
   setSessionToken(token: string): void {
@@ -94,52 +97,41 @@ export class SessionApiService {
     this.config.token = token;
   }
 
-  /** Stops following session expiry; for a client that is thrown away. */
-  close(): void {
-    this.stopFollowingSession();
-  }
-
-  /** As `apiRequest` of the general client, with an optional cancellation. */
-  sessionRequest(path: string, data?: RequestData, method?: HttpMethod): Promise<unknown>;
+  /** As `apiRequest` of the general client; `headers` are the request's own. */
+  sessionRequest(
+    path: string,
+    data?: RequestData,
+    method?: HttpMethod,
+    decoder?: undefined,
+    cancel?: AbortSignal,
+    headers?: HeaderMap,
+  ): Promise<void>;
   sessionRequest<T>(
     path: string,
     data: RequestData | undefined,
     method: HttpMethod,
     decoder: Decoder<T>,
     cancel?: AbortSignal,
+    headers?: HeaderMap,
   ): Promise<T>;
-  sessionRequest(
+  sessionRequest<T>(
     path: string,
     data?: RequestData,
     method: HttpMethod = 'post',
-    decoder?: Decoder<unknown>,
+    decoder?: Decoder<T>,
     cancel?: AbortSignal,
-  ) {
-    return this.http.send(path, data, method, { decoder, cancel });
+    headers?: HeaderMap,
+  ): Promise<T | void> {
+    return this.client.send({ path, data, method, decoder, cancel, headers });
   }
 
-  async onSessionRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** The request's own headers win over `channel` and `Authorization`, but not over `projectId` and `version`. */
+  async onSessionRequestHeaders(own: HeaderMap): Promise<HeaderMap> {
     const fallback = this.fallbackHeaders();
-    const headers = new AxiosHeaders();
-    headers.set('channel', this.config.channel || fallback.channel);
-    headers.set('Authorization', this.config.token);
-    // The request's own headers win over the two above, but not over project id and version.
-    headers.set(config.headers);
-    headers.set('projectId', this.config.projectId || fallback.projectId);
-    headers.set('version', this.config.version);
-    config.headers = headers;
-    return config;
-  }
-
-  /** A failure carries {code, message}, so callers can tell codes such as 7001 apart; 1001 its message. */
-  onSessionResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    return unwrapEnvelope(reply, (code, message): unknown =>
-      code === SESSION_EXPIRED_CODE ? message : ({ code, message } satisfies SessionFailure),
-    );
-  }
-
-  /** Creates an order; the payment flow's cancellation aborts it. */
-  createOrder<T>(body: CreateOrderBody, decoder: Decoder<T>, cancel?: AbortSignal): Promise<T> {
-    return this.sessionRequest('/center/createOrder', { ...body }, 'post', decoder, cancel);
+    const base = { channel: this.config.channel || fallback.channel, Authorization: this.config.token };
+    return mergeHeaders(mergeHeaders(base, own), {
+      projectId: this.config.projectId || fallback.projectId,
+      version: this.config.version,
+    });
   }
 }

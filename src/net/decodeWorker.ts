@@ -1,22 +1,21 @@
 /// <reference lib="webworker" />
-// The decoding worker: turns a reply's bytes into text, parses it and decodes its data, away from the UI
-// thread.
-import { readReply } from './envelope';
-import type { DecodeJob, DecodeOutcome } from './runDecoder';
+// The decoding worker: sends the app's backend requests and turns each reply's bytes into text, parses
+// it and decodes its data, away from the UI thread, sending the model back in parts.
+import type { ToWorker } from './decodeJob';
+import { runExchangeJob } from './exchange';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const running = new Map<number, AbortController>();
 
-scope.onmessage = (event: MessageEvent<DecodeJob>) => {
-  const { id, body, decoder } = event.data;
-  let outcome: DecodeOutcome;
-  try {
-    outcome = { id, envelope: readReply(body, decoder) };
-  } catch (error) {
-    const failure = error as { name?: string; detail?: string; message?: string };
-    outcome = {
-      id,
-      failure: { name: failure.name ?? 'Error', detail: failure.detail ?? String(failure.message) },
-    };
+scope.onmessage = (event: MessageEvent<ToWorker>) => {
+  const job = event.data;
+  if (job.type === 'cancel') {
+    running.get(job.id)?.abort();
+    return;
   }
-  scope.postMessage(outcome);
+  const cancel = new AbortController();
+  running.set(job.id, cancel);
+  void runExchangeJob(job, (message) => scope.postMessage(message), cancel.signal).finally(() =>
+    running.delete(job.id),
+  );
 };

@@ -49,6 +49,24 @@ describe('decoders', () => {
     expect(list[1].tags).toEqual([]);
   });
 
+  it('reads leniently where told: anything that does not fit becomes the fallback', () => {
+    const answer = d.lenient(
+      d.object({ message: d.lenient(d.string, ''), ok: d.lenient(d.boolean, false) }),
+      {
+        message: '',
+        ok: false,
+      },
+    );
+    expect(decodeValue(answer, { message: 7, ok: 'yes' })).toEqual({ message: '', ok: false });
+    expect(decodeValue(answer, { message: 'm', ok: true })).toEqual({ message: 'm', ok: true });
+    expect(decodeValue(answer, null)).toEqual({ message: '', ok: false });
+  });
+
+  it('takes any number as a whole number where told, toward zero', () => {
+    expect(decodeValue(d.array(d.wholeNumber), [3, 2.9, -2.9, 3000.0])).toEqual([3, 2, -2, 3000]);
+    expect(() => decodeValue(d.wholeNumber, '3')).toThrow(DecodeError);
+  });
+
   it.each([
     [
       'a text where a whole number belongs',

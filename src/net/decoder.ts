@@ -8,6 +8,7 @@ type Primitive = string | number | boolean;
 type DecoderKind =
   | 'string'
   | 'int'
+  | 'whole'
   | 'number'
   | 'boolean'
   | 'unknown'
@@ -16,7 +17,8 @@ type DecoderKind =
   | 'record'
   | 'object'
   | 'optional'
-  | 'default';
+  | 'default'
+  | 'lenient';
 
 /** A decoder of T. The type parameter lives only in the type; at run time a decoder is a plain object. */
 export interface Decoder<T> {
@@ -48,6 +50,8 @@ export const d = {
   string: { kind: 'string' } as Decoder<string>,
   /** A whole number. */
   int: { kind: 'int' } as Decoder<number>,
+  /** Any finite number, taken as the whole number toward zero (1.9 gives 1). */
+  wholeNumber: { kind: 'whole' } as Decoder<number>,
   /** Any finite number. */
   number: { kind: 'number' } as Decoder<number>,
   boolean: { kind: 'boolean' } as Decoder<boolean>,
@@ -75,6 +79,10 @@ export const d = {
   withDefault<T>(item: Decoder<T>, fallback: T): Decoder<T> {
     return { kind: 'default', item, fallback };
   },
+  /** Anything that does not fit `item` becomes `fallback`: for records read leniently on purpose. */
+  lenient<T>(item: Decoder<T>, fallback: T): Decoder<T> {
+    return { kind: 'lenient', item, fallback };
+  },
 };
 
 /** A reply whose value does not fit its model. `message` is for the user; `detail` says where and why. */
@@ -99,6 +107,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A fresh copy each time, so one model's list is never another's. */
+function fallbackOf(decoder: Decoder<unknown>): unknown {
+  return typeof decoder.fallback === 'object' && decoder.fallback !== null
+    ? structuredClone(decoder.fallback)
+    : decoder.fallback;
+}
+
 function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
   const expected = (what: string) => new DecodeError(`${path}: expected ${what}, got ${describe(value)}`);
   switch (decoder.kind) {
@@ -108,6 +123,9 @@ function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
     case 'int':
       if (!Number.isInteger(value)) throw expected('a whole number');
       return value;
+    case 'whole':
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw expected('a number');
+      return Math.trunc(value);
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) throw expected('a number');
       return value;
@@ -146,10 +164,14 @@ function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
       return value === undefined || value === null ? undefined : run(decoder.item!, value, path);
     case 'default':
       if (value !== undefined && value !== null) return run(decoder.item!, value, path);
-      // A fresh copy each time, so one model's list is never another's.
-      return typeof decoder.fallback === 'object' && decoder.fallback !== null
-        ? structuredClone(decoder.fallback)
-        : decoder.fallback;
+      return fallbackOf(decoder);
+    case 'lenient':
+      try {
+        return run(decoder.item!, value, path);
+      } catch (error) {
+        if (error instanceof DecodeError) return fallbackOf(decoder);
+        throw error;
+      }
   }
 }
 

@@ -1,10 +1,10 @@
-import { decodeValue, type Decoder } from './decoder';
+import { d, decodeValue, DecodeError, type Decoder } from './decoder';
 
 /** The backend's reply envelope codes. */
 export const SUCCESS_CODE = 100;
 export const SESSION_EXPIRED_CODE = 1001;
 
-/** A reply body as read, before its code is judged. `data` is decoded when a decoder was given. */
+/** A reply body as read, before its code is judged. `data` is the decoded model, or none. */
 export interface ReplyEnvelope {
   code: unknown;
   message: unknown;
@@ -31,9 +31,18 @@ export function bodyText(body: ReplyBody): string {
   return utf8.decode(body);
 }
 
+export function bodyBytes(body: ReplyBody): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return body.length * 3;
+  return body.byteLength;
+}
+
+const envelopeDecoder = d.object({ code: d.unknown, message: d.unknown, data: d.unknown });
+
 /**
- * Parses a reply body and, for a success, decodes its `data`. Codes are compared as integers: a code
- * sent as the text "100" is not a success, so its data is never decoded.
+ * Parses a reply body and, for a success, decodes its `data`; without a decoder the data is dropped
+ * (nothing reads a reply's data unchecked). Codes are compared as integers: a code sent as the text
+ * "100" is not a success, so its data is never decoded.
  */
 export function readReply(raw: ReplyBody, decoder?: Decoder<unknown>): ReplyEnvelope {
   const text = bodyText(raw);
@@ -43,9 +52,19 @@ export function readReply(raw: ReplyBody, decoder?: Decoder<unknown>): ReplyEnve
   } catch {
     throw new BadReplyError(`the reply is not JSON: ${JSON.stringify(text.slice(0, 60))}`);
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new BadReplyError('the reply is not a JSON object');
+  let envelope: ReplyEnvelope;
+  try {
+    envelope = decodeValue(envelopeDecoder, body, 'reply');
+  } catch (error) {
+    if (error instanceof DecodeError) throw new BadReplyError('the reply is not a JSON object');
+    throw error;
   }
-  const { code, message, data } = body as Record<string, unknown>;
-  return { code, message, data: decoder && code === SUCCESS_CODE ? decodeValue(decoder, data) : data };
+  const { code, message, data } = envelope;
+  return { code, message, data: decoder && code === SUCCESS_CODE ? decodeValue(decoder, data) : undefined };
+}
+
+/** The envelope's `message` as text; "" when there is none. */
+export function messageText(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
 }

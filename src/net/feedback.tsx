@@ -17,11 +17,10 @@ export function showSpinner(): void {
   showLoading({ indicator: () => <LoadingSpinner /> });
 }
 
-/** Opens the system's settings screen of this app; where none can open, tells the user where to go. */
+/** Opens the system's settings screen of this app; where there is none (iOS, the browser) nothing happens. */
 export async function openAppSettings(): Promise<void> {
   try {
-    const outcome = await platform.appSettings.open();
-    if (!outcome.opened) showToast(outcome.note);
+    await platform.appSettings.open();
   } catch (error) {
     logger.error('opening the app settings failed', error);
     showToast('无法打开系统设置，请手动前往设置开启权限');

@@ -1,20 +1,24 @@
-export { ApiService, TIMEOUT_TEXT } from './ApiService';
+export { ApiService, TIMEOUT_TEXT, type ApiServiceOptions, type ChannelSource } from './ApiService';
 export {
   SessionApiService,
   CAPTCHA_REQUIRED_CODE,
-  isSessionFailure,
+  sessionFailureOf,
   type ApiClientConfig,
-  type CreateOrderBody,
   type SessionApiOptions,
   type SessionFailure,
 } from './SessionApiService';
-export { HttpService, DEFAULT_TIMEOUTS, type HttpMethod, type RequestData } from './HttpService';
+export {
+  DEFAULT_CLIENT_OPTIONS,
+  type ClientOptions,
+  type HeaderMap,
+  type HttpMethod,
+  type RequestData,
+} from './ApiClient';
 export { ApiException, type ApiFailureKind, type RequestSummary } from './ApiException';
 export { d, decodeValue, DecodeError, type Decoded, type Decoder, type OptionalDecoder } from './decoder';
-export { runDecoder } from './runDecoder';
 export { SUCCESS_CODE, SESSION_EXPIRED_CODE } from './envelope';
-export { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID, apiHeaderValues, setApiHeaderValues } from './headerSource';
-export { onSessionExpired, endSession } from './session';
+export { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
+export { noSession, type SessionOwner } from './session';
 export { redact, rememberSecret } from './redact';
 export { pathWithQuery, type QueryValue } from './query';
 export { logger, Logger, type LogLevel } from './logger';
@@ -25,6 +29,7 @@ export {
   requestRunner,
   errorHandler,
   runGuarded,
+  type ErrorDialogs,
   type GuardHandlers,
 } from './RequestRunner';
 export { showSpinner, openAppSettings, LoadingSpinner } from './feedback';

@@ -1,44 +1,101 @@
 import { describe, expect, it } from 'vitest';
 import { redact, rememberSecret } from './redact';
 
-describe('redact', () => {
-  it('masks credentials in objects and keeps the rest', () => {
-    const record = {
-      headers: { Authorization: 'lm-sess-1', channel: 'LMJL001' },
-      body: { phone: '13800000000', code: '482913', password: 'pw', userDeviceInfo: { deviceCode: 'd1' } },
-      reply: { code: 1001, message: '登录已过期' },
-      list: [{ accessToken: 'a' }, { identityToken: 'b' }],
-    };
-    expect(redact(record)).toEqual({
-      headers: { Authorization: '[redacted]', channel: 'LMJL001' },
-      body: {
-        phone: '13800000000',
-        code: '[redacted]',
-        password: '[redacted]',
-        userDeviceInfo: { deviceCode: 'd1' },
-      },
-      reply: { code: 1001, message: '登录已过期' },
-      list: [{ accessToken: '[redacted]' }, { identityToken: '[redacted]' }],
-    });
-    expect(record.headers.Authorization).toBe('lm-sess-1');
-  });
+const M = '[redacted]';
 
+describe('redact: texts', () => {
   it.each([
-    ['a URL query', '/appUser/bindWx?code=071abc&x=1', '/appUser/bindWx?code=[redacted]&x=1'],
-    ['a query with a token', 'GET /a?token=t1&page=2', 'GET /a?token=[redacted]&page=2'],
-    [
-      'a JSON text',
-      '{"phone":"138","code":"4829","password":"p w"}',
-      '{"phone":"138","code":"[redacted]","password":"[redacted]"}',
-    ],
+    // Authorization in any casing and form
     [
       'a header line',
-      'request failed\nAuthorization: lm-sess-x\nchannel: L',
-      'request failed\nAuthorization: [redacted]\nchannel: L',
+      'failed\nAuthorization: lm-sess-x\nchannel: L',
+      `failed\nAuthorization: ${M}\nchannel: L`,
     ],
-    ['a header line with a scheme word', 'Authorization: Bearer abc.def', 'Authorization: [redacted]'],
-    ['an envelope code, which is no secret', '{"code":1001,"message":"x"}', '{"code":1001,"message":"x"}'],
-  ])('masks credentials in %s', (_name, text, expected) => {
+    ['a scheme word', 'Authorization: Bearer abc.def', `Authorization: ${M}`],
+    ['another scheme word, lower case', 'authorization: Token abc', `authorization: ${M}`],
+    ['upper case', 'AUTHORIZATION: Basic dXNlcjpwYXNz', `AUTHORIZATION: ${M}`],
+    ['a quoted value', 'Authorization: "Bearer abc"', `Authorization: "${M}"`],
+    ['a JSON pair', '{"Authorization":"Bearer abc","channel":"L"}', `{"Authorization":"${M}","channel":"L"}`],
+    ['a JSON pair in single quotes', "{'authorization': 'Basic dXNl'}", `{'authorization': '${M}'}`],
+    [
+      'Digest parameters',
+      'Authorization: Digest username="u", realm="r", nonce="n1", response="6629fae4"\nnext',
+      `Authorization: ${M}\nnext`,
+    ],
+    [
+      'MAC parameters',
+      'authorization: MAC id="h480djs93hd8", ts="1336363200", mac="bhCQXTVyfj5cmA9u"',
+      `authorization: ${M}`,
+    ],
+    [
+      'a header-array pair',
+      '[["Authorization","Bearer abc"],["channel","L"]]',
+      `[["Authorization","${M}"],["channel","L"]]`,
+    ],
+    ['the query form', '/a?authorization=Bearer%20abc&page=2', `/a?authorization=${M}&page=2`],
+    ['Proxy-Authorization', 'Proxy-Authorization: Basic YWxhZGRpbg==', `Proxy-Authorization: ${M}`],
+    [
+      'a Bearer value on its own',
+      'sent Bearer eyJhbGciOi.x.y to the server',
+      `sent Bearer ${M} to the server`,
+    ],
+    // Cookies and token headers
+    ['Cookie', 'Cookie: sid=abc; theme=dark\nHost: h', `Cookie: ${M}\nHost: h`],
+    ['Set-Cookie', 'set-cookie: sid=abc; HttpOnly; Path=/', `set-cookie: ${M}`],
+    [
+      'a *-token header',
+      'X-Auth-Token: abc123\nX-Refresh-Token: def',
+      `X-Auth-Token: ${M}\nX-Refresh-Token: ${M}`,
+    ],
+    // Keys in JSON texts
+    [
+      'secret keys in a JSON text',
+      '{"phone":"x","code":"4829","password":"p w","smsCode":123456,"captchaVerifyParam":"{\\"a\\":1}"}',
+      `{"phone":"x","code":"${M}","password":"${M}","smsCode":${M},"captchaVerifyParam":"${M}"}`,
+    ],
+    [
+      'single-quoted keys',
+      "{'token': 'abc', 'sign': 'f00d', 'userLogin': 'u'}",
+      `{'token': '${M}', 'sign': '${M}', 'userLogin': '${M}'}`,
+    ],
+    ['an envelope status, which is no secret', '{"code":1001,"message":"x"}', '{"code":1001,"message":"x"}'],
+    [
+      'a JSON text inside a JSON string',
+      '{"body":"{\\"password\\":\\"pw\\",\\"a\\":1}"}',
+      `{"body":"{\\"password\\":\\"${M}\\",\\"a\\":1}"}`,
+    ],
+    [
+      'an object as the log prints it',
+      "{ accessToken: 'at-1', name: 'n' }",
+      `{ accessToken: '${M}', name: 'n' }`,
+    ],
+    // Queries, fragments, encoded texts, URLs
+    ['a URL query', '/appUser/bindWx?code=071abc&x=1', `/appUser/bindWx?code=${M}&x=1`],
+    ['a query with a token', 'GET /a?access_token=t1&page=2', `GET /a?access_token=${M}&page=2`],
+    [
+      'a URL fragment',
+      'https://h.example/cb#id_token=eyJ.a.b&state=s',
+      `https://h.example/cb#id_token=${M}&state=s`,
+    ],
+    ['a form body', 'phone=x&verify_code=4829&jwt=a.b.c', `phone=x&verify_code=${M}&jwt=${M}`],
+    ['URL-encoded pairs', 'data=password%3Dhunter2%26x%3D1', `data=password=${M}&x=1`],
+    ['URL-encoded JSON', 'body=%7B%22apiKey%22%3A%22k-1%22%7D', `body={"apiKey":"${M}"}`],
+    [
+      'user and password in a URL',
+      'fetch https://admin:hunter2@api.example/x failed',
+      `fetch https://${M}@api.example/x failed`,
+    ],
+    ['a URL without user', 'https://api.example/x?y=1', 'https://api.example/x?y=1'],
+    // Phone numbers
+    ['a phone number', '手机号13812345678登录失败', '手机号138****5678登录失败'],
+    ['a phone number with the country code', 'tel +8613812345678.', 'tel +86138****5678.'],
+    ['a JSON phone value', '{"userPhone":"15900001111"}', '{"userPhone":"159****1111"}'],
+    [
+      'digits that are no phone number',
+      'order A13812345678 id 138123456789',
+      'order A13812345678 id 138123456789',
+    ],
+  ])('masks %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);
   });
 
@@ -49,7 +106,168 @@ describe('redact', () => {
       error: { message: string };
       note: string;
     };
-    expect(out.error.message).toBe('bad header value [redacted]');
-    expect(out.note).toBe('token was [redacted].');
+    expect(out.error.message).toBe(`bad header value ${M}`);
+    expect(out.note).toBe(`token was ${M}.`);
+  });
+});
+
+describe('redact: objects', () => {
+  it('masks secret keys at any depth and in any casing, and keeps the rest', () => {
+    const record = {
+      headers: { Authorization: 'lm-sess-1', channel: 'LMJL001', 'x-api-token': 't', COOKIE: 'c' },
+      body: {
+        phone: '13800000000',
+        code: '482913',
+        PASSWORD: 'pw',
+        pass: 'p',
+        userDeviceInfo: { modelInfo: 'm1', deviceCode: 'd1' },
+        nested: [{ deep: { Api_Key: 'k', jwt: 'j', session: 's', sign: 'sg', secret: 'x' } }],
+      },
+      reply: { code: 1001, message: '登录已过期' },
+      list: [{ accessToken: 'a' }, { identityToken: 'b' }, { receiptData: 'r', captchaVerifyParam: 'c' }],
+      codes: { smsCode: 1234, sms_code: '1', verifyCode: 2, authCode: 'a', captchaCode: 'c', wxCode: 'w' },
+      numbers: { password: 123456, code: 4829, token: 0 },
+      user: { userLogin: 'u', userPhone: 13912345678, nickName: '晴川' },
+    };
+    expect(redact(record)).toEqual({
+      headers: { Authorization: M, channel: 'LMJL001', 'x-api-token': M, COOKIE: M },
+      body: {
+        phone: '138****0000',
+        code: M,
+        PASSWORD: M,
+        pass: M,
+        userDeviceInfo: { modelInfo: 'm1', deviceCode: M },
+        nested: [{ deep: { Api_Key: M, jwt: M, session: M, sign: M, secret: M } }],
+      },
+      reply: { code: 1001, message: '登录已过期' },
+      list: [{ accessToken: M }, { identityToken: M }, { receiptData: M, captchaVerifyParam: M }],
+      codes: { smsCode: M, sms_code: M, verifyCode: M, authCode: M, captchaCode: M, wxCode: M },
+      numbers: { password: M, code: M, token: M },
+      user: { userLogin: M, userPhone: '139****5678', nickName: '晴川' },
+    });
+    expect(record.headers.Authorization).toBe('lm-sess-1');
+  });
+
+  it('masks header lists, maps and the fields of errors', () => {
+    const error = Object.assign(new Error('failed for 13812345678', { cause: { token: 't' } }), {
+      request: { headers: [['Authorization', 'Bearer x']] },
+    });
+    expect(redact(error)).toMatchObject({
+      name: 'Error',
+      message: 'failed for 138****5678',
+      cause: { token: M },
+      request: { headers: [['Authorization', M]] },
+    });
+    expect(redact(['Authorization', 'Bearer x', 'Host', 'h'])).toEqual(['Authorization', M, 'Host', 'h']);
+    expect(
+      redact(
+        new Map([
+          ['Cookie', 'sid=1'],
+          ['page', '2'],
+        ]),
+      ),
+    ).toEqual({ Cookie: M, page: '2' });
+  });
+
+  it.each([
+    [
+      'a throwing getter',
+      () => {
+        const value = { ok: 1 };
+        Object.defineProperty(value, 'bad', {
+          enumerable: true,
+          get: () => {
+            throw new Error('no');
+          },
+        });
+        return value;
+      },
+      { ok: 1, bad: '[unreadable]' },
+    ],
+    [
+      'a throwing toJSON',
+      () => ({
+        a: {
+          toJSON: () => {
+            throw new Error('no');
+          },
+        },
+      }),
+      { a: '[unreadable]' },
+    ],
+    [
+      'a revoked proxy',
+      () => {
+        const { proxy, revoke } = Proxy.revocable({}, {});
+        revoke();
+        return { p: proxy };
+      },
+      { p: '[unreadable]' },
+    ],
+    [
+      'a cycle',
+      () => {
+        const a: Record<string, unknown> = { name: 'a' };
+        a.self = a;
+        return a;
+      },
+      { name: 'a', self: '[circular]' },
+    ],
+    [
+      'a shared child, which is no cycle',
+      () => {
+        const child = { token: 't' };
+        return { a: child, b: child };
+      },
+      { a: { token: M }, b: { token: M } },
+    ],
+    [
+      'a toJSON that answers a text',
+      () => ({ when: { toJSON: () => 'password=x' } }),
+      { when: `password=${M}` },
+    ],
+  ])('never throws on %s', (_name, build, expected) => {
+    expect(redact(build())).toEqual(expected);
+  });
+
+  it('stops at a depth instead of walking a chain without end', () => {
+    let chain: Record<string, unknown> = {};
+    const root = chain;
+    for (let i = 0; i < 1000; i++) chain = chain.next = {};
+    expect(JSON.stringify(redact(root))).toContain('[…]');
+  });
+});
+
+describe('redact: cost', () => {
+  const size = 80 * 1024;
+  it.each([
+    ['one long word', 'a'.repeat(size)],
+    ['pairs without end', 'password:'.repeat(size / 9)],
+    ['unclosed quotes', '"token":"'.repeat(size / 9)],
+    ['escapes', '\\"'.repeat(size / 2)],
+    ['percent signs', '%2'.repeat(size / 2)],
+    ['encoded pairs', 'code%3D1%26'.repeat(size / 11)],
+    ['URLs', 'https://a:b'.repeat(size / 11)],
+    ['digits', '1'.repeat(size)],
+    ['spaces after keys', `token${' '.repeat(size)}x`],
+    ['bearer words', 'Bearer '.repeat(size / 7)],
+  ])('reads 80 KB of %s in milliseconds', (_name, text) => {
+    // Best of five against one plain pass over the same text, so that a busy machine or a cold
+    // compiler does not decide: a pattern that backtracks takes seconds on any of these.
+    const best = (run: () => void) => {
+      let fastest = Infinity;
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        run();
+        fastest = Math.min(fastest, performance.now() - started);
+      }
+      return fastest;
+    };
+    let sum = 0;
+    const plainPass = best(() => {
+      for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
+    });
+    expect(sum).toBeGreaterThan(0);
+    expect(best(() => redact(text))).toBeLessThan(Math.max(50, plainPass * 200));
   });
 });

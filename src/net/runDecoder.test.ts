@@ -1,59 +1,124 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { d, type DecodeError } from './decoder';
-import { readReply } from './envelope';
-import type { DecodeJob } from './runDecoder';
+import { DEFAULT_CLIENT_OPTIONS } from './ApiClient';
+import { d } from './decoder';
+import type { FromWorker, ToWorker } from './decodeJob';
+import { runExchangeJob, type WireRequest } from './exchange';
+import { setUpStandIn } from './testing/standIn';
 
-// A stand-in for the browser's worker: it either answers as the decoding worker does or fails to start.
+const standIn = setUpStandIn();
+
+/** Every message the worker got and sent, for the cases that look at how a reply travelled. */
+let received: ToWorker[] = [];
+let sent: FromWorker[] = [];
+
+// A stand-in for the browser's worker: it runs the worker's own steps (here against the stand-in) and
+// delivers each message as a task of its own, as a structured copy; or it fails to load.
 function fakeWorker(mode: 'answers' | 'fails to load') {
   return class {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: ((event: { preventDefault(): void }) => void) | null = null;
-    postMessage(job: DecodeJob) {
+    private readonly running = new Map<number, AbortController>();
+    postMessage(message: ToWorker) {
+      const job = structuredClone(message);
+      received.push(job);
       setTimeout(() => {
         if (mode === 'fails to load') return this.onerror?.({ preventDefault() {} });
-        try {
-          this.onmessage?.({ data: { id: job.id, envelope: readReply(job.body, job.decoder) } });
-        } catch (error) {
-          const failure = error as DecodeError;
-          this.onmessage?.({ data: { id: job.id, failure: { name: failure.name, detail: failure.detail } } });
-        }
+        if (job.type === 'cancel') return this.running.get(job.id)?.abort();
+        const cancel = new AbortController();
+        this.running.set(job.id, cancel);
+        void runExchangeJob(
+          job,
+          (reply) => {
+            sent.push(reply);
+            const copy = structuredClone(reply);
+            setTimeout(() => this.onmessage?.({ data: copy }), 0);
+          },
+          cancel.signal,
+        );
       }, 0);
     }
     terminate() {}
   };
 }
 
-/** The module anew, since it keeps its worker for the process; with the decoder classes it was built on. */
+/** The module anew, since it keeps its worker for the process; with the classes it was built on. */
 async function freshModules() {
   vi.resetModules();
-  const [{ runDecoder }, decoder] = await Promise.all([import('./runDecoder'), import('./decoder')]);
-  return { runDecoder, DecodeError: decoder.DecodeError };
+  const [{ fetchReply }, decoder, failures] = await Promise.all([
+    import('./runDecoder'),
+    import('./decoder'),
+    import('./ApiException'),
+  ]);
+  return { fetchReply, DecodeError: decoder.DecodeError, ApiException: failures.ApiException };
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  received = [];
+  sent = [];
+});
 
-describe('runDecoder', () => {
-  const reply = JSON.stringify({ code: 100, data: { id: 3, extra: true }, message: 'success' });
+const headers = { channel: 'LMJL001', projectId: '27', version: '', Authorization: '' };
+const get = (path: string, params?: unknown, decoder?: WireRequest['decoder']): WireRequest => ({
+  url: `${standIn.apiUrl}${path}`,
+  method: 'get',
+  headers,
+  params,
+  decoder,
+});
+const options = { ...DEFAULT_CLIENT_OPTIONS, connectTimeoutMs: 1000, receiveTimeoutMs: 1000 };
 
-  it('decodes on the worker and rebuilds its failures', async () => {
+const drama = d.object({ id: d.int, name: d.string, tags: d.array(d.string) });
+const page = d.object({ total: d.int, records: d.array(drama) });
+
+describe('fetchReply', () => {
+  it('sends the request on the worker and sends a long list back in parts, put together in order', async () => {
     vi.stubGlobal('Worker', fakeWorker('answers'));
-    const { runDecoder, DecodeError } = await freshModules();
-    await expect(runDecoder(d.object({ id: d.int }), reply)).resolves.toEqual({
-      code: 100,
-      message: 'success',
-      data: { id: 3 },
-    });
-    await expect(runDecoder(d.object({ id: d.string }), reply)).rejects.toBeInstanceOf(DecodeError);
+    const { fetchReply } = await freshModules();
+    const { status, envelope } = await fetchReply(get('/__test__/catalogue', { count: 5000 }, page), options);
+    expect(status).toBe(200);
+    const data = envelope.data as { total: number; records: Array<{ id: number }> };
+    expect(data.total).toBe(5000);
+    expect(data.records.map((r) => r.id)).toEqual(Array.from({ length: 5000 }, (_, i) => 10_000 + i));
+    const parts = sent.filter((m) => m.kind === 'part');
+    expect(parts).toHaveLength(25);
+    expect(Math.max(...parts.map((m) => (m.kind === 'part' ? m.items.length : 0)))).toBe(200);
   });
 
-  it('decodes on this thread when the worker cannot start, losing no reply', async () => {
+  it('rebuilds the failures of the worker', async () => {
+    vi.stubGlobal('Worker', fakeWorker('answers'));
+    const { fetchReply, DecodeError, ApiException } = await freshModules();
+    await expect(
+      fetchReply(get('/__test__/catalogue', { count: 2 }, d.object({ total: d.string })), options),
+    ).rejects.toBeInstanceOf(DecodeError);
+    await expect(
+      fetchReply(get('/__test__/reply/not-object', undefined, d.unknown), options),
+    ).rejects.toMatchObject({ constructor: ApiException, kind: 'badReply' });
+    await expect(fetchReply(get('/__test__/reply/http-error'), options)).rejects.toMatchObject({
+      constructor: ApiException,
+      kind: 'badStatus',
+      status: 502,
+    });
+  });
+
+  it('fails a cancelled request at once and tells the worker to stop it', async () => {
+    vi.stubGlobal('Worker', fakeWorker('answers'));
+    const { fetchReply, ApiException } = await freshModules();
+    const cancel = new AbortController();
+    const pending = fetchReply(get('/__test__/slow/500'), options, cancel.signal);
+    setTimeout(() => cancel.abort(), 50);
+    await expect(pending).rejects.toMatchObject({ constructor: ApiException, kind: 'cancel' });
+    await vi.waitFor(() => expect(received.map((m) => m.type)).toEqual(['exchange', 'cancel']));
+  });
+
+  it('sends on this thread when the worker cannot start, losing no request', async () => {
     vi.stubGlobal('Worker', fakeWorker('fails to load'));
-    const { runDecoder } = await freshModules();
+    const { fetchReply } = await freshModules();
     const [first, second] = await Promise.all([
-      runDecoder(d.object({ id: d.int }), reply),
-      runDecoder(d.object({ id: d.int }), reply),
+      fetchReply(get('/__test__/catalogue', { count: 3 }, page), options),
+      fetchReply(get('/__test__/catalogue', { count: 4 }, page), options),
     ]);
-    expect(first.data).toEqual({ id: 3 });
-    expect(second.data).toEqual({ id: 3 });
+    expect((first.envelope.data as { total: number }).total).toBe(3);
+    expect((second.envelope.data as { total: number }).total).toBe(4);
   });
 });

@@ -1,20 +1,15 @@
-import { DecodeError, type Decoder } from './decoder';
-import { BadReplyError, readReply, type ReplyBody, type ReplyEnvelope } from './envelope';
-
-export interface DecodeJob {
-  id: number;
-  /** Copied to the worker, not moved: if the worker dies the job runs here from the same bytes. */
-  body: ReplyBody;
-  decoder: Decoder<unknown>;
-}
-
-export type DecodeOutcome =
-  { id: number; envelope: ReplyEnvelope } | { id: number; failure: { name: string; detail: string } };
+import { ApiException, TRANSPORT_TEXTS } from './ApiException';
+import { rebuildFailure, type FromWorker, type ToWorker, type ValuePath } from './decodeJob';
+import type { ClientOptions, Exchanged, FormEntries, WireRequest } from './exchange';
 
 interface Pending {
-  job: DecodeJob;
-  resolve: (envelope: ReplyEnvelope) => void;
+  request: WireRequest;
+  options: ClientOptions;
+  resolve: (reply: Exchanged) => void;
   reject: (error: unknown) => void;
+  reply?: Exchanged;
+  lists?: unknown[][];
+  remaining?: number;
 }
 
 let worker: Worker | undefined;
@@ -22,24 +17,55 @@ let workerUnavailable = false;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-function inThread(job: DecodeJob): Promise<ReplyEnvelope> {
-  return new Promise((resolve) => resolve(readReply(job.body, job.decoder)));
+function listAt(data: unknown, path: ValuePath): unknown[] {
+  let node = data;
+  for (const key of path) node = (node as Record<string | number, unknown>)[key];
+  return node as unknown[];
 }
 
-function rebuildFailure({ name, detail }: { name: string; detail: string }): Error {
-  if (name === 'DecodeError') return new DecodeError(detail);
-  if (name === 'BadReplyError') return new BadReplyError(detail);
-  return new Error(detail);
+/** Takes one message of a reply; the request settles with the reply's last part. */
+function receive(message: FromWorker): void {
+  const entry = pending.get(message.id);
+  if (!entry) return;
+  if (message.kind === 'failure') {
+    pending.delete(message.id);
+    entry.reject(rebuildFailure(message.failure));
+    return;
+  }
+  if (message.kind === 'head') {
+    const { status, code, message: text, data } = message;
+    entry.reply = { status, envelope: { code, message: text, data } };
+    entry.lists = message.lists.map(({ path }) => listAt(data, path));
+    entry.remaining = message.lists.reduce((sum, list) => sum + list.length, 0);
+  } else {
+    const list = entry.lists![message.list];
+    for (const item of message.items) list.push(item);
+    entry.remaining! -= message.items.length;
+  }
+  if (entry.remaining === 0) {
+    pending.delete(message.id);
+    entry.resolve(entry.reply!);
+  }
 }
 
-/** A worker that cannot start or dies hands its jobs to the UI thread, so no reply is lost. */
+/** The same steps on this thread, where no worker runs. */
+async function inThread(request: WireRequest, options: ClientOptions, cancel?: AbortSignal) {
+  const { exchange } = await import('./exchange');
+  return exchange(request, options, cancel);
+}
+
+/**
+ * A worker that cannot start hands its requests to this thread, so none is lost. A worker fails that way
+ * when its script does not load, before it has sent anything.
+ */
 function abandonWorker() {
   worker?.terminate();
   worker = undefined;
   workerUnavailable = true;
-  const jobs = [...pending.values()];
+  const waiting = [...pending.values()];
   pending.clear();
-  for (const { job, resolve, reject } of jobs) inThread(job).then(resolve, reject);
+  for (const { request, options, resolve, reject } of waiting)
+    inThread(request, options).then(resolve, reject);
 }
 
 function decodingWorker(): Worker | undefined {
@@ -54,14 +80,7 @@ function decodingWorker(): Worker | undefined {
     workerUnavailable = true;
     return undefined;
   }
-  worker.onmessage = (event: MessageEvent<DecodeOutcome>) => {
-    const outcome = event.data;
-    const entry = pending.get(outcome.id);
-    if (!entry) return;
-    pending.delete(outcome.id);
-    if ('envelope' in outcome) entry.resolve(outcome.envelope);
-    else entry.reject(rebuildFailure(outcome.failure));
-  };
+  worker.onmessage = (event: MessageEvent<FromWorker>) => receive(event.data);
   worker.onerror = (event) => {
     event.preventDefault();
     abandonWorker();
@@ -69,19 +88,41 @@ function decodingWorker(): Worker | undefined {
   return worker;
 }
 
+/** A form's entries, which copy to the worker where a form does not. */
+export function formEntries(form: FormData): FormEntries {
+  return { form: [...form.entries()] as FormEntries['form'] };
+}
+
 /**
- * Parses a reply and decodes its `data` with `decoder` on the decoding worker, so a large catalogue
- * never stalls the UI thread: the reply's raw bytes go to the worker (even turning 2 MB into text takes
- * tens of milliseconds) and plain objects come back.
- * Where no worker can run (unit tests, a web view without module workers) the same steps run here.
- * Fails with `BadReplyError` for a body that is not a JSON object and `DecodeError` for a misfit.
+ * Sends a request and reads its reply on the decoding worker, so that neither receiving a large reply
+ * nor parsing and decoding it stalls the UI thread: the request goes over as plain data, the decoded
+ * model comes back, long lists in parts. Where no worker can run (unit tests, a web view without module
+ * workers) the same steps run here. Fails with `ApiException`, or `DecodeError` for a misfit.
  */
-export function runDecoder(decoder: Decoder<unknown>, body: ReplyBody): Promise<ReplyEnvelope> {
-  const job: DecodeJob = { id: nextId++, body, decoder };
+export function fetchReply(
+  request: WireRequest,
+  options: ClientOptions,
+  cancel?: AbortSignal,
+): Promise<Exchanged> {
   const target = decodingWorker();
-  if (!target) return inThread(job);
-  return new Promise((resolve, reject) => {
-    pending.set(job.id, { job, resolve, reject });
-    target.postMessage(job);
+  if (!target) return inThread(request, options, cancel);
+  const cancelled = () => new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel);
+  if (cancel?.aborted) return Promise.reject(cancelled());
+  const id = nextId++;
+  return new Promise<Exchanged>((resolve, reject) => {
+    const onCancel = () => {
+      if (!pending.delete(id)) return;
+      target.postMessage({ type: 'cancel', id } satisfies ToWorker);
+      reject(cancelled());
+    };
+    cancel?.addEventListener('abort', onCancel, { once: true });
+    const settle =
+      <T>(done: (value: T) => void) =>
+      (value: T) => {
+        cancel?.removeEventListener('abort', onCancel);
+        done(value);
+      };
+    pending.set(id, { request, options, resolve: settle(resolve), reject: settle(reject) });
+    target.postMessage({ type: 'exchange', id, request, options } satisfies ToWorker);
   });
 }

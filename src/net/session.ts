@@ -1,32 +1,17 @@
-import { saveToken } from '../account/tokenStore';
-import { logger } from './logger';
-
-type SessionListener = () => void;
-
-const listeners = new Set<SessionListener>();
-
 /**
- * Calls `listener` whenever the backend reports the session as expired, after the stored token has been
- * cleared: the session client empties its token, the account service resets the current user.
- * Returns the unsubscribe.
+ * The one owner of the session token (the account service). The clients ask it for the token the
+ * general client sends, and tell it when the backend reports the session as expired; they never store
+ * the token themselves.
  */
-export function onSessionExpired(listener: SessionListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export interface SessionOwner {
+  /** The stored session token; "" when none. */
+  readStoredToken(): Promise<string>;
+  /** The backend ended the session: clear the stored token in both clients and reset the user. */
+  endSession(): Promise<void>;
 }
 
-/** Ends the local session: clears the stored token, then tells every listener. Never fails. */
-export async function endSession(): Promise<void> {
-  try {
-    await saveToken('');
-  } catch (error) {
-    logger.error('clearing the stored session token failed', error);
-  }
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      logger.error('a session-expiry listener failed', error);
-    }
-  }
-}
+/** For a client that carries no session (the error log) or runs before start-up installed the owner. */
+export const noSession: SessionOwner = {
+  readStoredToken: async () => '',
+  endSession: async () => {},
+};

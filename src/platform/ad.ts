@@ -1,5 +1,4 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 /** Privacy switches of the ad SDK on Android: the app lets it collect nothing of the device. */
 export interface AndroidAdPrivacy {
@@ -64,6 +63,21 @@ export interface SplashAdRequest {
   height: number;
 }
 
+/** What a native feed ad reports: it is on screen, it could not load, or the user dismissed it. */
+export type FeedAdEvent = { type: 'shown' } | { type: 'failed'; error: string } | { type: 'disliked' };
+
+export interface FeedAdRequest {
+  androidCodeId: string;
+  iosCodeId: string;
+  supportDeepLink: boolean;
+  /** The express view's size in CSS pixels: the space the box was given. */
+  expressWidth: number;
+  expressHeight: number;
+  mute: boolean;
+  /** Keys the native view, so that every box gets one of its own. */
+  viewKey: string;
+}
+
 export interface AdSdk {
   /** Registers the app with the ad SDK; the SDK answers whether it took the registration. */
   register(registration: AdRegistration): Promise<boolean>;
@@ -73,17 +87,60 @@ export interface AdSdk {
     request: SplashAdRequest,
     onEvent: (event: SplashAdEvent) => void,
   ): () => void;
+  /** Shows a native feed ad in `host` and reports its events; returns the removal of the ad. */
+  showFeedAd(host: HTMLElement, request: FeedAdRequest, onEvent: (event: FeedAdEvent) => void): () => void;
 }
 
-/** The contract of the shells' "LumoraAd" plugin; the ad view is native and drawn over the web view. */
+/** Where a native view sits over the web view, in CSS pixels of the viewport. */
+export interface AdFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The contract of the shells' "LumoraAd" plugin; the ad views are native and drawn over the web view. */
 export interface LumoraAdPlugin {
   register(options: AdRegistration): Promise<{ value: boolean }>;
   showSplashAd(options: SplashAdRequest & { x: number; y: number }): Promise<void>;
   dismissSplashAd(): Promise<void>;
   addListener(eventName: 'splashAd', listener: (event: SplashAdEvent) => void): Promise<PluginListenerHandle>;
+  showFeedAd(options: FeedAdRequest & AdFrame): Promise<void>;
+  /** The box moved or changed size (scrolling, layout). */
+  moveFeedAd(options: { viewKey: string } & AdFrame): Promise<void>;
+  dismissFeedAd(options: { viewKey: string }): Promise<void>;
+  addListener(
+    eventName: 'feedAd',
+    listener: (event: FeedAdEvent & { viewKey: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const AdPlugin = registerPlugin<LumoraAdPlugin>('LumoraAd');
+
+function frameOf(host: HTMLElement): AdFrame {
+  const { left, top, width, height } = host.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+}
+
+/** The native feed view follows its box: on scrolling anywhere in the page and on resizing. */
+function followFrame(host: HTMLElement, onMove: (frame: AdFrame) => void): () => void {
+  let scheduled = 0;
+  const update = () => {
+    if (scheduled) return;
+    scheduled = requestAnimationFrame(() => {
+      scheduled = 0;
+      onMove(frameOf(host));
+    });
+  };
+  const resize = new ResizeObserver(update);
+  resize.observe(host);
+  window.addEventListener('scroll', update, { capture: true, passive: true });
+  return () => {
+    resize.disconnect();
+    window.removeEventListener('scroll', update, { capture: true });
+    cancelAnimationFrame(scheduled);
+  };
+}
 
 export const nativeAd = {
   register: async (registration) => (await AdPlugin.register(registration)).value,
@@ -104,6 +161,27 @@ export const nativeAd = {
       void AdPlugin.dismissSplashAd().catch(() => {});
     };
   },
+  showFeedAd(host, request, onEvent) {
+    const { viewKey } = request;
+    let removed = false;
+    const handle = AdPlugin.addListener('feedAd', ({ viewKey: key, ...event }) => {
+      if (!removed && key === viewKey) onEvent(event);
+    });
+    const stopFollowing = followFrame(host, (frame) => {
+      if (!removed) void AdPlugin.moveFeedAd({ viewKey, ...frame }).catch(() => {});
+    });
+    handle
+      .then(() => AdPlugin.showFeedAd({ ...request, ...frameOf(host) }))
+      .catch((error: unknown) => {
+        if (!removed) onEvent({ type: 'failed', error: String(error) });
+      });
+    return () => {
+      removed = true;
+      stopFollowing();
+      void handle.then((h) => h.remove()).catch(() => {});
+      void AdPlugin.dismissFeedAd({ viewKey }).catch(() => {});
+    };
+  },
 } satisfies AdSdk;
 
 /** How the simulated SDK answers the next open-screen ad. */
@@ -111,6 +189,13 @@ export interface SplashAdScript {
   outcome: 'show' | 'fail' | 'timeout';
   /** How long a shown ad plays before it finishes by itself. */
   durationMs?: number;
+  /** The SDK's error text of a failed ad. */
+  error?: string;
+}
+
+/** How the simulated SDK answers the next feed ads. */
+export interface FeedAdScript {
+  outcome: 'show' | 'fail';
   /** The SDK's error text of a failed ad. */
   error?: string;
 }
@@ -124,163 +209,29 @@ export interface AdSimControl {
   setSplashScript(script: SplashAdScript): void;
   /** Every event the open-screen ads reported, oldest first. */
   splashEvents(): SplashAdEvent['type'][];
+  setFeedScript(script: FeedAdScript): void;
+  /** Every event the feed ads reported, oldest first. */
+  feedEvents(): FeedAdEvent['type'][];
+  /** The requests of the feed ads shown so far, oldest first. */
+  feedRequests(): FeedAdRequest[];
 }
 
-const LOAD_MS = 300;
-const TIMEOUT_MS = 3000;
-
-function element(tag: string, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-/** Draws the sim's own creative: a poster with the ad mark and a skip button counting down. */
-function drawCreative(host: HTMLElement, seconds: number, onClick: () => void, onSkip: () => void) {
-  const root = element('div', {
-    position: 'absolute',
-    inset: '0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    background: 'linear-gradient(160deg, #1f2227 0%, #2b1f45 55%, #4a1f4f 100%)',
-    color: '#fff',
-    fontFamily: 'inherit',
-    cursor: 'pointer',
+/** Reports a failure once, unless the ad was removed first. */
+function failAtOnce(onFailed: () => void): () => void {
+  let removed = false;
+  queueMicrotask(() => {
+    if (!removed) onFailed();
   });
-  root.dataset.simAd = 'splash';
-  root.append(
-    element('div', {
-      width: '120px',
-      height: '120px',
-      borderRadius: '32px',
-      background: 'linear-gradient(135deg, #58d6ff, #9e60ff, #ea7ae0)',
-    }),
-    element('div', { fontSize: '26px', fontWeight: '700' }, '星河短片创作季'),
-    element('div', { fontSize: '15px', opacity: '0.7' }, '一键生成你的第一支解说视频'),
-  );
-  const mark = element(
-    'span',
-    {
-      position: 'absolute',
-      left: '16px',
-      bottom: 'calc(24px + env(safe-area-inset-bottom))',
-      padding: '2px 6px',
-      borderRadius: '4px',
-      background: 'rgba(0, 0, 0, 0.4)',
-      fontSize: '11px',
-    },
-    '广告',
-  );
-  const skip = element(
-    'button',
-    {
-      position: 'absolute',
-      right: '16px',
-      top: 'calc(16px + env(safe-area-inset-top))',
-      padding: '6px 14px',
-      border: 'none',
-      borderRadius: '16px',
-      background: 'rgba(0, 0, 0, 0.45)',
-      color: '#fff',
-      fontSize: '13px',
-    },
-    `跳过 ${seconds}`,
-  );
-  skip.setAttribute('type', 'button');
-  root.append(mark, skip);
-  root.addEventListener('click', (event) => {
-    if (event.target === skip) onSkip();
-    else onClick();
-  });
-  host.append(root);
-  return {
-    countdown: (left: number) => (skip.textContent = `跳过 ${left}`),
-    remove: () => root.remove(),
+  return () => {
+    removed = true;
   };
 }
 
-/**
- * The ad SDK as the app sees it, without an ad network: registrations are recorded, and an open-screen
- * ad loads briefly, then shows, fails or times out as the test scripted.
- */
-export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimControl {
-  const host = (typeof window === 'undefined' ? {} : window) as {
-    lumoraSimSetup?: { ad?: { splash?: SplashAdScript } };
-  };
-  // A test may script the first ad before the app starts, through window.lumoraSimSetup.ad.splash.
-  let script: SplashAdScript = (options.expose ? host.lumoraSimSetup?.ad?.splash : undefined) ?? {
-    outcome: 'show',
-  };
-  let registerFailure: string | undefined;
-  const registered: AdRegistration[] = [];
-  const events: SplashAdEvent['type'][] = [];
+const NO_SDK = 'no ad SDK in the browser';
 
-  const sim = {
-    async register(registration: AdRegistration) {
-      if (registerFailure) throw new Error(registerFailure);
-      registered.push(structuredClone(registration));
-      return true;
-    },
-    showSplashAd(target: HTMLElement, _request: SplashAdRequest, onEvent: (event: SplashAdEvent) => void) {
-      const current = script;
-      const cancels: Array<() => void> = [];
-      let ended = false;
-      let creative: ReturnType<typeof drawCreative> | undefined;
-      const emit = (event: SplashAdEvent) => {
-        if (ended) return;
-        events.push(event.type);
-        if (['skipped', 'finished', 'timeout', 'failed'].includes(event.type)) ended = true;
-        onEvent(event);
-      };
-      const later = (ms: number, run: () => void) => {
-        const id = setTimeout(run, ms);
-        cancels.push(() => clearTimeout(id));
-      };
-
-      if (current.outcome === 'fail') {
-        later(LOAD_MS, () => emit({ type: 'failed', error: current.error ?? '20001: 暂无广告填充' }));
-      } else if (current.outcome === 'timeout') {
-        later(TIMEOUT_MS, () => emit({ type: 'timeout' }));
-      } else {
-        const duration = current.durationMs ?? 5000;
-        later(LOAD_MS, () => {
-          let left = Math.ceil(duration / 1000);
-          creative = drawCreative(
-            target,
-            left,
-            () => emit({ type: 'clicked' }),
-            () => emit({ type: 'skipped' }),
-          );
-          emit({ type: 'shown' });
-          emit({ type: 'ecpm', ecpm: '1250' });
-          const tick = setInterval(() => {
-            left -= 1;
-            if (left > 0) creative?.countdown(left);
-          }, 1000);
-          cancels.push(() => clearInterval(tick));
-          later(duration, () => emit({ type: 'finished' }));
-        });
-      }
-      return () => {
-        ended = true;
-        for (const cancel of cancels) cancel();
-        creative?.remove();
-      };
-    },
-    registrations: () => registered.map((r) => structuredClone(r)),
-    setRegisterFailure(error: string | undefined) {
-      registerFailure = error;
-    },
-    setSplashScript(next: SplashAdScript) {
-      script = next;
-    },
-    splashEvents: () => [...events],
-  } satisfies AdSdk & AdSimControl;
-
-  if (options.expose) exposeSimControl('ad', sim);
-  return sim;
-}
+/** The browser has no ad network: registration is not taken and every ad fails at once. */
+export const browserAd = {
+  register: async () => false,
+  showSplashAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
+  showFeedAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
+} satisfies AdSdk;

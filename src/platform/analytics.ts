@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 /** The analytics SDK: the app only starts it. */
 export interface Analytics {
@@ -22,15 +21,7 @@ export interface AnalyticsSimControl {
   inits(): Array<{ appId: string; channel: string }>;
 }
 
-/** The SDK without its network: it records how it was started. */
-export function createSimAnalytics(options: { expose?: boolean } = {}): Analytics & AnalyticsSimControl {
-  const received: Array<{ appId: string; channel: string }> = [];
-  const sim = {
-    async init(init: { appId: string; channel: string }) {
-      received.push({ ...init });
-    },
-    inits: () => received.map((init) => ({ ...init })),
-  } satisfies Analytics & AnalyticsSimControl;
-  if (options.expose) exposeSimControl('analytics', sim);
-  return sim;
-}
+/** The browser has no analytics SDK: starting it does nothing. */
+export const browserAnalytics = {
+  init: async () => {},
+} satisfies Analytics;

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 
 /** What the app needs of its own process: the back key, leaving to the background, quitting. */
@@ -7,8 +8,8 @@ export interface AppShell {
   onBackButton(listener: () => void): () => void;
   /** Sends the app to the background without closing it. */
   moveToBack(): Promise<void>;
-  /** Ends the process. */
-  exit(): Promise<void>;
+  /** Ends the process where the platform lets an app do that; false where it cannot (iOS). */
+  exit(): Promise<boolean>;
   /** Keeps text at its own size whatever the device's font-size setting. */
   fixTextZoom(): Promise<void>;
 }
@@ -19,16 +20,34 @@ export const nativeAppShell = {
     return () => void handle.then((h) => h.remove());
   },
   moveToBack: () => App.minimizeApp(),
-  exit: () => App.exitApp(),
+  // iOS offers apps no way to quit themselves.
+  async exit() {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    await App.exitApp();
+    return true;
+  },
   fixTextZoom: () => TextZoom.set({ value: 1 }),
 } satisfies AppShell;
 
-/** The browser has no back key of its own (its history is handled by the navigator) and cannot quit. */
+/**
+ * The browser has no back key of its own (its history is handled by the navigator). It cannot close its
+ * tab, so "quitting" draws nothing more, as a closed app would show.
+ */
 export function createBrowserAppShell(onExit: () => void) {
   return {
     onBackButton: () => () => {},
     moveToBack: async () => {},
-    exit: async () => onExit(),
+    exit: async () => {
+      onExit();
+      return true;
+    },
     fixTextZoom: async () => {},
   } satisfies AppShell;
+}
+
+/** What browser tests use to play a phone that cannot quit apps (iOS). */
+export interface AppShellSimControl {
+  setCanExit(canExit: boolean): void;
+  /** How often the app was sent to the background. */
+  movedToBack(): number;
 }

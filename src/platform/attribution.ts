@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 /** The ad-conversion actions the app reports; the SDK defines more. */
 export type AttributionAction = 'REGISTER' | 'START_APP' | 'FINISH_PAY';
@@ -7,12 +6,14 @@ export type AttributionAction = 'REGISTER' | 'START_APP' | 'FINISH_PAY';
 export interface AttributionInitOptions {
   androidAppId: string;
   iosAppId: string;
-  /** The SDK's app secret key; handed over here and nowhere else. */
-  appSecretKey: string;
   anidEnable: boolean;
 }
 
-/** The contract of the shells' "LumoraAttribution" plugin (the ad-conversion SDK). */
+/**
+ * The contract of the shells' "LumoraAttribution" plugin (the ad-conversion SDK). The SDK's app secret
+ * key never passes through here: the plugin reads it from its own configuration
+ * (`plugins.LumoraAttribution.appSecretKey` in capacitor.config.ts, filled from the build environment).
+ */
 export interface LumoraAttributionPlugin {
   init(options: AttributionInitOptions): Promise<{ value?: boolean | null }>;
   logAction(options: { actionType: string; actionParam: Record<string, string> }): Promise<void>;
@@ -64,7 +65,14 @@ export class AttributionBridge {
 
 export const nativeAttributionPlugin = registerPlugin<LumoraAttributionPlugin>('LumoraAttribution');
 
-/** One call the simulated SDK received; the secret key is never kept. */
+/** The browser has no attribution SDK: a start answers false and reports go nowhere. */
+export const browserAttributionPlugin = {
+  init: async () => ({ value: false }),
+  logAction: async () => {},
+  getChannelID: async () => ({ value: '' }),
+} satisfies LumoraAttributionPlugin;
+
+/** One call the simulated SDK received. */
 export interface AttributionSimCall {
   method: 'init' | 'logAction' | 'getChannelID';
   params: Record<string, unknown>;
@@ -74,34 +82,4 @@ export interface AttributionSimCall {
 export interface AttributionSimControl {
   calls(): AttributionSimCall[];
   script(answers: { initResult?: boolean; channelId?: string }): void;
-}
-
-/** The SDK without its network: it answers as scripted and records every call. */
-export function createSimAttributionPlugin(
-  options: { expose?: boolean } = {},
-): LumoraAttributionPlugin & AttributionSimControl {
-  const received: AttributionSimCall[] = [];
-  let initResult = true;
-  let channelId = 'sim-channel';
-  const sim = {
-    async init(init: AttributionInitOptions) {
-      const { appSecretKey, ...rest } = init;
-      received.push({ method: 'init', params: { ...rest, appSecretKeySet: appSecretKey !== '' } });
-      return { value: initResult };
-    },
-    async logAction(action: { actionType: string; actionParam: Record<string, string> }) {
-      received.push({ method: 'logAction', params: { ...action } });
-    },
-    async getChannelID() {
-      received.push({ method: 'getChannelID', params: {} });
-      return { value: channelId };
-    },
-    calls: () => received.map((call) => ({ ...call })),
-    script(answers: { initResult?: boolean; channelId?: string }) {
-      initResult = answers.initResult ?? initResult;
-      channelId = answers.channelId ?? channelId;
-    },
-  } satisfies LumoraAttributionPlugin & AttributionSimControl;
-  if (options.expose) exposeSimControl('attribution', sim);
-  return sim;
 }

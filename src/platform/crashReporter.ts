@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 /** The options the crash reporter is started with; options the app leaves unset are not sent. */
 export interface CrashReporterOptions {
@@ -41,23 +40,9 @@ export interface CrashReporterSimControl {
   exceptions(): Array<{ message: string; stack: string; typeName: string }>;
 }
 
-/** The SDK without its service: it answers a successful start and records what it is handed. */
-export function createSimCrashReporter(
-  options: { expose?: boolean } = {},
-): CrashReporter & CrashReporterSimControl {
-  const started: CrashReporterOptions[] = [];
-  const reported: Array<{ message: string; stack: string; typeName: string }> = [];
-  const sim = {
-    async init(init: CrashReporterOptions) {
-      started.push({ ...init });
-      return JSON.stringify({ message: 'init success', appId: init.appId, isSuccess: true });
-    },
-    async reportException(message: string, stack: string, typeName: string) {
-      reported.push({ message, stack, typeName });
-    },
-    inits: () => started.map((init) => ({ ...init })),
-    exceptions: () => reported.map((entry) => ({ ...entry })),
-  } satisfies CrashReporter & CrashReporterSimControl;
-  if (options.expose) exposeSimControl('crashReporter', sim);
-  return sim;
-}
+/** The browser has no crash reporter: its start answers that it did not start, and reports go nowhere. */
+export const browserCrashReporter = {
+  init: async (options) =>
+    JSON.stringify({ message: 'no crash reporter in the browser', appId: options.appId, isSuccess: false }),
+  reportException: async () => {},
+} satisfies CrashReporter;

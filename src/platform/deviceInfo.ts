@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { exposeSimControl } from './simControls';
 
 /** What the shells tell about the install: its distribution channel, project and device identifiers. */
 export interface DeviceInfoBridge {
@@ -18,7 +17,7 @@ export interface DeviceInfoBridge {
 }
 
 /** The bridge's calls that answer a text. */
-type TextCall = Exclude<keyof DeviceInfoBridge, 'hasSystemFeature'>;
+export type TextCall = Exclude<keyof DeviceInfoBridge, 'hasSystemFeature'>;
 
 type TextResult = Promise<{ value?: string | null }>;
 
@@ -67,14 +66,15 @@ export interface DeviceInfoSimControl {
   script(answers: DeviceInfoScript): void;
 }
 
-const SIM_DEVICE_ID_KEY = 'lumora-sim-device-id';
+const BROWSER_DEVICE_ID_KEY = 'lumora-device-id';
 
-function simDeviceId(): string {
+/** One random id per browser profile, kept across reloads: the browser has no device id to read. */
+export function browserDeviceId(key = BROWSER_DEVICE_ID_KEY): string {
   try {
-    const stored = localStorage.getItem(SIM_DEVICE_ID_KEY);
+    const stored = localStorage.getItem(key);
     if (stored) return stored;
     const id = crypto.randomUUID();
-    localStorage.setItem(SIM_DEVICE_ID_KEY, id);
+    localStorage.setItem(key, id);
     return id;
   } catch {
     return crypto.randomUUID();
@@ -82,57 +82,19 @@ function simDeviceId(): string {
 }
 
 /**
- * The shell as the app sees it in a browser: the store build's channel and project, the browser's user
- * agent and one device id kept across reloads. `setup` (or `window.lumoraSimSetup.deviceInfo`, read at
- * start so a test can script the first start) replaces answers.
+ * The browser as a device: no distribution channel or project (callers use their defaults), its own
+ * user agent, and no hardware identifiers besides the id above.
  */
-export function createSimDeviceInfo(
-  options: { expose?: boolean; setup?: DeviceInfoScript } = {},
-): DeviceInfoBridge & DeviceInfoSimControl {
-  const answers = new Map<TextCall, string | null | { fail: string }>([
-    ['getChannelCode', 'LMJL001'],
-    ['getProjectId', '27'],
-    ['getUserAgent', typeof navigator === 'undefined' ? null : navigator.userAgent],
-    ['getImei', null],
-    ['getDeviceIdFromPlugin', simDeviceId()],
-    ['getAndroidId', null],
-    ['getOaid', null],
-  ]);
-  let features: string[] | { fail: string } = [];
-  const script = ({ systemFeatures, ...next }: DeviceInfoScript) => {
-    for (const [key, value] of Object.entries(next)) {
-      if (value !== undefined) answers.set(key as TextCall, value);
-    }
-    if (systemFeatures !== undefined) features = systemFeatures;
-  };
-  const host = typeof window === 'undefined' ? undefined : (window as unknown as SimHost);
-  script(options.setup ?? (options.expose ? (host?.lumoraSimSetup?.deviceInfo ?? {}) : {}));
-  const answer = (key: TextCall) => async () => {
-    const value = answers.get(key);
-    if (value !== null && typeof value === 'object') throw new Error(value.fail);
-    return value ?? undefined;
-  };
-  const sim = {
-    getChannelCode: answer('getChannelCode'),
-    getProjectId: answer('getProjectId'),
-    getUserAgent: answer('getUserAgent'),
-    getImei: answer('getImei'),
-    getDeviceIdFromPlugin: answer('getDeviceIdFromPlugin'),
-    getAndroidId: answer('getAndroidId'),
-    getOaid: answer('getOaid'),
-    hasSystemFeature: async (name: string) => {
-      if (!Array.isArray(features)) throw new Error(features.fail);
-      return features.includes(name);
-    },
-    script,
-  } satisfies DeviceInfoBridge & DeviceInfoSimControl;
-  if (options.expose) exposeSimControl('deviceInfo', sim);
-  return sim;
-}
-
-interface SimHost {
-  lumoraSimSetup?: { deviceInfo?: DeviceInfoScript };
-}
+export const browserDeviceInfo = {
+  getChannelCode: async () => undefined,
+  getProjectId: async () => undefined,
+  getUserAgent: async () => (typeof navigator === 'undefined' ? undefined : navigator.userAgent),
+  getImei: async () => undefined,
+  getDeviceIdFromPlugin: async () => browserDeviceId(),
+  getAndroidId: async () => undefined,
+  getOaid: async () => undefined,
+  hasSystemFeature: async () => false,
+} satisfies DeviceInfoBridge;
 
 /** The app's own install: its version and its private documents folder. */
 export interface AppInstall {

@@ -1,17 +1,36 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { exposeSimControl } from './simControls';
+import axios from 'axios';
 
 /** Where a saved file belongs: the gallery's pictures, its videos, or the shared folder of its type. */
 export type GalleryKind = 'image' | 'video' | 'file';
 
-/** Saving downloaded media where the user finds it. */
+export interface DownloadProgress {
+  received: number;
+  /** The size the server announced; absent when it said none (or 0). */
+  total?: number;
+}
+
+/** A file fetched into the app's downloads folder. */
+export interface DownloadedFile {
+  name: string;
+  /** A file URI in the app's documents on the device; an object URL in the browser. */
+  path: string;
+}
+
+/** Downloading media and saving it where the user finds it. */
 export interface Gallery {
   /**
-   * Keeps `data` as "downloads/<name>" in the app's documents and hands it to the gallery by kind.
-   * `name` is a plain file name (no folders).
+   * Fetches `url` into "downloads/<name>" of the app's documents, with none of the API's headers or
+   * time-outs, reporting progress as the bytes arrive. `name` is a plain file name (no folders).
    */
-  saveDownload(name: string, data: Blob, kind: GalleryKind): Promise<void>;
+  download(
+    url: string,
+    name: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): Promise<DownloadedFile>;
+  /** Hands a downloaded file to the gallery by kind. */
+  save(file: DownloadedFile, kind: GalleryKind): Promise<void>;
 }
 
 /** The contract of the shells' "LumoraGallery" plugin; paths are file URIs in the app's documents. */
@@ -24,29 +43,72 @@ export interface LumoraGalleryPlugin {
 
 const GalleryPlugin = registerPlugin<LumoraGalleryPlugin>('LumoraGallery');
 
-function base64Of(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = reader.result as string;
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('读取文件失败'));
-    reader.readAsDataURL(data);
-  });
+const announced = (total: number | undefined) => (total ? total : undefined);
+
+/**
+ * The shells write the body to the file as it arrives (the file system plugin's native download), so a
+ * large video never sits in memory; the gallery then gets the file's path.
+ */
+export const nativeGallery = {
+  async download(url, name, onProgress) {
+    const path = `downloads/${name}`;
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url === url) onProgress({ received: status.bytes, total: announced(status.contentLength) });
+    });
+    try {
+      await Filesystem.downloadFile({
+        url,
+        path,
+        directory: Directory.Documents,
+        progress: true,
+        recursive: true,
+      });
+    } finally {
+      await listener.remove();
+    }
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
+    return { name, path: uri };
+  },
+  async save(file, kind) {
+    if (kind === 'image') await GalleryPlugin.saveImage({ path: file.path });
+    else if (kind === 'video') await GalleryPlugin.saveVideo({ path: file.path });
+    else await GalleryPlugin.saveFile({ path: file.path, name: file.name });
+  },
+} satisfies Gallery;
+
+/** The browser's own download of a fetched body: it asks where to keep the file, or keeps it in Downloads. */
+function browserSave(file: DownloadedFile): void {
+  const link = document.createElement('a');
+  link.href = file.path;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser has taken the data by the next task; the URL is no longer needed.
+  setTimeout(() => URL.revokeObjectURL(file.path), 0);
 }
 
-export const nativeGallery = {
-  async saveDownload(name, data, kind) {
-    const { uri } = await Filesystem.writeFile({
-      path: `downloads/${name}`,
-      data: await base64Of(data),
-      directory: Directory.Documents,
-      recursive: true,
-    });
-    if (kind === 'image') await GalleryPlugin.saveImage({ path: uri });
-    else if (kind === 'video') await GalleryPlugin.saveVideo({ path: uri });
-    else await GalleryPlugin.saveFile({ path: uri, name });
+/** Fetches into a Blob, which the browser keeps for us; the browser has no folder to write to. */
+export async function browserDownload(
+  url: string,
+  onProgress: (progress: DownloadProgress) => void,
+): Promise<Blob> {
+  const response = await axios.create().get<Blob>(url, {
+    responseType: 'blob',
+    onDownloadProgress: ({ loaded, total }) => onProgress({ received: loaded, total: announced(total) }),
+  });
+  return response.data;
+}
+
+/** The browser has no gallery: a saved file becomes an ordinary download of the browser. */
+export const browserGallery = {
+  async download(url, name, onProgress) {
+    const data = await browserDownload(url, onProgress);
+    return { name, path: URL.createObjectURL(data) };
+  },
+  async save(file) {
+    browserSave(file);
   },
 } satisfies Gallery;
 
@@ -60,36 +122,4 @@ export interface SavedDownload {
 export interface GallerySimControl {
   saved(): SavedDownload[];
   failNextSave(message?: string): void;
-}
-
-/** The browser has no gallery: a saved file becomes an ordinary download of the browser. */
-export function createBrowserGallery(options: { expose?: boolean } = {}): Gallery & GallerySimControl {
-  const saved: SavedDownload[] = [];
-  let nextFailure: string | undefined;
-  const gallery = {
-    async saveDownload(name: string, data: Blob, kind: GalleryKind) {
-      if (nextFailure !== undefined) {
-        const message = nextFailure;
-        nextFailure = undefined;
-        throw new Error(message);
-      }
-      const href = URL.createObjectURL(data);
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // The browser has taken the data by the next task; the URL is no longer needed.
-      setTimeout(() => URL.revokeObjectURL(href), 0);
-      saved.push({ name, kind, size: data.size });
-    },
-    saved: () => [...saved],
-    failNextSave(message = '无法保存到相册') {
-      nextFailure = message;
-    },
-  } satisfies Gallery & GallerySimControl;
-  if (options.expose) exposeSimControl('gallery', gallery);
-  return gallery;
 }

@@ -1,10 +1,10 @@
-import { settings } from '../core/settings';
-import { createSimAnalytics, nativeAnalytics, type Analytics } from './analytics';
-import { AttributionBridge, createSimAttributionPlugin, nativeAttributionPlugin } from './attribution';
-import { createSimCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
+import { settings, simulatedPlatform } from '../core/settings';
+import { browserAnalytics, nativeAnalytics, type Analytics } from './analytics';
+import { AttributionBridge, browserAttributionPlugin, nativeAttributionPlugin } from './attribution';
+import { browserCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
 import {
+  browserDeviceInfo,
   createBrowserAppInstall,
-  createSimDeviceInfo,
   nativeAppInstall,
   nativeDeviceInfo,
   type AppInstall,
@@ -12,44 +12,71 @@ import {
 } from './deviceInfo';
 import { browserOrientation, nativeOrientation, type Orientation } from './orientation';
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
-import { createSimAd, nativeAd, type AdSdk } from './ad';
+import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
-import { createBrowserGallery, nativeGallery, type Gallery } from './gallery';
+import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
+import { browserGallery, nativeGallery, type Gallery } from './gallery';
+import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
+import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
-import { createSimPurchase, nativePurchase, type InAppPurchase } from './purchase';
+import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
+import { browserPermissions, nativePermissions, type Permissions } from './permissions';
+import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
-import { browserUrlLauncher, createSimUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { browserWebView, createSimWebView, nativeWebView, type WebViewHost } from './webView';
+import { createSimPlatform } from './sim';
+import { browserUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserWebView, nativeWebView, type WebViewHost } from './webView';
+import { createBrowserOneKeyLogin, nativeOneKeyLogin, type OneKeyLoginSdk } from './oneKeyLogin';
+import { browserWeChat, nativeWeChat, type WeChatSdk } from './wechat';
+import { browserAppleSignIn, nativeAppleSignIn, type AppleSignIn } from './appleSignIn';
 
 export interface Platform {
   kind: typeof settings.platform;
   /** The app's version and documents folder. */
   install: AppInstall;
-  /** Channel, project and device identifiers from the shell; scripted answers in the browser. */
+  /** Channel, project and device identifiers from the shell; the browser has none of its own. */
   deviceInfo: DeviceInfoBridge;
-  /** The ad-conversion SDK; the browser's records what it is told. */
+  /** The ad-conversion SDK. */
   attribution: AttributionBridge;
   analytics: Analytics;
   crashReporter: CrashReporter;
   statusBar: SystemStatusBar;
   orientation: Orientation;
   app: AppShell;
-  /** The system's settings screen of this app; the browser only says where to grant permissions. */
+  /** The system's settings screen of this app; the browser has none. */
   appSettings: AppSettings;
   preferences: KeyValueStore;
   /** Where credentials live: the platform's protected store; the browser has none, so its preferences. */
   secureStore: KeyValueStore;
-  /** Saving downloads to the gallery; the browser turns them into ordinary downloads. */
+  /** Downloading media and saving it to the gallery; the browser turns them into ordinary downloads. */
   gallery: Gallery;
-  /** The App Store; the browser has none, so a store that only delivers what tests script. */
+  /** Pictures from the album; the browser's file input. */
+  photoPicker: PhotoPicker;
+  /** Video playback: the shells' native player, the media element in the browser. */
+  videoEngine: VideoEngine;
+  /** The App Store; the browser has none. */
   purchase: InAppPurchase;
-  /** The ad network's SDK; the browser has none, so one that shows our own creative as tests script. */
+  /** The ad network's SDK; the browser has none. */
   ad: AdSdk;
   /** Opening addresses in other apps; the browser opens web addresses in a new tab only. */
   urlLauncher: UrlLauncher;
   /** Remote pages, never in the app's own web view: a native view in the shells, a sandboxed frame here. */
   webView: WebViewHost;
+  /** Android runtime permissions; a plain browser has none to ask for, the simulation plays a device. */
+  permissions: Permissions;
+  /** Downloading a newer package and handing it to the system installer; the browser downloads it. */
+  installer: PackageInstaller;
+  /** The operator's one-key phone login; the browser's falls back at once, the simulation draws its page. */
+  oneKeyLogin: OneKeyLoginSdk;
+  /** The WeChat open SDK; a plain browser has no WeChat installed. */
+  wechat: WeChatSdk;
+  appleSignIn: AppleSignIn;
+  /** The app's temporary directory (caches); the browser's own file storage on the web. */
+  temporaryFiles: TemporaryFiles;
+  /** The system clipboard; the simulation keeps what was copied for tests to read. */
+  clipboard: Clipboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -60,36 +87,71 @@ function requestBrowserExit() {
   for (const listener of browserExit.listeners) listener();
 }
 
-const native = settings.platform === 'native';
-
-export const platform: Platform = {
-  kind: settings.platform,
-  install: native ? nativeAppInstall : createBrowserAppInstall(settings.appVersion),
-  deviceInfo: native ? nativeDeviceInfo : createSimDeviceInfo({ expose: settings.platform === 'sim' }),
-  attribution: new AttributionBridge(
-    native ? nativeAttributionPlugin : createSimAttributionPlugin({ expose: settings.platform === 'sim' }),
-  ),
-  analytics: native ? nativeAnalytics : createSimAnalytics({ expose: settings.platform === 'sim' }),
-  crashReporter: native
-    ? nativeCrashReporter
-    : createSimCrashReporter({ expose: settings.platform === 'sim' }),
-  statusBar: native ? nativeStatusBar : browserStatusBar,
-  orientation: native ? nativeOrientation : browserOrientation,
-  app: native ? nativeAppShell : createBrowserAppShell(requestBrowserExit),
-  appSettings: native ? nativeAppSettings : browserAppSettings,
+const nativePlatform: Platform = {
+  kind: 'native',
+  install: nativeAppInstall,
+  deviceInfo: nativeDeviceInfo,
+  attribution: new AttributionBridge(nativeAttributionPlugin),
+  analytics: nativeAnalytics,
+  crashReporter: nativeCrashReporter,
+  statusBar: nativeStatusBar,
+  orientation: nativeOrientation,
+  app: nativeAppShell,
+  appSettings: nativeAppSettings,
   preferences: capacitorPreferences,
-  secureStore: native ? nativeSecureStore : capacitorPreferences,
-  gallery: native ? nativeGallery : createBrowserGallery({ expose: settings.platform === 'sim' }),
-  purchase: native ? nativePurchase : createSimPurchase({ expose: settings.platform === 'sim' }),
-  ad: native ? nativeAd : createSimAd({ expose: settings.platform === 'sim' }),
-  urlLauncher: native
-    ? nativeUrlLauncher
-    : settings.platform === 'sim'
-      ? createSimUrlLauncher({ expose: true })
-      : browserUrlLauncher,
-  webView: native
-    ? nativeWebView
-    : settings.platform === 'sim'
-      ? createSimWebView({ expose: true })
-      : browserWebView,
+  secureStore: nativeSecureStore,
+  gallery: nativeGallery,
+  photoPicker: nativePhotoPicker,
+  videoEngine: nativeVideoEngine,
+  purchase: nativePurchase,
+  ad: nativeAd,
+  urlLauncher: nativeUrlLauncher,
+  webView: nativeWebView,
+  permissions: nativePermissions,
+  installer: nativePackageInstaller,
+  oneKeyLogin: nativeOneKeyLogin,
+  wechat: nativeWeChat,
+  appleSignIn: nativeAppleSignIn,
+  temporaryFiles: capacitorTemporaryFiles,
+  clipboard: nativeClipboard,
 };
+
+/** A plain browser: what it really offers, and nothing where a phone SDK would be. */
+function webPlatform(): Platform {
+  return {
+    kind: 'web',
+    install: createBrowserAppInstall(settings.appVersion),
+    deviceInfo: browserDeviceInfo,
+    attribution: new AttributionBridge(browserAttributionPlugin),
+    analytics: browserAnalytics,
+    crashReporter: browserCrashReporter,
+    statusBar: browserStatusBar,
+    orientation: browserOrientation,
+    app: createBrowserAppShell(requestBrowserExit),
+    appSettings: browserAppSettings,
+    preferences: capacitorPreferences,
+    secureStore: capacitorPreferences,
+    gallery: browserGallery,
+    photoPicker: browserPhotoPicker,
+    videoEngine: browserVideoEngine,
+    purchase: browserPurchase,
+    ad: browserAd,
+    urlLauncher: browserUrlLauncher,
+    webView: browserWebView,
+    permissions: browserPermissions,
+    installer: browserPackageInstaller,
+    oneKeyLogin: createBrowserOneKeyLogin(),
+    wechat: browserWeChat,
+    appleSignIn: browserAppleSignIn,
+    temporaryFiles: capacitorTemporaryFiles,
+    clipboard: browserClipboard,
+  };
+}
+
+// `simulatedPlatform` is a build-time constant: outside VITE_PLATFORM=sim the bundler drops this branch
+// and every simulated SDK with it.
+export const platform: Platform = simulatedPlatform
+  ? createSimPlatform(webPlatform(), requestBrowserExit)
+  : settings.platform === 'native'
+    ? nativePlatform
+    : webPlatform();

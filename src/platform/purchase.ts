@@ -1,5 +1,4 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 /** Where a purchase stands, as the store reports it. */
 export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'canceled' | 'error';
@@ -55,40 +54,8 @@ export interface PurchaseSimControl {
   completed(): string[];
 }
 
-/**
- * The App Store as the app sees it, without a store: updates arrive when a test delivers them, and a
- * purchase not yet completed is delivered again to a listener that subscribes later (as after a restart).
- */
-export function createSimPurchase(options: { expose?: boolean } = {}): InAppPurchase & PurchaseSimControl {
-  const listeners = new Set<PurchaseListener>();
-  const pending = new Map<string, PurchaseDetails>();
-  const completedIds: string[] = [];
-  const sim = {
-    onPurchaseUpdated(listener: PurchaseListener) {
-      listeners.add(listener);
-      if (pending.size > 0) {
-        const again = [...pending.values()];
-        queueMicrotask(() => listeners.has(listener) && listener(again));
-      }
-      return () => listeners.delete(listener);
-    },
-    async completePurchase(purchase: PurchaseDetails) {
-      pending.delete(purchase.purchaseId);
-      completedIds.push(purchase.purchaseId);
-    },
-    deliver(partials: Parameters<PurchaseSimControl['deliver']>[0]) {
-      const purchases = partials.map((p): PurchaseDetails => ({
-        productId: 'lumora.vip.month',
-        status: 'purchased',
-        receiptData: '',
-        pendingCompletePurchase: true,
-        ...p,
-      }));
-      for (const p of purchases) if (p.pendingCompletePurchase) pending.set(p.purchaseId, p);
-      for (const listener of [...listeners]) listener(purchases);
-    },
-    completed: () => [...completedIds],
-  } satisfies InAppPurchase & PurchaseSimControl;
-  if (options.expose) exposeSimControl('purchase', sim);
-  return sim;
-}
+/** The browser has no App Store: nothing is ever delivered. */
+export const browserPurchase = {
+  onPurchaseUpdated: () => () => {},
+  completePurchase: async () => {},
+} satisfies InAppPurchase;

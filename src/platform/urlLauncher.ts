@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { exposeSimControl } from './simControls';
 
 /** Opens addresses outside the app: the system browser, or another app through its own scheme. */
 export interface UrlLauncher {
@@ -19,10 +18,10 @@ export function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-const isWebAddress = (url: string) => ['http', 'https'].includes(schemeOf(url));
+export const isWebAddress = (url: string) => ['http', 'https'].includes(schemeOf(url));
 
 // With noopener the browser gives no window handle back, so there is nothing to check.
-function openInNewTab(url: string): boolean {
+export function openInNewTab(url: string): boolean {
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
@@ -39,32 +38,4 @@ export interface UrlLauncherSimControl {
   setInstalled(scheme: string, installed: boolean): void;
   /** Every address handed to an app, oldest first. */
   opened(): string[];
-}
-
-/**
- * A device whose installed apps tests choose: web addresses always open (in a new tab), other schemes
- * only when a test has installed an app for them.
- */
-export function createSimUrlLauncher(
-  options: { expose?: boolean } = {},
-): UrlLauncher & UrlLauncherSimControl {
-  const installed = new Set<string>();
-  const openedUrls: string[] = [];
-  const can = (url: string) => isWebAddress(url) || installed.has(schemeOf(url));
-  const sim = {
-    canOpen: async (url: string) => can(url),
-    async open(url: string) {
-      if (!can(url)) return false;
-      openedUrls.push(url);
-      if (isWebAddress(url)) openInNewTab(url);
-      return true;
-    },
-    setInstalled(scheme: string, on: boolean) {
-      if (on) installed.add(scheme.toLowerCase());
-      else installed.delete(scheme.toLowerCase());
-    },
-    opened: () => [...openedUrls],
-  } satisfies UrlLauncher & UrlLauncherSimControl;
-  if (options.expose) exposeSimControl('urlLauncher', sim);
-  return sim;
 }

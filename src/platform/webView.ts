@@ -1,5 +1,4 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { exposeSimControl } from './simControls';
 
 // The app's own web view carries the native bridge, so remote pages never load in it: the shells draw a
 // separate native web view over a placeholder element, and the browser build uses a sandboxed frame.
@@ -107,29 +106,22 @@ export const nativeWebView = {
 
 /**
  * The sandbox of a frame. Our own HTML gets no rights at all. A remote page may run its scripts, but it
- * keeps its own origin only when that is not ours: scripts plus our origin could lift the sandbox.
+ * never keeps an origin of its own: a page with scripts can send its frame anywhere, the app's own
+ * origin included, and scripts plus that origin could read the app's storage or lift the sandbox.
  */
-export function frameSandbox(content: WebContent, appOrigin: string): string {
+export function frameSandbox(content: WebContent): string {
   if ('html' in content) return '';
-  const rights = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  let origin = '';
-  try {
-    origin = new URL(content.url).origin;
-  } catch {
-    // An address the browser cannot read stays without an origin.
-  }
-  if (origin !== '' && origin !== 'null' && origin !== appOrigin) rights.push('allow-same-origin');
-  return rights.join(' ');
+  return 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 }
 
-interface OpenFrame {
+export interface OpenFrame {
   frame: HTMLIFrameElement;
   handlers: WebViewHandlers;
 }
 
-function loadInto(open: OpenFrame, content: WebContent) {
+export function loadInto(open: OpenFrame, content: WebContent) {
   const { frame, handlers } = open;
-  frame.setAttribute('sandbox', frameSandbox(content, window.location.origin));
+  frame.setAttribute('sandbox', frameSandbox(content));
   handlers.onProgress?.(10);
   if ('html' in content) {
     frame.removeAttribute('src');
@@ -140,7 +132,7 @@ function loadInto(open: OpenFrame, content: WebContent) {
   }
 }
 
-function openFrame(
+export function openFrame(
   host: HTMLElement,
   content: WebContent,
   settings: WebViewSettings,
@@ -177,36 +169,4 @@ export interface WebViewSimControl {
   tapLink(url: string): NavigationDecision | undefined;
   /** Addresses loaded into web views, oldest first. */
   loaded(): string[];
-}
-
-/** The sandboxed frame, plus link taps that tests play so the app's navigation decision can be seen. */
-export function createSimWebView(options: { expose?: boolean } = {}): WebViewHost & WebViewSimControl {
-  const openFrames: OpenFrame[] = [];
-  const loadedUrls: string[] = [];
-  const sim = {
-    open(host: HTMLElement, content: WebContent, settings: WebViewSettings, handlers: WebViewHandlers) {
-      const open = openFrame(host, content, settings, handlers);
-      if ('url' in content) loadedUrls.push(content.url);
-      openFrames.push(open);
-      return {
-        close() {
-          open.frame.remove();
-          openFrames.splice(openFrames.indexOf(open), 1);
-        },
-      };
-    },
-    tapLink(url: string) {
-      const top = openFrames[openFrames.length - 1];
-      if (!top) return undefined;
-      const decision = top.handlers.onNavigationRequest?.(url) ?? 'navigate';
-      if (decision === 'navigate') {
-        loadedUrls.push(url);
-        loadInto(top, { url });
-      }
-      return decision;
-    },
-    loaded: () => [...loadedUrls],
-  } satisfies WebViewHost & WebViewSimControl;
-  if (options.expose) exposeSimControl('webView', sim);
-  return sim;
 }

@@ -3,7 +3,7 @@ import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, stackEntries } from '../framework';
 import { platform } from '../platform';
-import type { Gallery } from '../platform/gallery';
+import type { DownloadProgress, Gallery } from '../platform/gallery';
 import { downloadFileName, galleryKindOf, runDialogDownload } from './download';
 import { showDownloadDialog } from './waitDialogs';
 
@@ -34,7 +34,8 @@ describe('galleryKindOf', () => {
     ['https://cdn.example/w/cover.png?x-oss-process=style/small', 'image'],
     ['https://cdn.example/w/clip.MP4', 'video'],
     ['https://cdn.example/w/clip.mp4?sign=abc#t=1', 'video'],
-    ['https://cdn.example/w/voice.wav', 'video'],
+    ['https://cdn.example/w/voice.wav', 'file'],
+    ['https://cdn.example/w/voice.WAV', 'file'],
     ['https://cdn.example/w/voice.mp3', 'file'],
     ['https://cdn.example/w/readme', 'file'],
     ['https://cdn.example/w.png/readme', 'file'],
@@ -59,23 +60,44 @@ describe('downloadFileName', () => {
 });
 
 describe('runDialogDownload', () => {
+  /** A gallery whose download reports `steps` and whose save waits for `saving`. */
+  function fakeGallery(steps: DownloadProgress[] = [], saving: Promise<void> = Promise.resolve()) {
+    return {
+      download: vi.fn<Gallery['download']>(async (_url, name, onProgress) => {
+        for (const step of steps) onProgress(step);
+        return { name, path: `file:///docs/downloads/${name}` };
+      }),
+      save: vi.fn<Gallery['save']>(() => saving),
+    };
+  }
+
   it('reports progress and is true only once the gallery has saved the file', async () => {
-    answerDownloads(
-      servedFile([
-        [50, 200],
-        [200, 200],
-      ]),
-    );
     const saving = deferred();
-    const saveDownload = vi.fn<Gallery['saveDownload']>(() => saving.promise);
+    const gallery = fakeGallery(
+      [
+        { received: 50, total: 200 },
+        { received: 200, total: 200 },
+      ],
+      saving.promise,
+    );
     const progress: Array<number | undefined> = [];
     let done: boolean | undefined;
 
-    const run = runDialogDownload('https://cdn.example/w/Cover.PNG?sign=1', (p) => progress.push(p.percent), {
-      saveDownload,
-    }).then((result) => (done = result));
-    await vi.waitFor(() => expect(saveDownload).toHaveBeenCalled());
-    expect(saveDownload).toHaveBeenCalledWith('Cover.PNG', expect.any(Blob), 'image');
+    const run = runDialogDownload(
+      'https://cdn.example/w/Cover.PNG?sign=1',
+      (p) => progress.push(p.percent),
+      gallery,
+    ).then((result) => (done = result));
+    await vi.waitFor(() => expect(gallery.save).toHaveBeenCalled());
+    expect(gallery.download).toHaveBeenCalledWith(
+      'https://cdn.example/w/Cover.PNG?sign=1',
+      'Cover.PNG',
+      expect.any(Function),
+    );
+    expect(gallery.save).toHaveBeenCalledWith(
+      { name: 'Cover.PNG', path: 'file:///docs/downloads/Cover.PNG' },
+      'image',
+    );
     expect(progress).toEqual([25, 100]);
     await Promise.resolve();
     expect(done).toBeUndefined();
@@ -86,16 +108,12 @@ describe('runDialogDownload', () => {
   });
 
   it('gives no percent while the server has not said how large the file is', async () => {
-    answerDownloads(
-      servedFile([
-        [1024, undefined],
-        [2048, 0],
-      ]),
-    );
     const seen: unknown[] = [];
-    await runDialogDownload('https://cdn.example/a.mp4', (p) => seen.push(p), {
-      saveDownload: async () => {},
-    });
+    await runDialogDownload(
+      'https://cdn.example/a.mp4',
+      (p) => seen.push(p),
+      fakeGallery([{ received: 1024 }, { received: 2048 }]),
+    );
     expect(seen).toEqual([
       { received: 1024, percent: undefined },
       { received: 2048, percent: undefined },
@@ -103,16 +121,15 @@ describe('runDialogDownload', () => {
   });
 
   it('is false when the save fails after the download', async () => {
-    answerDownloads(servedFile([]));
-    const saveDownload = vi.fn(() => Promise.reject(new Error('没有相册权限')));
-    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, { saveDownload })).toBe(false);
+    const gallery = fakeGallery([], Promise.reject(new Error('没有相册权限')));
+    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, gallery)).toBe(false);
   });
 
   it('is false when the download fails, and saves nothing', async () => {
-    answerDownloads(async () => Promise.reject(new Error('Network Error')));
-    const saveDownload = vi.fn(async () => {});
-    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, { saveDownload })).toBe(false);
-    expect(saveDownload).not.toHaveBeenCalled();
+    const gallery = fakeGallery();
+    gallery.download.mockRejectedValue(new Error('Network Error'));
+    expect(await runDialogDownload('https://cdn.example/a.mp4', () => {}, gallery)).toBe(false);
+    expect(gallery.save).not.toHaveBeenCalled();
   });
 });
 
@@ -120,14 +137,15 @@ describe('DownloadDialog', () => {
   it('shows the percent with one decimal and closes with true only after the save', async () => {
     answerDownloads(servedFile([[75, 200]]));
     const saving = deferred();
-    vi.spyOn(platform.gallery, 'saveDownload').mockReturnValue(saving.promise);
+    vi.spyOn(platform.gallery, 'save').mockReturnValue(saving.promise);
     render(<NavigatorHost />);
     let result: Promise<boolean> | undefined;
     act(() => void (result = showDownloadDialog('https://cdn.example/w/clip.mp4')));
 
     expect(screen.getByText('视频下载中，请勿退出...')).toBeTruthy();
     expect(await screen.findByText('37.5%')).toBeTruthy();
-    await vi.waitFor(() => expect(platform.gallery.saveDownload).toHaveBeenCalled());
+    await vi.waitFor(() => expect(platform.gallery.save).toHaveBeenCalled());
+    expect(vi.mocked(platform.gallery.save).mock.calls[0][1]).toBe('video');
     expect(stackEntries()).toHaveLength(1);
 
     await act(async () => saving.resolve());
@@ -137,7 +155,7 @@ describe('DownloadDialog', () => {
 
   it('closes with false when the save fails', async () => {
     answerDownloads(servedFile([[10, 10]]));
-    vi.spyOn(platform.gallery, 'saveDownload').mockRejectedValue(new Error('空间不足'));
+    vi.spyOn(platform.gallery, 'save').mockRejectedValue(new Error('空间不足'));
     render(<NavigatorHost />);
     let result: Promise<boolean> | undefined;
     act(() => void (result = showDownloadDialog('https://cdn.example/w/cover.jpg', '图片下载中')));

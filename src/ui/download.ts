@@ -1,10 +1,10 @@
 import { logger } from '../net/logger';
-import axios from 'axios';
 import { platform } from '../platform';
-import type { Gallery, GalleryKind } from '../platform/gallery';
+import type { DownloadedFile, Gallery, GalleryKind } from '../platform/gallery';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'];
-const VIDEO_EXTENSIONS = ['mp4', 'wav'];
+// A ".wav" is sound, not a video: it goes to the shared folder of its type like any other file.
+const VIDEO_EXTENSIONS = ['mp4'];
 
 function urlPath(url: string): string {
   return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).pathname;
@@ -44,29 +44,25 @@ export interface DownloadProgress {
 }
 
 /**
- * Downloads `url` with a client of its own (none of the API's headers or time-outs), then saves it
- * to the gallery. True only once the file is saved; a failed download or save gives false.
+ * Downloads `url` into the downloads folder (none of the API's headers or time-outs), then saves it to
+ * the gallery. True only once the file is saved; a failed download or save gives false.
  */
 export async function runDialogDownload(
   url: string,
   onProgress: (progress: DownloadProgress) => void,
   gallery: Gallery = platform.gallery,
 ): Promise<boolean> {
-  let data: Blob;
+  let file: DownloadedFile;
   try {
-    const response = await axios.create().get<Blob>(url, {
-      responseType: 'blob',
-      onDownloadProgress: ({ loaded, total }) => {
-        onProgress({ received: loaded, percent: total ? Math.min(100, (loaded / total) * 100) : undefined });
-      },
+    file = await gallery.download(url, downloadFileName(url), ({ received, total }) => {
+      onProgress({ received, percent: total ? Math.min(100, (received / total) * 100) : undefined });
     });
-    data = response.data;
   } catch (error) {
     logger.warn('download failed', error);
     return false;
   }
   try {
-    await gallery.saveDownload(downloadFileName(url), data, galleryKindOf(url));
+    await gallery.save(file, galleryKindOf(url));
     return true;
   } catch (error) {
     logger.warn('saving the download failed', error);

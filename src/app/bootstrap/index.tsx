@@ -10,6 +10,10 @@ import { AppController } from '../../core/AppController';
 import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { logger } from '../../net/logger';
+// Failures shown as dialogs need the shared dialogs registered.
+import '../../ui/dialogs/errorFeedback';
+import { installNetworkErrorView } from '../../ui/NetworkErrorView';
+import { installUpgradeController } from '../../shell/upgrade';
 import { RootApp } from '../RootApp';
 import { afterStartup } from './afterStartup';
 import { ErrorGuard } from './ErrorGuard';
@@ -32,11 +36,14 @@ export async function prepareApp(): Promise<void> {
     .catch((error: unknown) => logger.warn('status bar style failed:', error));
   await platform.orientation.lockPortrait();
   await initAppConfig(appConfig());
+  installNetworkErrorView();
   const configModel = await loadConfigModel(configStore());
-  // AppController looks UserService up, so UserService comes first.
-  put(UserService, new UserService());
+  // The account service owns the session token the general client sends.
+  const userService = put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(userService);
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
+  installUpgradeController();
   configureOverlay({
     toastDuration: 2500,
     loadingIndicator: () => <FadingCircle />,

@@ -13,7 +13,7 @@ afterEach(async () => {
 describe('AppConfig', () => {
   it('is one instance for the process, with one general client', () => {
     expect(appConfig()).toBe(appConfig());
-    expect(appConfig().api).toBe(appConfig().api);
+    expect(appConfig().apiService).toBe(appConfig().apiService);
   });
 
   it('starts with the product identity and no tablet', () => {

@@ -9,13 +9,11 @@ import {
   type RequestRunner,
 } from '../../net';
 import { platform } from '../../platform';
-import { installNetworkErrorView } from '../../ui/NetworkErrorView';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';
 import { TrialTaskStore } from '../TrialTaskStore';
 import { VideoCoverCache } from '../VideoCoverCache';
-import type { Secret } from './secret';
 
 /** Who the app is at the backend, and where its files live on the device. */
 export class ProductInfo {
@@ -58,14 +56,15 @@ export interface AdSlotConfig {
   readonly feedSlotAndroid: string;
   readonly feedSlotIos: string;
   readonly analyticsAppId: string;
-  readonly attributionSecretKey: Secret;
+  /** The attribution SDK's app id; its secret key is in the shells' build configuration, never here. */
   readonly attributionAppId: string;
 }
 
-/** The login and WeChat SDK settings. */
+/**
+ * The WeChat SDK settings. The one-key login SDK's secret keys are not here: the shells' build
+ * configuration hands them to that SDK, so they never enter the web bundle.
+ */
 export interface SdkKeys {
-  readonly oneKeyLoginSecret: Secret;
-  readonly oneKeyLoginSecretIos: Secret;
   readonly wechatAppId: string;
   readonly universalLink: string;
 }
@@ -81,15 +80,12 @@ function adSlotsFromSettings(): AdSlotConfig {
     feedSlotAndroid: settings.feedSlotAndroid,
     feedSlotIos: settings.feedSlotIos,
     analyticsAppId: settings.analyticsAppId,
-    attributionSecretKey: settings.attributionSecretKey,
     attributionAppId: settings.attributionAppId,
   });
 }
 
 function sdkKeysFromSettings(): SdkKeys {
   return Object.freeze({
-    oneKeyLoginSecret: settings.oneKeyLoginSecret,
-    oneKeyLoginSecretIos: settings.oneKeyLoginSecretIos,
     wechatAppId: settings.wechatAppId,
     universalLink: settings.universalLink,
   });
@@ -103,7 +99,7 @@ export class AppConfig {
   readonly productInfo = new ProductInfo();
   readonly errorHandler: ErrorHandler = errorHandler;
   readonly videoCoverCache = new VideoCoverCache();
-  private apiService: ApiService | undefined;
+  private generalClient: ApiService | undefined;
   readonly audioPlayerHolder = new AudioPlayerHolder();
   readonly trialTaskStore = new TrialTaskStore();
   readonly adSlots: AdSlotConfig = adSlotsFromSettings();
@@ -111,10 +107,10 @@ export class AppConfig {
   /** Set once at start-up when the device has a large screen. */
   isTablet = false;
 
-  /** The general API client, created on first use. */
-  get api(): ApiService {
-    this.apiService ??= new ApiService();
-    return this.apiService;
+  /** The general API client, created on first use; start-up installs the owner of its token. */
+  get apiService(): ApiService {
+    this.generalClient ??= new ApiService();
+    return this.generalClient;
   }
 }
 
@@ -144,10 +140,12 @@ export async function initProductInfo(info: ProductInfo): Promise<void> {
   logger.debug('documents directory:', documents);
 }
 
-/** Everything of `AppConfig` that needs the device before the first screen. */
+/**
+ * Everything of `AppConfig` that needs the device before the first screen. The views it names (the
+ * network-error view) come from the app's start-up, which installs them after this.
+ */
 export async function initAppConfig(config: AppConfig): Promise<void> {
   await initProductInfo(config.productInfo);
   await config.videoCoverCache.init();
-  config.api.initApiService();
-  installNetworkErrorView();
+  config.apiService.initApiService();
 }

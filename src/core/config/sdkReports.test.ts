@@ -47,7 +47,7 @@ describe('attribution reports', () => {
     expect(sims.attribution.calls()).toEqual([
       {
         method: 'init',
-        params: { androidAppId: '1209384756', iosAppId: '', anidEnable: false, appSecretKeySet: false },
+        params: { androidAppId: '1209384756', iosAppId: '', anidEnable: false },
       },
       { method: 'getChannelID', params: {} },
       { method: 'logAction', params: { actionType: 'START_APP', actionParam: { channelID: 'ch-778' } } },
@@ -89,7 +89,7 @@ describe('attribution bridge', () => {
     const init = vi.fn().mockRejectedValueOnce(new Error('no sdk')).mockResolvedValue({ value: true });
     const logAction = vi.fn();
     const bridge = new AttributionBridge({ init, logAction, getChannelID: vi.fn() });
-    const options = { androidAppId: '1', iosAppId: '', appSecretKey: 'k', anidEnable: false };
+    const options = { androidAppId: '1', iosAppId: '', anidEnable: false };
 
     await expect(bridge.logGdtAction('REGISTER', {})).rejects.toThrow(NOT_INITIALISED);
     await expect(bridge.getGdtChannelId()).rejects.toThrow(NOT_INITIALISED);

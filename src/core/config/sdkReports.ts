@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { AttributionAction } from '../../platform/attribution';
 import type { CrashReporterOptions } from '../../platform/crashReporter';
+import { d, decodeValue } from '../../net/decoder';
 import { logger } from '../../net/logger';
 import { settings } from '../settings';
 import { appConfig } from './AppConfig';
@@ -24,7 +25,6 @@ async function attributionReady(): Promise<void> {
   await platform.attribution.initGdt({
     androidAppId: adSlots.attributionAppId,
     iosAppId: '',
-    appSecretKey: adSlots.attributionSecretKey.reveal(),
     anidEnable: false,
   });
 }
@@ -64,13 +64,18 @@ export interface InitResult {
   isSuccess: boolean;
 }
 
+// The answer is only logged: a field of another type reads as its default.
+const initResultDecoder = d.lenient(
+  d.object({
+    message: d.lenient(d.string, ''),
+    appId: d.lenient(d.string, ''),
+    isSuccess: d.lenient(d.boolean, false),
+  }),
+  { message: '', appId: '', isSuccess: false },
+);
+
 export function parseInitResult(json: string): InitResult {
-  const raw = JSON.parse(json) as Partial<Record<keyof InitResult, unknown>> | null;
-  return {
-    message: typeof raw?.message === 'string' ? raw.message : '',
-    appId: typeof raw?.appId === 'string' ? raw.appId : '',
-    isSuccess: raw?.isSuccess === true,
-  };
+  return decodeValue(initResultDecoder, JSON.parse(json));
 }
 
 export const CRASH_REPORTER_OPTIONS: Omit<CrashReporterOptions, 'appId'> = {

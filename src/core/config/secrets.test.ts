@@ -2,18 +2,19 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { AttributionSimControl } from '../../platform/attribution';
 import type { DeviceInfoSimControl } from '../../platform/deviceInfo';
 
-const ATTRIBUTION_KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
-const ONE_KEY_SECRET = 'T25lS2V5TG9naW5TZWNyZXRGb3JUZXN0cw==';
+const SECRETS = {
+  VITE_ATTRIBUTION_SECRET_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  VITE_ONE_KEY_LOGIN_SECRET: 'T25lS2V5TG9naW5TZWNyZXRGb3JUZXN0cw==',
+  VITE_ONE_KEY_LOGIN_SECRET_IOS: 'aW9zLW9uZS1rZXktc2VjcmV0LWZvci10ZXN0cw==',
+};
 
 afterEach(() => {
   vi.unstubAllEnvs();
   delete (window as { lumoraSim?: unknown }).lumoraSim;
 });
 
-it('keeps secrets from the environment out of every log line', async () => {
-  vi.stubEnv('VITE_PLATFORM', 'sim');
-  vi.stubEnv('VITE_ATTRIBUTION_SECRET_KEY', ATTRIBUTION_KEY);
-  vi.stubEnv('VITE_ONE_KEY_LOGIN_SECRET', ONE_KEY_SECRET);
+it('never reads a secret from the environment, so nothing the app holds, sends or prints has one', async () => {
+  for (const [key, value] of Object.entries(SECRETS)) vi.stubEnv(key, value);
   vi.resetModules();
   const lines: string[] = [];
   for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
@@ -21,30 +22,27 @@ it('keeps secrets from the environment out of every log line', async () => {
       (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
     );
   }
+  const { settings } = await import('../settings');
   const { appConfig } = await import('./AppConfig');
-  const { logger } = await import('../../net/logger');
   const { reportAppStart } = await import('./sdkReports');
-  const { prepareApp } = await import('../../app/bootstrap');
   const sims = (
     window as unknown as {
       lumoraSim: { deviceInfo: DeviceInfoSimControl; attribution: AttributionSimControl };
     }
   ).lumoraSim;
 
-  await prepareApp();
-  const { adSlots, sdkKeys } = appConfig();
-  logger.debug('ad slots', adSlots, 'sdk keys', sdkKeys);
-  logger.info(`key is ${String(adSlots.attributionSecretKey)}`, JSON.stringify(sdkKeys));
-  logger.error(new Error(`init failed for ${adSlots.attributionSecretKey.toString()}`));
   sims.deviceInfo.script({ getChannelCode: 'LMTX01' });
   await reportAppStart();
+  const { adSlots, sdkKeys } = appConfig();
+  const held = JSON.stringify({ settings, adSlots, sdkKeys, calls: sims.attribution.calls() });
 
-  // The SDK itself got the key; nothing printed did.
-  expect(sims.attribution.calls()[0].params).toMatchObject({ appSecretKeySet: true });
-  expect(adSlots.attributionSecretKey.reveal()).toBe(ATTRIBUTION_KEY);
-  expect(lines.length).toBeGreaterThan(0);
-  for (const line of lines) {
-    expect(line).not.toContain(ATTRIBUTION_KEY);
-    expect(line).not.toContain(ONE_KEY_SECRET);
+  // The shell's attribution plugin reads its key from its own configuration.
+  expect(sims.attribution.calls()[0]).toEqual({
+    method: 'init',
+    params: { androidAppId: '1209384756', iosAppId: '', anidEnable: false },
+  });
+  for (const secret of Object.values(SECRETS)) {
+    expect(held).not.toContain(secret);
+    for (const line of lines) expect(line).not.toContain(secret);
   }
 });

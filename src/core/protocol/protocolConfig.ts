@@ -1,4 +1,4 @@
-import { d, type Decoded, type SessionApiService } from '../../net';
+import { d, type Decoded } from '../../net';
 
 /** One protocol configuration entry of the backend: an agreement page address or a feature switch. */
 export const protocolConfigDecoder = d.object({
@@ -45,8 +45,3 @@ export const ProtocolPageTitle = {
   luckyWheelRules: '大转盘规则',
   computePowerRules: '算力规则',
 } as const;
-
-/** The entries the backend keeps for the request's channel and project (it reads them from the headers). */
-export function fetchProtocolConfigs(session: SessionApiService): Promise<ProtocolConfig[]> {
-  return session.sessionRequest('/center/getProtocolConfig', {}, 'post', protocolConfigListDecoder);
-}

@@ -1,5 +1,6 @@
-// The page behind `npm run bench`: decodes a large catalogue reply through the app's own client and
-// measures how long the main thread was kept busy meanwhile.
+// The page behind `npm run bench`: asks for a large catalogue through the app's own general client and
+// measures the whole road (the reply received, parsed and decoded in the worker, handed to the caller);
+// the script reads the main thread's tasks meanwhile from the browser's trace.
 import { ApiService } from '../ApiService';
 import { d } from '../decoder';
 import { readReply } from '../envelope';
@@ -22,79 +23,50 @@ const drama = d.object({
 });
 const page = d.object({ current: d.int, pages: d.int, size: d.int, total: d.int, records: d.array(drama) });
 
-/** The longest stretch the main thread could not answer a message, sampled back to back. */
-function startGapProbe() {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  return () => {
-    running = false;
-    channel.port1.close();
-    return longest;
-  };
-}
-
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
-async function run(count: number) {
-  const api = new ApiService();
-  api.initApiService();
-  api.setBaseUrl('/api');
-  // Starts the worker and warms the code paths, as the app's first small requests do.
+const api = new ApiService();
+api.initApiService();
+api.setBaseUrl('/api');
+
+/** Starts the worker and warms the code paths, as the app's first small requests do. */
+async function warmUp() {
   await api.apiRequest('/__test__/catalogue', { count: 10 }, 'get', page);
   await nextFrame();
+}
 
+/** The whole road of one reply, with the browser's own record of long tasks meanwhile. */
+async function run(count: number) {
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  const stopProbe = startGapProbe();
   const started = performance.now();
   const result = await api.apiRequest('/__test__/catalogue', { count }, 'get', page);
-  const elapsedMs = performance.now() - started;
+  const roadMs = performance.now() - started;
   await nextFrame();
-  const longestGapMs = stopProbe();
   observer.disconnect();
+  return { records: result.records.length, roadMs, longTasks };
+}
 
-  // For comparison: the browser receiving the same reply without any decoding, and the decoding done
-  // on the main thread instead of the worker.
-  const stopReceiveProbe = startGapProbe();
+/** For comparison: the same reply parsed and decoded on the main thread instead of the worker. */
+async function inThread(count: number) {
   const bytes = await (
     await fetch(`/api/__test__/catalogue?count=${count}`, {
       headers: { channel: 'LMJL001', projectId: '27', version: '', Authorization: '' },
     })
   ).arrayBuffer();
   await nextFrame();
-  const receiveOnlyGapMs = stopReceiveProbe();
-  const inThreadStart = performance.now();
+  const started = performance.now();
   readReply(bytes, page);
-  const inThreadMs = performance.now() - inThreadStart;
-
-  return {
-    records: result.records.length,
-    replyBytes: bytes.byteLength,
-    elapsedMs,
-    longTasks: longTasks.length,
-    longestLongTaskMs: Math.max(0, ...longTasks),
-    longestGapMs,
-    receiveOnlyGapMs,
-    inThreadMs,
-  };
+  return { replyBytes: bytes.byteLength, inThreadMs: performance.now() - started };
 }
 
 declare global {
   interface Window {
-    lumoraDecodeBench?: { run: typeof run };
+    lumoraDecodeBench?: { warmUp: typeof warmUp; run: typeof run; inThread: typeof inThread };
   }
 }
 
-window.lumoraDecodeBench = { run };
+window.lumoraDecodeBench = { warmUp, run, inThread };

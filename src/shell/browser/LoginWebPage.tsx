@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Controller, defineDialog, openDialog, rx, useFind } from '../../framework';
-import { schemeOf } from '../../platform/urlLauncher';
+import { isWebAddress } from '../../platform/urlLauncher';
 import type { WebContent, WebViewSettings } from '../../platform/webView';
 import { AppBar } from '../../ui/AppBar';
 import type { BrowserInputs } from './BrowserController';
+import { decideLoginWebNavigation } from './navigation';
 import { LoadProgressBar, WebViewArea } from './WebViewArea';
 import styles from './browser.module.css';
 
-/** The login pages' own web page. It takes no navigation decisions: the page's links load in it. */
+/**
+ * The login pages' own web page. Its links load in it over http and https; any other scheme is stopped
+ * and handed to no other app.
+ */
 export class LoginWebController extends Controller {
   readonly title: string;
   readonly url: string;
@@ -20,8 +24,10 @@ export class LoginWebController extends Controller {
     super();
     this.title = inputs.title;
     this.url = inputs.url;
-    this.content = ['http', 'https'].includes(schemeOf(inputs.url)) ? { url: inputs.url } : undefined;
+    this.content = isWebAddress(inputs.url) ? { url: inputs.url } : undefined;
   }
+
+  readonly decideNavigation = decideLoginWebNavigation;
 
   readonly onBrowserProgress = (percent: number): void => {
     this.progress.value = percent / 100;
@@ -41,7 +47,7 @@ export const LoginWebPage = observer(function LoginWebPage() {
       <WebViewArea
         content={c.content}
         settings={c.webViewSettings}
-        handlers={{ onProgress: c.onBrowserProgress }}
+        handlers={{ onNavigationRequest: c.decideNavigation, onProgress: c.onBrowserProgress }}
       />
     </div>
   );

@@ -2,12 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, currentRoute, openLink, stackEntries } from '../../framework';
 import { setUpRoutes, testPage } from '../../test/routes';
-import { createSimUrlLauncher } from '../../platform/urlLauncher';
+import { platform } from '../../platform';
+import { createSimUrlLauncher } from '../../platform/sim/urlLauncher';
+import type { UrlLauncherSimControl } from '../../platform/urlLauncher';
 import { frameSandbox } from '../../platform/webView';
 import { settings } from '../../core/settings';
 import { BrowserController, NO_URL_HTML } from './BrowserController';
 import { decideWebNavigation } from './navigation';
-import { openBrowser } from './openers';
+import { openBrowser, openLinkExternally } from './openers';
+import { LoginWebController } from './LoginWebPage';
 import { BrowserPageRoute } from './route';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,8 +28,15 @@ describe('decideWebNavigation', () => {
     ['https://h5.lumora.example/rules.html', [], 'navigate', [], undefined],
     ['weixin://dl/business/?t=abc', ['weixin'], 'prevent', ['weixin://dl/business/?t=abc'], undefined],
     ['weixin://dl/business/?t=abc', [], 'prevent', [], '无法打开该链接：weixin'],
+    [
+      'alipays://platformapi/startapp?appId=20000067',
+      ['alipays'],
+      'prevent',
+      ['alipays://platformapi/startapp?appId=20000067'],
+      undefined,
+    ],
+    ['tel:4008001234', ['tel'], 'prevent', ['tel:4008001234'], undefined],
     ['about:blank', [], 'prevent', [], undefined],
-    ['javascript:alert(1)', [], 'prevent', [], '无法打开该链接：javascript'],
   ])('%s with apps %j: %s', async (url, installed, decision, opened, message) => {
     const { launcher, notify, openers } = setup(installed);
     expect(decideWebNavigation(url, openers)).toBe(decision);
@@ -34,6 +44,59 @@ describe('decideWebNavigation', () => {
     expect(launcher.opened()).toEqual(opened);
     if (message) expect(notify).toHaveBeenCalledWith('提示', message);
     else expect(notify).not.toHaveBeenCalled();
+  });
+
+  // Even where some app of the device claims the scheme, these never leave the web view.
+  it.each([
+    ['javascript:alert(document.cookie)', 'javascript'],
+    ['JavaScript:alert(1)', 'javascript'],
+    ['data:text/html,<script>alert(1)</script>', 'data'],
+    ['file:///data/data/com.lumora.app/shared_prefs/prefs.xml', 'file'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'intent'],
+    ['content://com.lumora.app.provider/files/token', 'content'],
+    ['lmra://app/pay?order=1', 'lmra'],
+    ['java\tscript:alert(1)', ''],
+  ])('refuses %s with the snackbar', async (url, scheme) => {
+    const { launcher, notify, openers } = setup([scheme || 'java']);
+    expect(decideWebNavigation(url, openers)).toBe('prevent');
+    await flush();
+    expect(launcher.opened()).toEqual([]);
+    expect(notify).toHaveBeenCalledWith('提示', `无法打开该链接：${scheme}`);
+  });
+});
+
+describe('outside links', () => {
+  it('hands web addresses and allowed apps to the launcher, nothing else', async () => {
+    const launcher = platform.urlLauncher as typeof platform.urlLauncher & UrlLauncherSimControl;
+    launcher.setInstalled('weixin', true);
+    launcher.setInstalled('intent', true);
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const url of [
+      'intent://x#Intent;end',
+      'javascript:alert(1)',
+      'weixin://dl/chat',
+      'https://h5.lumora.example/n',
+    ]) {
+      await openLinkExternally(url);
+    }
+    expect(launcher.opened()).toEqual(['weixin://dl/chat', 'https://h5.lumora.example/n']);
+  });
+
+  it('LoginWebPage loads web addresses and stops every other scheme without handing it out', () => {
+    const c = new LoginWebController({ title: '用户协议', url: 'https://h5.lumora.example/agreement.html' });
+    expect(c.content).toEqual({ url: 'https://h5.lumora.example/agreement.html' });
+    expect(new LoginWebController({ title: '', url: 'javascript:alert(1)' }).content).toBeUndefined();
+    const launcher = vi.spyOn(platform.urlLauncher, 'open');
+    expect(
+      [
+        'https://h5.lumora.example/b',
+        'http://h5.lumora.example/c',
+        'weixin://dl',
+        'intent://x',
+        'javascript:1',
+      ].map(c.decideNavigation),
+    ).toEqual(['navigate', 'navigate', 'prevent', 'prevent', 'prevent']);
+    expect(launcher).not.toHaveBeenCalled();
   });
 });
 
@@ -116,17 +179,18 @@ describe('BrowserPage', () => {
 });
 
 describe('frameSandbox', () => {
+  // A remote page may later send its frame to the app's own origin, so none keeps an origin of its own.
   it.each([
     [{ html: '<p>x</p>' }, ''],
     [
       { url: 'https://h5.lumora.example/a' },
-      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     ],
     [
       { url: 'http://127.0.0.1:5173/evil.html' },
       'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     ],
   ])('%j gets %j', (content, sandbox) => {
-    expect(frameSandbox(content, 'http://127.0.0.1:5173')).toBe(sandbox);
+    expect(frameSandbox(content)).toBe(sandbox);
   });
 });

@@ -1,8 +1,30 @@
 import { platform } from '../../platform';
-import { schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
+import { isWebAddress, schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecision } from '../../platform/webView';
 import { logger } from '../../net/logger';
 import { showSnackbar } from '../../framework';
+
+/**
+ * The only schemes a page may hand to another app: WeChat, Alipay, the short-video platforms' links
+ * ("dy:", "ks:", "wx:"), the phone and mail. Everything else ("javascript:", "data:", "file:",
+ * "intent:", "content:", the app's own "lmra:") could reach into the app or the device and is never
+ * handed out.
+ */
+export const OUTSIDE_SCHEMES: readonly string[] = [
+  'weixin',
+  'alipays',
+  'alipay',
+  'dy',
+  'ks',
+  'wx',
+  'tel',
+  'mailto',
+];
+
+/** Whether an address may go to the device's launcher at all: a web address or an allowed app's scheme. */
+export function mayLaunch(url: string): boolean {
+  return isWebAddress(url) || OUTSIDE_SCHEMES.includes(schemeOf(url));
+}
 
 export interface LinkOpeners {
   launcher: UrlLauncher;
@@ -12,8 +34,8 @@ export interface LinkOpeners {
 const defaultOpeners = (): LinkOpeners => ({ launcher: platform.urlLauncher, notify: showSnackbar });
 
 /**
- * Web pages load inside only over http and https. Any other scheme (another app's, "about:",
- * "javascript:") is stopped here and handed to the device, which may have an app for it.
+ * Web pages load inside only over http and https. Any other scheme is stopped here; an allowed app's
+ * link goes to the device, which may have the app for it.
  */
 export function decideWebNavigation(
   url: string,
@@ -21,19 +43,26 @@ export function decideWebNavigation(
 ): NavigationDecision {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return 'navigate';
-  void openOutside(url, scheme, openers);
+  // "about:" links (about:blank) are the page's own business; stopping them needs no explanation.
+  if (scheme !== 'about') void openOutside(url, scheme, openers);
   return 'prevent';
 }
 
 async function openOutside(url: string, scheme: string, { launcher, notify }: LinkOpeners): Promise<void> {
-  try {
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-      return;
+  if (OUTSIDE_SCHEMES.includes(scheme)) {
+    try {
+      if (await launcher.canOpen(url)) {
+        await launcher.open(url);
+        return;
+      }
+    } catch (error) {
+      logger.debug('link launcher failed', error);
     }
-  } catch (error) {
-    logger.debug('link launcher failed', error);
   }
-  // "about:" links (about:blank) are the page's own business; stopping them needs no explanation.
-  if (scheme !== 'about') notify('提示', `无法打开该链接：${scheme}`);
+  notify('提示', `无法打开该链接：${scheme}`);
+}
+
+/** `LoginWebPage` loads web addresses only and hands nothing to other apps. */
+export function decideLoginWebNavigation(url: string): NavigationDecision {
+  return isWebAddress(url) ? 'navigate' : 'prevent';
 }

@@ -3,7 +3,8 @@ import { Routes } from '../../core/routes';
 import { platform } from '../../platform';
 import { logger } from '../../net/logger';
 import { ProtocolPageTitle } from '../../core/protocol/protocolConfig';
-import { paidServiceAgreementUrl } from '../../core/protocol/protocolSwitches';
+import { paidServiceAgreementUrl } from '../../account/protocolSwitches';
+import { mayLaunch } from './navigation';
 
 /** Opens the in-app browser on an address. */
 export function openBrowser(url: string, title: string): Promise<unknown> {
@@ -15,9 +16,12 @@ export function openPaidServiceBrowser(url: string = paidServiceAgreementUrl()):
   return openBrowser(url, ProtocolPageTitle.paidServiceAgreement);
 }
 
-/** Hands the address to whatever app of the device opens it; does nothing when none does. */
+/**
+ * Hands the address to whatever app of the device opens it; does nothing when none does, or when its
+ * scheme is not one a page may hand out.
+ */
 export async function openLinkExternally(url?: string | null): Promise<void> {
-  if (!url) return;
+  if (!url || !mayLaunch(url)) return;
   try {
     if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
   } catch (error) {

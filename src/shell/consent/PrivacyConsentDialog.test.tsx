@@ -3,17 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, currentRoute, stackEntries, userBack } from '../../framework';
 import { setUpRoutes, testPage } from '../../test/routes';
-import { platform } from '../../platform';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 
 const dialogsOpen = () => stackEntries().filter((e) => e.kind === 'dialog').length;
 
-function open(onAgree: (close: () => void) => unknown = () => {}) {
+function open(
+  onAgree: (close: () => void) => unknown = () => {},
+  onRefuse: (close: () => void) => unknown = () => {},
+) {
   act(() => {
     void showPrivacyConsent({
       privacyPolicyUrl: 'https://h5.lumora.example/privacy.html',
       userAgreementUrl: '',
       onAgree,
+      onRefuse,
     });
   });
 }
@@ -73,10 +76,12 @@ describe('PrivacyConsentDialog', () => {
     expect(onAgree).toHaveBeenCalledTimes(2);
   });
 
-  it('quits the app on "不同意"', async () => {
-    const exit = vi.spyOn(platform.app, 'exit').mockResolvedValue();
-    open();
-    await userEvent.click(screen.getByRole('button', { name: '不同意' }));
-    expect(exit).toHaveBeenCalledOnce();
+  it('hands "不同意" to its refuse action once per tap burst, with the way to close the dialog', async () => {
+    const onRefuse = vi.fn((close: () => void) => close());
+    open(undefined, onRefuse);
+    const refuse = screen.getByRole('button', { name: '不同意' });
+    await userEvent.dblClick(refuse);
+    expect(onRefuse).toHaveBeenCalledOnce();
+    expect(dialogsOpen()).toBe(0);
   });
 });

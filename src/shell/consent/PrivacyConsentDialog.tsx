@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { defineDialog, open, openDialog, useClose, inputAsProps, useTapGuard } from '../../framework';
 import { Routes } from '../../core/routes';
-import { platform } from '../../platform';
 import styles from './PrivacyConsentDialog.module.css';
 
 export interface PrivacyConsentDialogProps {
@@ -10,6 +9,8 @@ export interface PrivacyConsentDialogProps {
   userAgreementUrl: string;
   /** Runs once per tap burst (further taps wait until it has settled); `close` closes the dialog. */
   onAgree: (close: () => void) => unknown;
+  /** "不同意": ends the app, or where it cannot end itself, says why; `close` closes the dialog. */
+  onRefuse: (close: () => void) => unknown;
 }
 
 const POINTS = [
@@ -29,10 +30,12 @@ export function PrivacyConsentDialog({
   privacyPolicyUrl,
   userAgreementUrl,
   onAgree,
+  onRefuse,
 }: PrivacyConsentDialogProps) {
   const titleId = useId();
   const close = useClose();
   const agree = useTapGuard(() => onAgree(close));
+  const refuse = useTapGuard(() => onRefuse(close));
   return (
     <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <div className={styles.header}>
@@ -64,11 +67,7 @@ export function PrivacyConsentDialog({
         </div>
       </div>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={`${styles.action} ${styles.refuse}`}
-          onClick={() => void platform.app.exit()}
-        >
+        <button type="button" className={`${styles.action} ${styles.refuse}`} onClick={refuse}>
           不同意
         </button>
         <button type="button" className={`${styles.action} ${styles.agree}`} onClick={agree}>

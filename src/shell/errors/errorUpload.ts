@@ -1,11 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { readStoredToken } from '../../account/tokenStore';
-import { ApiException } from '../../net/ApiException';
-import { ApiService } from '../../net/ApiService';
-import { SUCCESS_CODE } from '../../net/envelope';
-import { apiHeaderValues } from '../../net/headerSource';
-import { messageText, readEnvelope, summarize } from '../../net/HttpService';
+import { ApiService, type ApiServiceOptions } from '../../net/ApiService';
 import { redact, rememberSecret } from '../../net/redact';
+import { noSession } from '../../net/session';
 import { exceptionText, type ErrorRecord } from './errorRecord';
 
 export const ERROR_LOG_PATH = '/errorLog/addInfo';
@@ -28,28 +24,13 @@ export function buildErrorLogBody(record: ErrorRecord): ErrorLogBody {
 }
 
 /**
- * The general client with two differences: an error report never carries the session token (the
- * header stays empty), and a refused report never ends the session.
+ * The general client without a session: an error report never carries the session token (the header
+ * stays empty), and a refused report never ends the session.
  */
 export class ErrorLogClient extends ApiService {
-  constructor(options?: ConstructorParameters<typeof ApiService>[0]) {
-    super(options);
+  constructor(options?: Omit<ApiServiceOptions, 'session'>) {
+    super({ ...options, session: noSession });
     this.initApiService();
-  }
-
-  override async onRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const { channel, projectId, version } = apiHeaderValues();
-    config.headers.set('channel', channel);
-    config.headers.set('Authorization', '');
-    config.headers.set('projectId', projectId);
-    config.headers.set('version', version);
-    return config;
-  }
-
-  override async onResponseEnvelope(reply: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    const { code, message } = await readEnvelope(reply);
-    if (code === SUCCESS_CODE) return reply;
-    throw new ApiException('envelope', messageText(message), message, summarize(reply.config), reply.status);
   }
 }
 

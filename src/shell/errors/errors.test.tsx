@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorLogState } from '../../../dev-backend/routes/errorLog';
 import { removeStoredToken, saveToken } from '../../account/tokenStore';
-import { NavigatorHost, closeEntry, currentRoute, open, stackEntries } from '../../framework';
+import { NavigatorHost, closeEntry, currentRoute, open, put, stackEntries } from '../../framework';
+import { AppController } from '../../core/AppController';
+import { newConfigModel } from '../../core/configStore';
 import { setUpRoutes, testPage } from '../../test/routes';
 import { startStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
@@ -11,8 +13,7 @@ import { crashReporterStarted, resetCrashReporterStart, startCrashReporterIfAgre
 import { uncaughtErrorRecord, UI_LIBRARY } from './errorRecord';
 import { buildErrorLogBody, errorLogClient } from './errorUpload';
 import { ErrorBoundary } from './ErrorView';
-import { installErrorHooks } from '../../app/bootstrap';
-import { errorDumpLines, reportAppError, reportUncaughtError } from './reportError';
+import { errorDumpLines, installErrorReporting, reportAppError, reportUncaughtError } from './reportError';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 
@@ -22,8 +23,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
+/** The device record of a user who has agreed to the privacy terms. */
+const deviceRecord = { ...newConfigModel(), isAgreement: true };
+
 beforeEach(() => {
   standIn.context.reset('default');
+  deviceRecord.isAgreement = true;
+  put(AppController, new AppController(deviceRecord));
   resetCrashReporterStart();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -85,6 +91,14 @@ describe('reportUncaughtError', () => {
     expect(report.exceptionInfo).toBe('Error: list failed for [redacted]');
   });
 
+  it('uploads nothing before the user has agreed, and prints the error', async () => {
+    deviceRecord.isAgreement = false;
+    reportUncaughtError(uncaughtErrorRecord(new Error('before consent')));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(errorLogState.received).toHaveLength(0);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('before consent'));
+  });
+
   it('tries once and stays quiet when the backend is down', async () => {
     standIn.context.reset('backend-down');
     const printed = vi.mocked(console.error);
@@ -119,6 +133,24 @@ describe('ErrorBoundary', () => {
       contentInfo: 'null',
     });
   });
+
+  it('shows the error text without the credentials it quotes', async () => {
+    function Leaky(): never {
+      throw new Error('加载失败 {"token":"tok-5f2e9a71c3"} Authorization: Bearer abc.def.ghi');
+    }
+    render(
+      <ErrorBoundary>
+        <Leaky />
+      </ErrorBoundary>,
+    );
+    const text = screen.getByRole('alert').textContent ?? '';
+    expect(text).toContain('页面加载出错');
+    expect(text).toContain('Error: 加载失败');
+    expect(text).not.toContain('tok-5f2e9a71c3');
+    expect(text).not.toContain('abc.def.ghi');
+    const [report] = await received(1);
+    expect(JSON.stringify(report)).not.toContain('tok-5f2e9a71c3');
+  });
 });
 
 describe('a page that fails to draw', () => {
@@ -141,9 +173,9 @@ describe('a page that fails to draw', () => {
   });
 });
 
-describe('installErrorHooks', () => {
+describe('installErrorReporting', () => {
   it('uploads an uncaught error of the page once, without a context', async () => {
-    const remove = installErrorHooks();
+    const remove = installErrorReporting();
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('tick out of range') }));
     const [report] = await received(1);
     expect(report).toMatchObject({

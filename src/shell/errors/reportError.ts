@@ -1,4 +1,6 @@
+import { find, isRegistered } from '../../framework';
 import { platform } from '../../platform';
+import { AppController } from '../../core/AppController';
 import { logger } from '../../net/logger';
 import { crashReporterStarted } from './crashReporting';
 import { exceptionTypeName, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
@@ -17,15 +19,23 @@ export function errorDumpLines(record: ErrorRecord): string[] {
   ];
 }
 
+/** Nothing leaves the device before the user has agreed to the privacy terms, error reports included. */
+function userHasAgreed(): boolean {
+  return isRegistered(AppController) && find(AppController).configModel.isAgreement;
+}
+
 /**
  * Prints, uploads and dumps one error. It never throws, and the upload is tried once: its own failure
- * (no network, a refused report) ends silently rather than being reported again.
+ * (no network, a refused report) ends silently rather than being reported again. Before consent the
+ * error is only printed.
  */
 export function reportUncaughtError(record: ErrorRecord): void {
   const body = buildErrorLogBody(record);
   logger.error(`${body.exceptionInfo}\n${body.stackInfo}`);
   try {
-    postErrorLog(body.exceptionInfo, body.stackInfo, body.libraryInfo, body.contentInfo).catch(() => {});
+    if (userHasAgreed()) {
+      postErrorLog(body.exceptionInfo, body.stackInfo, body.libraryInfo, body.contentInfo).catch(() => {});
+    }
   } catch (error) {
     logger.error('error upload could not start:', error);
   }

@@ -29,7 +29,14 @@ import { crashReporterStarted, resetCrashReporterStart } from '../errors/crashRe
 import { errorLogClient } from '../errors/errorUpload';
 import { setUpRoutes, testPage } from '../../test/routes';
 import { buildAdRegistration } from './adRegistration';
-import { demoVideoConfigsOf, LARGE_SCREEN_FEATURE, SplashController } from './SplashController';
+import { settings } from '../../core/settings';
+import {
+  demoVideoConfigsOf,
+  LARGE_SCREEN_FEATURE,
+  SplashController,
+  startupProblemText,
+} from './SplashController';
+import { errorLogState } from '../../../dev-backend/routes/errorLog';
 
 const ad = platform.ad as typeof platform.ad & AdSimControl;
 const analytics = platform.analytics as typeof platform.analytics & AnalyticsSimControl;
@@ -45,8 +52,8 @@ let controller: SplashController | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  appConfig().api.initApiService();
-  appConfig().api.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
   errorLogClient().setBaseUrl(standIn.apiUrl);
   await openConfigStore();
 });
@@ -61,7 +68,7 @@ beforeEach(async () => {
   appConfig().requestRunner.version = '';
   await clearConfigRecords();
   model = await loadConfigModel();
-  put(UserService, new UserService());
+  appConfig().apiService.setSessionOwner(put(UserService, new UserService()));
   put(AppController, new AppController(model));
   setUpRoutes(testPage('/splash', { view: () => createElement('p', null, '启动页') }));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -123,7 +130,7 @@ async function storedRecord() {
 
 describe('buildAdRegistration', () => {
   it('sends our two app ids and lets the SDK collect nothing of the device', () => {
-    expect(buildAdRegistration({ adAppIdAndroid: '5581204', adAppIdIos: '5581205' })).toEqual({
+    expect(buildAdRegistration({ adAppIdAndroid: '5581204', adAppIdIos: '5581205' }, false)).toEqual({
       androidAppId: '5581204',
       iosAppId: '5581205',
       ohosAppId: null,
@@ -132,7 +139,7 @@ describe('buildAdRegistration', () => {
       useMediation: true,
       keywords: '',
       allowShowNotify: true,
-      debug: true,
+      debug: false,
       supportMultiProcess: false,
       themeStatus: 0,
       directDownloadNetworkType: [2, 3, 5, 4],
@@ -157,6 +164,13 @@ describe('buildAdRegistration', () => {
       },
       iosPrivacy: { limitPersonalAds: false, limitProgrammaticAds: false, forbiddenCAID: false },
     });
+  });
+
+  it('turns the SDK debug mode on in development builds only', () => {
+    const slots = { adAppIdAndroid: '1', adAppIdIos: '2' };
+    expect(buildAdRegistration(slots, true).debug).toBe(true);
+    expect(buildAdRegistration(slots, false).debug).toBe(false);
+    expect(buildAdRegistration(slots).debug).toBe(settings.developmentBuild);
   });
 });
 
@@ -210,7 +224,7 @@ describe('SplashController steps', () => {
   });
 
   it('takes the pro flag as off when the backend cannot say', async () => {
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     vi.spyOn(api, 'apiRequest').mockImplementation(((
       path: string,
@@ -376,7 +390,7 @@ describe('start-up', () => {
 
   it('a retry after a late failure starts nothing twice', async () => {
     model.isAgreement = true;
-    const api = appConfig().api;
+    const api = appConfig().apiService;
     const request = api.apiRequest.bind(api) as (...args: unknown[]) => Promise<unknown>;
     let failures = 1;
     vi.spyOn(api, 'apiRequest').mockImplementation((path: string, ...rest: unknown[]) =>
@@ -418,5 +432,89 @@ describe('start-up', () => {
     c.retryStartup();
     await ended(timeline);
     expect(timeline.filter((step) => step === 'finishStartup')).toHaveLength(1);
+  });
+});
+
+describe('consent troubles', () => {
+  async function consentShown() {
+    render(createElement(NavigatorHost));
+    const traced = tracedSplash();
+    traced.c.onReady();
+    await screen.findByRole('alertdialog', { name: '欢迎使用 Lumora' });
+    return traced;
+  }
+
+  it('reports a failed save of the consent and keeps it with the record saved at the end of start-up', async () => {
+    standIn.context.reset('ads-off');
+    const store = configStore();
+    const save = store.saveConfigModel.bind(store);
+    vi.spyOn(store, 'saveConfigModel')
+      .mockRejectedValueOnce(new Error('QuotaExceededError: 存储空间不足'))
+      .mockImplementation(save);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { timeline } = await consentShown();
+    act(() => screen.getByRole('button', { name: '同意' }).click());
+    await ended(timeline);
+    await vi.waitFor(() => expect(errorLogState.received).toHaveLength(1));
+    expect(errorLogState.received[0].exceptionInfo).toBe('Error: QuotaExceededError: 存储空间不足');
+    expect(await storedRecord()).toMatchObject({ isAgreement: true });
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('on a phone that cannot quit (iOS) "不同意" shows why the app needs consent, and leads back', async () => {
+    const exit = vi.spyOn(platform.app, 'exit').mockResolvedValue(false);
+    const ads = ad.registrations().length;
+    await consentShown();
+    act(() => screen.getByRole('button', { name: '不同意' }).click());
+    const notice = await screen.findByRole('dialog', { name: '需要您的同意' });
+    expect(notice.textContent).toContain('需要您同意《隐私协议》和《用户协议》后才能使用');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(exit).toHaveBeenCalledOnce();
+
+    act(() => screen.getByRole('button', { name: '返回查看' }).click());
+    expect(await screen.findByRole('alertdialog', { name: '欢迎使用 Lumora' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: '需要您的同意' })).toBeNull();
+    expect(stack()).toEqual(['/splash', 'dialog']);
+    // Nothing left the device while the user had not agreed.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(errorLogState.received).toEqual([]);
+    expect(ad.registrations()).toHaveLength(ads);
+    expect(await storedRecord()).toMatchObject({ isAgreement: false });
+  });
+
+  it('where the app can end itself, "不同意" only ends it', async () => {
+    const exit = vi.spyOn(platform.app, 'exit').mockResolvedValue(true);
+    await consentShown();
+    act(() => screen.getByRole('button', { name: '不同意' }).click());
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('dialog', { name: '需要您的同意' })).toBeNull();
+  });
+});
+
+describe('a start-up configuration that keeps failing', () => {
+  it('says what is wrong from the third failed try until an answer arrives; the bar stays at 0', async () => {
+    model.isAgreement = true;
+    const { c, timeline } = tracedSplash();
+    const failure = new ApiException('connection', '网络连接失败，请检查您的网络后重试', 'ERR_NETWORK');
+    const shown: string[] = [];
+    vi.spyOn(c.userService, 'loadStartupConfig').mockImplementation(async (onFailure) => {
+      for (let failures = 1; failures <= 4; failures++) {
+        onFailure?.(failure, failures);
+        shown.push(c.startupProblem.value);
+        expect(c.progress.value).toBe(0);
+      }
+    });
+    c.onReady();
+    await ended(timeline);
+    expect(shown).toEqual(['', '', failure.message, failure.message]);
+    expect(c.startupProblem.value).toBe('');
+  });
+
+  it.each([
+    [new ApiException('envelope', '系统维护中，请稍后再试', { code: 500 }), '系统维护中，请稍后再试'],
+    [new ApiException('unknown', '', undefined), '启动配置加载失败'],
+    [new SyntaxError('Unexpected token u in JSON'), '启动配置加载失败'],
+  ])('words %s as %j', (error, text) => {
+    expect(startupProblemText(error)).toBe(text);
   });
 });

@@ -3,11 +3,11 @@ import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
 import { Controller, find, openAsRoot, rx, setScalingEnabled } from '../../framework';
 import { Routes } from '../../core/routes';
-import { d, decodeValue, setApiHeaderValues, type ApiClientConfig } from '../../net';
+import { ApiException, d, decodeValue, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
-import { fetchComputePowerConfigs } from '../../pay/computePower';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
+import { fetchComputePowerConfigs } from '../../core/computePowerApi';
 import { appConfig } from '../../core/config/AppConfig';
 import {
   initAnalytics,
@@ -16,8 +16,9 @@ import {
   reportRegister,
 } from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
-import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../core/protocol/protocolSwitches';
-import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/remoteConfig';
+import { reportAppError } from '../errors/reportError';
+import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../account/protocolSwitches';
+import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/configApi';
 import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
 import { settings } from '../../core/settings';
 import { buildAdRegistration } from './adRegistration';
@@ -26,6 +27,14 @@ import { buildAdRegistration } from './adRegistration';
 export const AGREED_WAIT_MS = 2000;
 /** The system feature of large-screen (tablet) devices. */
 export const LARGE_SCREEN_FEATURE = 'android.hardware.screen.large';
+
+/** After this many failed tries of the start-up configuration the splash says what is wrong. */
+export const FAILURES_BEFORE_NOTICE = 3;
+
+/** The failure's own text where it has one for the user (the backend's, or the client's wording). */
+export function startupProblemText(error: unknown): string {
+  return error instanceof ApiException && error.message !== '' ? error.message : '启动配置加载失败';
+}
 
 /** Anything that keeps a version text: the request runner (the `version` header) or `ProductInfo`. */
 export interface VersionHolder {
@@ -59,6 +68,8 @@ export class SplashController extends Controller {
   readonly progress = rx(0);
   /** A start-up step failed: the page offers to run start-up again. */
   readonly startupFailed = rx(false);
+  /** Why the start-up configuration keeps failing while it is tried again; "" while nothing is wrong. */
+  readonly startupProblem = rx('');
   /** What a retried start-up must not start a second time. */
   private readonly started = new Set<'ads' | 'analytics'>();
 
@@ -106,7 +117,6 @@ export class SplashController extends Controller {
     const { productInfo, sdkKeys } = appConfig();
     const channel = (await platform.deviceInfo.getChannelCode()) || productInfo.defaultChannel;
     const projectId = (await platform.deviceInfo.getProjectId()) || productInfo.projectId;
-    setApiHeaderValues({ channel, projectId });
     const config: ApiClientConfig = {
       baseUrl: this.backendUrl,
       token: '',
@@ -117,8 +127,12 @@ export class SplashController extends Controller {
     const model = this.appController.configModel;
     const ids: DeviceIds = { oaId: '', deviceId: '', channel, token: model.token };
     await this.userService.initUserService(config, ids, sdkKeys);
-    await this.userService.loadStartupConfig();
+    await this.userService.loadStartupConfig((error, failures) => {
+      if (failures >= FAILURES_BEFORE_NOTICE && !this.isClosed)
+        this.startupProblem.value = startupProblemText(error);
+    });
     if (this.isClosed) return;
+    this.startupProblem.value = '';
     if (model.isAgreement) await this.continueAgreed();
     else await this.askConsent();
   }
@@ -150,7 +164,24 @@ export class SplashController extends Controller {
           close();
           await this.onConsentAccepted();
         }),
+      onRefuse: (close) => this.onConsentRefused(close),
     });
+  }
+
+  /**
+   * "不同意" ends the app. Where the platform lets no app end itself (iOS), a plain screen says the app
+   * needs the consent, and leads back to the dialog.
+   */
+  async onConsentRefused(closeDialog: () => void): Promise<void> {
+    const exited = await platform.app.exit().catch((error: unknown) => {
+      logger.warn('the app could not end itself:', error);
+      return false;
+    });
+    if (exited || this.isClosed) return;
+    const { showConsentRequired } = await import('../consent/ConsentRequiredScreen');
+    closeDialog();
+    await showConsentRequired();
+    if (!this.isClosed) await this.askConsent();
   }
 
   async onConsentAccepted(): Promise<void> {
@@ -159,7 +190,12 @@ export class SplashController extends Controller {
     this.advanceProgress(0.5);
     const model = this.appController.configModel;
     model.isAgreement = true;
-    void saveConfigModel(model);
+    // Not waited for. A failed save is reported, and the record is saved whole again at the end of
+    // start-up, which stops start-up with its message if it fails too.
+    saveConfigModel(model).catch((error: unknown) => {
+      logger.error('saving the consent failed:', error);
+      reportAppError(error);
+    });
     await this.detectTablet();
     this.startAgreedSdks();
     await this.finishStartup();
@@ -199,7 +235,7 @@ export class SplashController extends Controller {
       void initAnalytics();
       void reportAppStart();
     });
-    this.appController.computePowerConfigs = await fetchComputePowerConfigs();
+    this.appController.computePowerConfigs = await fetchComputePowerConfigs(appConfig().apiService);
     if (this.isClosed) return;
     if (isAdsSwitchOn()) this.showSplashAd();
     else this.goHomeClearingStack();
@@ -209,15 +245,16 @@ export class SplashController extends Controller {
   async loadStartupFlags(): Promise<void> {
     const app = this.appController;
     try {
-      app.fictionProFlag = (await fetchSysConfig(RemoteKeys.fictionProFlag)).configValue === '1';
+      app.fictionProFlag =
+        (await fetchSysConfig(appConfig().apiService, RemoteKeys.fictionProFlag)).configValue === '1';
     } catch {
       app.fictionProFlag = false;
     }
     // A failure of these two is an uncaught error: it is reported and the field keeps its value.
-    void fetchSysConfig(RemoteKeys.fictionDemoUrlConfig).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.fictionDemoUrlConfig).then((entry) => {
       app.fictionDemoConfigs = demoVideoConfigsOf(entry.configValue);
     });
-    void fetchSysConfig(RemoteKeys.promotionCourseUrlShow).then((entry) => {
+    void fetchSysConfig(appConfig().apiService, RemoteKeys.promotionCourseUrlShow).then((entry) => {
       app.promotionCourseShown.value = entry.configValue === 'true';
     });
   }

@@ -40,6 +40,7 @@ export const SplashPage = observer(function SplashPage() {
   const c = useFind(SplashController);
   const progress = c.progress.value;
   const failed = c.startupFailed.value;
+  const problem = c.startupProblem.value;
   return (
     <div className={styles.page}>
       <SplashPicture />
@@ -56,6 +57,13 @@ export const SplashPage = observer(function SplashPage() {
         >
           <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
         </div>
+        {problem !== '' && (
+          <p className={styles.problem} role="status">
+            {problem}
+            <br />
+            正在重试…
+          </p>
+        )}
         {failed && (
           <button type="button" className={styles.retry} onClick={() => c.retryStartup()}>
             重试

@@ -1,9 +1,14 @@
 import type { AdRegistration } from '../../platform/ad';
 import type { AdSlotConfig } from '../../core/config/AppConfig';
+import { settings } from '../../core/settings';
 
-/** The ad SDK's registration: our two app ids, and privacy switches that let it collect nothing itself. */
+/**
+ * The ad SDK's registration: our two app ids, and privacy switches that let it collect nothing itself.
+ * The SDK's debug mode (its verbose logs and test ads) is for development builds only.
+ */
 export function buildAdRegistration(
   slots: Pick<AdSlotConfig, 'adAppIdAndroid' | 'adAppIdIos'>,
+  developmentBuild: boolean = settings.developmentBuild,
 ): AdRegistration {
   return {
     androidAppId: slots.adAppIdAndroid,
@@ -14,7 +19,7 @@ export function buildAdRegistration(
     useMediation: true,
     keywords: '',
     allowShowNotify: true,
-    debug: true,
+    debug: developmentBuild,
     supportMultiProcess: false,
     themeStatus: 0,
     directDownloadNetworkType: [2, 3, 5, 4],

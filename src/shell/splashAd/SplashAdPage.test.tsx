@@ -82,6 +82,23 @@ describe('SplashAdController', () => {
     expect(c.adDone).toBe(true);
   });
 
+  it('goes home once even where "/home" shows another page (here: the not-found page)', () => {
+    setUpRoutes(testPage('/splash'));
+    const c = new SplashAdController();
+    act(() => c.onAdEvent({ type: 'failed', error: 'no fill' }));
+    const [home] = stackEntries();
+    act(() => c.onAdEvent({ type: 'timeout' }));
+    act(() => c.onAdEvent({ type: 'finished' }));
+    expect(stackEntries()).toEqual([home]);
+  });
+
+  it('does nothing once its page has closed', () => {
+    const c = new SplashAdController();
+    c.close();
+    act(() => c.onAdEvent({ type: 'finished' }));
+    expect(stack()).toEqual(['/splash']);
+  });
+
   it('marks the ad done once it shows, and does nothing on a click', () => {
     const c = new SplashAdController();
     c.onAdEvent({ type: 'clicked' });

@@ -1,3 +1,6 @@
+// The error feedback's dialogs are registered with the dialogs themselves.
+import './errorFeedback';
+
 export {
   MessageConfirm,
   MessageConfirmDialog,
@@ -8,4 +11,7 @@ export { ContentConfirm, ContentConfirmDialog, type ContentConfirmDialogProps } 
 export { Notice, NoticeDialog, type NoticeDialogProps } from './NoticeDialog';
 export { Consent, ConsentDialog, type ConsentDialogProps } from './ConsentDialog';
 export { RefinePrompt, RefinePromptDialog } from './RefinePromptDialog';
-export { DialogCard } from './DialogCard';
+export { DialogCard, type DialogCardSize } from './DialogCard';
+export { TipDialogCard } from './TipDialogCard';
+export { InstallAppTip, InstallAppTipDialog, installAppTipText } from './InstallAppTipDialog';
+export { DramaRemoved, DramaRemovedDialog, dramaRemovedText } from './DramaRemovedDialog';

@@ -20,6 +20,7 @@ import { SettingsCell } from '../SettingsCell';
 import { SubtitleFontCatalogue } from '../subtitleFonts';
 import { AspectRatioTile, ImageTabItem } from '../tiles';
 import { sh, sw } from '../units';
+import { MediaSections } from './MediaSections';
 import { mediaUrl, UiKitController } from './UiKitController';
 import styles from './UiKitPage.module.css';
 
@@ -371,6 +372,7 @@ export const UiKitPage = observer(function UiKitPage() {
             </GradientButton>
           </div>
         </Section>
+        <MediaSections />
         <div className={styles.report} role="status" aria-label="结果">
           {c.report.value}
         </div>

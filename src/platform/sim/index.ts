@@ -1,0 +1,50 @@
+import type { Platform } from '..';
+import { AttributionBridge } from '../attribution';
+import { createSimAd } from './ad';
+import { createSimAnalytics } from './analytics';
+import { createSimAppShell } from './appShell';
+import { createSimAttributionPlugin } from './attribution';
+import { createSimClipboard } from './clipboard';
+import { createSimCrashReporter } from './crashReporter';
+import { createSimDeviceInfo } from './deviceInfo';
+import { createSimTemporaryFiles } from './files';
+import { createSimGallery } from './gallery';
+import { createSimPackageInstaller } from './packageInstaller';
+import { createSimPermissions } from './permissions';
+import { createSimPhotoPicker } from './photoPicker';
+import { createSimPurchase } from './purchase';
+import { createSimUrlLauncher } from './urlLauncher';
+import { createSimWebView } from './webView';
+import { createSimOneKeyLogin } from './oneKeyLogin';
+import { createSimWeChat } from './wechat';
+import { createSimAppleSignIn } from './appleSignIn';
+
+/**
+ * The browser with simulated phone SDKs (npm start and the tests): each behaves toward the app as the
+ * real SDK does and hands its test controls to the browser tests.
+ */
+export function createSimPlatform(web: Platform, onExit: () => void): Platform {
+  const expose = { expose: true };
+  return {
+    ...web,
+    kind: 'sim',
+    deviceInfo: createSimDeviceInfo(expose),
+    attribution: new AttributionBridge(createSimAttributionPlugin(expose)),
+    analytics: createSimAnalytics(expose),
+    crashReporter: createSimCrashReporter(expose),
+    app: createSimAppShell(onExit, expose),
+    gallery: createSimGallery(expose),
+    photoPicker: createSimPhotoPicker(expose),
+    purchase: createSimPurchase(expose),
+    ad: createSimAd(expose),
+    urlLauncher: createSimUrlLauncher(expose),
+    webView: createSimWebView(expose),
+    permissions: createSimPermissions(expose),
+    installer: createSimPackageInstaller(expose),
+    oneKeyLogin: createSimOneKeyLogin(expose),
+    wechat: createSimWeChat(expose),
+    appleSignIn: createSimAppleSignIn(expose),
+    temporaryFiles: createSimTemporaryFiles(expose),
+    clipboard: createSimClipboard(expose),
+  };
+}

@@ -1,0 +1,36 @@
+import {
+  isWebAddress,
+  openInNewTab,
+  schemeOf,
+  type UrlLauncher,
+  type UrlLauncherSimControl,
+} from '../urlLauncher';
+import { exposeSimControl } from './controls';
+
+/**
+ * A device whose installed apps tests choose: web addresses always open (in a new tab), other schemes
+ * only when a test has installed an app for them.
+ */
+export function createSimUrlLauncher(
+  options: { expose?: boolean } = {},
+): UrlLauncher & UrlLauncherSimControl {
+  const installed = new Set<string>();
+  const openedUrls: string[] = [];
+  const can = (url: string) => isWebAddress(url) || installed.has(schemeOf(url));
+  const sim = {
+    canOpen: async (url: string) => can(url),
+    async open(url: string) {
+      if (!can(url)) return false;
+      openedUrls.push(url);
+      if (isWebAddress(url)) openInNewTab(url);
+      return true;
+    },
+    setInstalled(scheme: string, on: boolean) {
+      if (on) installed.add(scheme.toLowerCase());
+      else installed.delete(scheme.toLowerCase());
+    },
+    opened: () => [...openedUrls],
+  } satisfies UrlLauncher & UrlLauncherSimControl;
+  if (options.expose) exposeSimControl('urlLauncher', sim);
+  return sim;
+}
