@@ -67,3 +67,29 @@ test('the launch screen draws before any script and the splash takes over in the
     }
   }
 });
+
+test.describe('on a start after consent', () => {
+  test.use({ holdStartup: false, scenario: 'ads-off' });
+
+  test('the splash takes over before its bar moves, so the bar fills from empty', async ({ app }) => {
+    await app.getByRole('alertdialog').getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => app.evaluate(() => window.lumora?.navigator.currentRoute()?.name)).toBe('/home');
+
+    // What the app's bar shows at the moment the launch screen goes.
+    await app.addInitScript(() => {
+      const seen = window as unknown as { barAtHandover?: string | null };
+      new MutationObserver((_changes, observer) => {
+        if (document.getElementById('launch') || !document.getElementById('root')?.childElementCount) return;
+        seen.barAtHandover = document
+          .querySelector('[role="progressbar"][aria-label="启动进度"]')
+          ?.getAttribute('aria-valuenow');
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.reload();
+    await expect(splashParts(app).track).toHaveAttribute('aria-valuenow', '40');
+    expect(await app.evaluate(() => (window as unknown as { barAtHandover?: string }).barAtHandover)).toBe(
+      '0',
+    );
+  });
+});

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_TOKEN } from '../../../dev-backend/fixtures/accounts';
-import { loadConfigModel, openConfigStore, type ConfigModel } from '../../core/configStore';
+import { configStore, loadConfigModel, openConfigStore, type ConfigModel } from '../../core/configStore';
 import { saveToken } from '../../account/tokenStore';
 import { UserService } from '../../account/UserService';
 import {
