@@ -19,6 +19,34 @@ export interface HomeInput {
   tab?: number;
 }
 
+/** The drama search: 0 searches short dramas, 1 comic dramas. */
+export interface VideoSearchInput {
+  dramaType: 0 | 1;
+}
+
+/** One photo-template group on its own page; a link without a whole-number id opens nothing. */
+export interface CollectionListInput {
+  id?: number;
+  imgUrlAcross: string;
+  title: string;
+}
+
+/** A chat agent: `image` is its bot id and `cta` the system text a chat opens with. */
+export interface ChatInput {
+  title: string;
+  subTitle: string;
+  logo: string;
+  url: string;
+  cta: string;
+  image: string;
+  category: string;
+}
+
+/** A catalogue page opened for one item, its id in decimal (none: the page's first item). */
+export interface CatalogueItemInput {
+  id?: string;
+}
+
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
  * a link string from the backend reaches a route only through its `fromQuery`.
@@ -35,21 +63,33 @@ export const Routes = {
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
   skitCommentary: route('/skit-commentary'),
-  chat: route('/chat'),
+  chat: route<ChatInput>('/chat', (q) => ({
+    title: q.title ?? '',
+    subTitle: q.subTitle ?? '',
+    logo: q.logo ?? '',
+    url: q.url ?? '',
+    cta: q.cta ?? '',
+    image: q.image ?? '',
+    category: q.category ?? '',
+  })),
   aiXf: route('/ai-xf'),
   aiKt: route('/ai-kt'),
   generatePicture: route('/generate-picture'),
-  goods: route('/goods'),
+  goods: route<CatalogueItemInput | undefined>('/goods', (q) => ({ id: q.id })),
   memberCenter: route('/member-center'),
   about: route('/about'),
   helpCenter: route('/help-center'),
-  fictionTweet: route('/fiction-tweet'),
+  fictionTweet: route<CatalogueItemInput | undefined>('/fiction-tweet', (q) => ({ id: q.id })),
   voicePreview: route('/voice-preview'),
   player: route('/player'),
   preview: route('/preview'),
   videoPreview: route('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
-  collectionList: route('/collection-list-page'),
+  collectionList: route<CollectionListInput>('/collection-list-page', (q) => ({
+    id: queryInt(q, 'id'),
+    imgUrlAcross: q.imgUrlAcross ?? '',
+    title: q.title ?? '',
+  })),
   aiDubbing: route('/ai-dubbing'),
   aiDrawing: route('/ai-drawing'),
   aiVideo: route('/ai-video'),
@@ -74,7 +114,9 @@ export const Routes = {
   myRewards: route('/my-rewards'),
   sign: route('/sign'),
   storyMake: route('/story-make'),
-  videoSearch: route('/video-search'),
+  videoSearch: route<VideoSearchInput>('/video-search', (q) => ({
+    dramaType: queryInt(q, 'dramaType') === 1 ? 1 : 0,
+  })),
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
 } as const;

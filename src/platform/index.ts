@@ -18,6 +18,7 @@ import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSe
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
+import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
 import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
 import { browserPermissions, nativePermissions, type Permissions } from './permissions';
@@ -71,6 +72,8 @@ export interface Platform {
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
   appleSignIn: AppleSignIn;
+  /** The on-screen keyboard; in a browser a focused text field stands for it. */
+  keyboard: SoftKeyboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -106,6 +109,7 @@ const nativePlatform: Platform = {
   oneKeyLogin: nativeOneKeyLogin,
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
+  keyboard: nativeKeyboard,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -135,6 +139,7 @@ function webPlatform(): Platform {
     oneKeyLogin: createBrowserOneKeyLogin(),
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
+    keyboard: browserKeyboard,
   };
 }
 
