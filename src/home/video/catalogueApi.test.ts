@@ -82,7 +82,7 @@ describe('catalogue pages', () => {
     expect(page.pages).toBe(3);
   });
 
-  it('fails with the backend's message when the backend is busy', async () => {
+  it("fails with the backend's message when it is busy", async () => {
     standIn.reset('lists-broken');
     await expect(fetchFictionPage(api, 1)).rejects.toThrow('服务繁忙，请稍后再试');
   });
