@@ -14,6 +14,7 @@ import { browserOrientation, nativeOrientation, type Orientation } from './orien
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
 import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
@@ -74,6 +75,8 @@ export interface Platform {
   appleSignIn: AppleSignIn;
   /** The on-screen keyboard; in a browser a focused text field stands for it. */
   keyboard: SoftKeyboard;
+  /** The system clipboard; the simulation keeps what was copied for tests to read. */
+  clipboard: Clipboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -110,6 +113,7 @@ const nativePlatform: Platform = {
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
   keyboard: nativeKeyboard,
+  clipboard: nativeClipboard,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -140,6 +144,7 @@ function webPlatform(): Platform {
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
     keyboard: browserKeyboard,
+    clipboard: browserClipboard,
   };
 }
 
