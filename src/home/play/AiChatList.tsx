@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppImage } from '../../ui/AppImage';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { sw } from '../../ui/units';
-import { useViewController } from '../../ui/viewController';
+import { useViewController } from '../../ui/useViewController';
 import { AiChatListController } from './SmartModelControllers';
 import { openModelChat } from './smartModels';
 import styles from './chatLists.module.css';
@@ -30,7 +30,7 @@ const ModelRows = observer(function ModelRows({ c }: { c: AiChatListController }
 
 /** The play tab's chat assistants: every model in one column; loaded once per view. */
 export function AiChatList() {
-  const c = useViewController(AiChatListController, () => new AiChatListController());
+  const c = useViewController(() => new AiChatListController());
   return (
     <div className={`${styles.scroller} ${styles.chatList}`}>
       <AsyncLoader load={c.loadAllSmartModels} builder={() => <ModelRows c={c} />} />

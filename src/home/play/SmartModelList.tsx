@@ -4,7 +4,7 @@ import { AppImage } from '../../ui/AppImage';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { AssetImage } from '../../ui/helpers';
 import { sw } from '../../ui/units';
-import { useViewController } from '../../ui/viewController';
+import { useViewController } from '../../ui/useViewController';
 import { SmartModelListController } from './SmartModelControllers';
 import { openModelChat, type SmartModel } from './smartModels';
 import styles from './chatLists.module.css';
@@ -47,7 +47,7 @@ const ModelGrid = observer(function ModelGrid({ c }: { c: SmartModelListControll
 
 /** The chat models of one category of the index tab, as a two-column grid; loaded once per view. */
 export function SmartModelList({ label }: { label: string }) {
-  const c = useViewController(SmartModelListController, () => new SmartModelListController(label));
+  const c = useViewController(() => new SmartModelListController(label));
   return (
     <div className={styles.scroller}>
       <AsyncLoader load={c.loadSmartModelsByTab} builder={() => <ModelGrid c={c} />} />
