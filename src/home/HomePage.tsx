@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { useFind } from '../framework';
 import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
@@ -9,6 +9,9 @@ import { HomeIndexPlaceholder, HomeTabPlaceholder } from './HomeTabPlaceholder';
 import type { HomeTabKey } from './homeTabs';
 import { MineTab } from './mine/MineTab';
 import styles from './HomePage.module.css';
+
+// The video and play tabs' code comes with their first visit.
+const HomeVideoTab = lazy(() => import('./video/HomeVideoTab').then((m) => ({ default: m.HomeVideoTab })));
 
 function TabView({ tab }: { tab: HomeTabKey }) {
   const c = useFind(HomeController);
@@ -29,6 +32,11 @@ function TabView({ tab }: { tab: HomeTabKey }) {
     case 'mine':
       return <MineTab />;
     case 'video':
+      return (
+        <Suspense fallback={null}>
+          <HomeVideoTab />
+        </Suspense>
+      );
     case 'wf':
       return <HomeTabPlaceholder />;
   }

@@ -3,6 +3,7 @@ import { Routes } from '../core/routes';
 import { HomeController } from './HomeController';
 import type { HomeParts } from './homeParts';
 import { MineController } from './mine/MineController';
+import { HomeVideoController } from './video/HomeVideoController';
 
 /**
  * "/home", with what other features lend it. Its controllers live as long as the page, which stays at
@@ -15,6 +16,7 @@ export function defineHomePage(parts: HomeParts = {}) {
       parts.courseTab?.controllers?.(scope);
       scope.lazy(HomeController, () => new HomeController(input, parts), { recreatable: true });
       scope.lazy(MineController, () => new MineController(), { recreatable: true });
+      scope.lazy(HomeVideoController, () => new HomeVideoController(), { recreatable: true });
     },
   });
 }

@@ -20,8 +20,18 @@ export const TabRow = observer(function TabRow({ state, labels, look, label }: T
   const selected = state.index.value;
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const tab = row.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    // Only the row scrolls: scrollIntoView would also move the pages' clipped boxes around it.
+    const el = row.current;
+    const tab = el?.children[selected] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    const left = tab.offsetLeft;
+    const target =
+      left < el.scrollLeft
+        ? left
+        : left + tab.offsetWidth > el.scrollLeft + el.clientWidth
+          ? left + tab.offsetWidth - el.clientWidth
+          : el.scrollLeft;
+    el.scrollTo?.({ left: target, behavior: 'smooth' });
   }, [selected]);
   return (
     <div
