@@ -1,4 +1,5 @@
 import { route, type RouteQuery } from '../framework';
+import { StoryType } from './enums';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
 export function queryInt(query: RouteQuery, key: string): number | undefined {
@@ -19,6 +20,44 @@ export interface HomeInput {
   tab?: number;
 }
 
+/** The commentary page's parameters, as texts: "0"/"1" flags, the drama id in decimal. */
+export interface SkitCommentaryInput {
+  id: string;
+  /** "0" short drama, "1" comic drama. */
+  dramaType: string;
+  /** "1" for a drama with a BD project. */
+  isBd: string;
+  /** "0": the edition choice comes first while none is chosen. */
+  break?: string;
+  /** "1" from the free-trial offer. */
+  free?: string;
+}
+
+/** An agent's conversation: the seven texts of a discover entry or a chat model. */
+export interface ChatInput {
+  title: string;
+  subTitle: string;
+  logo: string;
+  url: string;
+  /** The system text that opens the conversation. */
+  cta: string;
+  /** The bot id at the chat service. */
+  image: string;
+  category: string;
+}
+
+const CHAT_KEYS = ['title', 'subTitle', 'logo', 'url', 'cta', 'image', 'category'] as const;
+
+/** The template preview's parameters, as texts (numbers in decimal). */
+export interface MakePreviewInput {
+  funcId: string;
+  groupId: string;
+  title: string;
+  videoUrl: string;
+  apiType: string;
+  funcValue: string;
+}
+
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
  * a link string from the backend reaches a route only through its `fromQuery`.
@@ -34,8 +73,17 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
-  skitCommentary: route('/skit-commentary'),
-  chat: route('/chat'),
+  skitCommentary: route<SkitCommentaryInput>('/skit-commentary', (q) => ({
+    id: q.id ?? '0',
+    dramaType: q.dramaType ?? '0',
+    isBd: q.isBd ?? '0',
+    break: q.break,
+    free: q.free,
+  })),
+  chat: route<ChatInput>(
+    '/chat',
+    (q) => Object.fromEntries(CHAT_KEYS.map((key) => [key, q[key] ?? ''])) as unknown as ChatInput,
+  ),
   aiXf: route('/ai-xf'),
   aiKt: route('/ai-kt'),
   generatePicture: route('/generate-picture'),
@@ -57,7 +105,14 @@ export const Routes = {
   aiWholeBody: route('/ai-whole-body'),
   aiTwoGroups: route('/ai-two-groups'),
   report: route('/report'),
-  aiMakePreview: route('/ai-make-preview'),
+  aiMakePreview: route<MakePreviewInput>('/ai-make-preview', (q) => ({
+    funcId: q.funcId ?? '0',
+    groupId: q.groupId ?? '0',
+    title: q.title ?? '',
+    videoUrl: q.videoUrl ?? '',
+    apiType: q.apiType ?? '0',
+    funcValue: q.funcValue ?? '',
+  })),
   allPhotos: route('/all-photos'),
   checkIn: route('/check-in'),
   course: route('/course'),
@@ -73,7 +128,8 @@ export const Routes = {
   wheelOfFortune: route('/wheel-of-fortune'),
   myRewards: route('/my-rewards'),
   sign: route('/sign'),
-  storyMake: route('/story-make'),
+  /** Opens on the given story kind; a link opens it on folk stories. */
+  storyMake: route<StoryType | undefined>('/story-make', () => StoryType.folk),
   videoSearch: route('/video-search'),
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
