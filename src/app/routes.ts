@@ -1,6 +1,12 @@
-import { hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, type PageDefinition } from '../framework';
+import { UserService } from '../account/UserService';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
+import { defineHomePage } from '../home/route';
+import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
@@ -16,6 +22,13 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
+    defineHomePage({
+      courseTab: CourseTabPart,
+      refreshCoupons: () =>
+        refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+    }),
+    TutorialPageRoute,
+    PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }

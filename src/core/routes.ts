@@ -1,5 +1,6 @@
 import { route, type RouteQuery } from '../framework';
 import { StoryType } from './enums';
+import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
 export function queryInt(query: RouteQuery, key: string): number | undefined {
@@ -20,33 +21,16 @@ export interface HomeInput {
   tab?: number;
 }
 
-/** The commentary page's parameters, as texts: "0"/"1" flags, the drama id in decimal. */
+/** The commentary page's query, as texts: the drama, its type, its BD flag, "break" and the free trial. */
 export interface SkitCommentaryInput {
-  id: string;
-  /** "0" short drama, "1" comic drama. */
-  dramaType: string;
-  /** "1" for a drama with a BD project. */
-  isBd: string;
-  /** "0": the edition choice comes first while none is chosen. */
+  id?: string;
+  dramaType?: string;
+  isBd?: string;
   break?: string;
-  /** "1" from the free-trial offer. */
   free?: string;
 }
 
-/** An agent's conversation: the seven texts of a discover entry or a chat model. */
-export interface ChatInput {
-  title: string;
-  subTitle: string;
-  logo: string;
-  url: string;
-  /** The system text that opens the conversation. */
-  cta: string;
-  /** The bot id at the chat service. */
-  image: string;
-  category: string;
-}
-
-const CHAT_KEYS = ['title', 'subTitle', 'logo', 'url', 'cta', 'image', 'category'] as const;
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
 
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
@@ -73,17 +57,10 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
-  skitCommentary: route<SkitCommentaryInput>('/skit-commentary', (q) => ({
-    id: q.id ?? '0',
-    dramaType: q.dramaType ?? '0',
-    isBd: q.isBd ?? '0',
-    break: q.break,
-    free: q.free,
-  })),
-  chat: route<ChatInput>(
-    '/chat',
-    (q) => Object.fromEntries(CHAT_KEYS.map((key) => [key, q[key] ?? ''])) as unknown as ChatInput,
+  skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
+    Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
   ),
+  chat: route('/chat'),
   aiXf: route('/ai-xf'),
   aiKt: route('/ai-kt'),
   generatePicture: route('/generate-picture'),
@@ -92,9 +69,9 @@ export const Routes = {
   about: route('/about'),
   helpCenter: route('/help-center'),
   fictionTweet: route('/fiction-tweet'),
-  voicePreview: route('/voice-preview'),
-  player: route('/player'),
-  preview: route('/preview'),
+  voicePreview: route<WorkRecord>('/voice-preview'),
+  player: route<WorkRecord>('/player'),
+  preview: route<WorkRecord>('/preview'),
   videoPreview: route('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
   collectionList: route('/collection-list-page'),
@@ -119,7 +96,8 @@ export const Routes = {
   setting: route('/setting'),
   aboutUs: route('/about-us'),
   tutorial: route('/tutorial'),
-  tutorialDetail: route('/tutorial-detail'),
+  tutorialDetail: route<{ id: string }>('/tutorial-detail', (q) => ({ id: q.id ?? '' })),
+  purchasedCourses: route('/purchased-courses'),
   minePower: route('/mine-power'),
   powerList: route('/power-list'),
   shortPlayV2: route('/short-play-v2'),

@@ -38,6 +38,7 @@ export {
   showLoading,
   dismissLoading,
   showSnackbar,
+  showNotice,
   configureOverlay,
   SNACKBAR_MS,
   type LoadingOptions,

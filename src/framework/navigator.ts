@@ -318,9 +318,9 @@ export function closeEntry(entry: StackEntry, result?: unknown): void {
 /** Asks the entry's guard, then closes it with no result; false when it stays. */
 export async function closeGuarded(entry: StackEntry): Promise<boolean> {
   if (entry.kind !== 'page' && !entry.definition.options.canPop) return false;
-  if (isLastPage(entry)) return false;
+  // The last page's guard is asked too: it may act on the refused back (home sends the app away).
   if (entry.popGuard && !(await entry.popGuard())) return false;
-  if (!stack.items.includes(entry)) return false;
+  if (isLastPage(entry) || !stack.items.includes(entry)) return false;
   closeEntry(entry);
   return true;
 }

@@ -14,6 +14,7 @@ import { browserOrientation, nativeOrientation, type Orientation } from './orien
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
 import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
@@ -71,6 +72,8 @@ export interface Platform {
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
   appleSignIn: AppleSignIn;
+  /** The system clipboard; the simulation keeps what was copied for tests to read. */
+  clipboard: Clipboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -106,6 +109,7 @@ const nativePlatform: Platform = {
   oneKeyLogin: nativeOneKeyLogin,
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
+  clipboard: nativeClipboard,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -135,6 +139,7 @@ function webPlatform(): Platform {
     oneKeyLogin: createBrowserOneKeyLogin(),
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
+    clipboard: browserClipboard,
   };
 }
 

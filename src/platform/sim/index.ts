@@ -4,6 +4,7 @@ import { createSimAd } from './ad';
 import { createSimAnalytics } from './analytics';
 import { createSimAppShell } from './appShell';
 import { createSimAttributionPlugin } from './attribution';
+import { createSimClipboard } from './clipboard';
 import { createSimCrashReporter } from './crashReporter';
 import { createSimDeviceInfo } from './deviceInfo';
 import { createSimGallery } from './gallery';
@@ -42,5 +43,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     oneKeyLogin: createSimOneKeyLogin(expose),
     wechat: createSimWeChat(expose),
     appleSignIn: createSimAppleSignIn(expose),
+    clipboard: createSimClipboard(expose),
   };
 }
