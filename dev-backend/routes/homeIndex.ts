@@ -16,8 +16,8 @@ import {
 import { encodePng } from './media';
 
 // The home index tab's lists. Scenarios: "home-lists-fail" fails every first page and the discover
-// list; "paging-flaky" fails each list's page 2 or later once, then answers; "discover-broken" sends an
-// entry with a number where a text belongs.
+// list; "paging-flaky" fails each list's page 2 or later once, then answers; "lists-broken" sends a discover
+// entry and a drama with a number where a text belongs.
 
 const BUSY = '系统繁忙，请稍后再试';
 const PAGE_SIZE = 10;
@@ -156,7 +156,7 @@ const register: RouteModule = (app, context) => {
   app.get('/homeConfig/getAll', async (request) => {
     remember(request);
     if (homeIndexState.scenario === 'home-lists-fail') return fail(500, BUSY);
-    if (homeIndexState.scenario === 'discover-broken') {
+    if (homeIndexState.scenario === 'lists-broken') {
       return ok([...homeIndexState.discover.slice(0, 2), { ...homeIndexState.discover[2], cta: 3 }]);
     }
     return ok(homeIndexState.discover);
@@ -175,7 +175,9 @@ const register: RouteModule = (app, context) => {
     let all = dramaFixtures(categoryId, dramaType);
     if (isInt(randomSeed)) all = shuffledBySeed(all, randomSeed);
     if (categorySize(categoryId) === 0) return ok({ current: pageIndex, pages: 0, records: [], size: pageSize, total: 0 });
-    return ok(pageOf(all, pageIndex, pageSize));
+    const page = pageOf(all, pageIndex, pageSize);
+    if (homeIndexState.scenario === 'lists-broken') page.records[1] = { ...page.records[1], maxEarn: 1280 as never };
+    return ok(page);
   });
 
   app.get('/photoFunc/getPhotoFuncByApiType', async (request) => {
