@@ -1,4 +1,5 @@
 import { route, type RouteQuery } from '../framework';
+import { StoryType } from './enums';
 import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
@@ -59,6 +60,16 @@ export interface SkitCommentaryInput {
 
 const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
 
+/** The template preview's parameters, as texts (numbers in decimal). */
+export interface MakePreviewInput {
+  funcId: string;
+  groupId: string;
+  title: string;
+  videoUrl: string;
+  apiType: string;
+  funcValue: string;
+}
+
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
  * a link string from the backend reaches a route only through its `fromQuery`.
@@ -111,7 +122,14 @@ export const Routes = {
   aiWholeBody: route('/ai-whole-body'),
   aiTwoGroups: route('/ai-two-groups'),
   report: route('/report'),
-  aiMakePreview: route('/ai-make-preview'),
+  aiMakePreview: route<MakePreviewInput>('/ai-make-preview', (q) => ({
+    funcId: q.funcId ?? '0',
+    groupId: q.groupId ?? '0',
+    title: q.title ?? '',
+    videoUrl: q.videoUrl ?? '',
+    apiType: q.apiType ?? '0',
+    funcValue: q.funcValue ?? '',
+  })),
   allPhotos: route('/all-photos'),
   checkIn: route('/check-in'),
   course: route('/course'),
@@ -128,7 +146,8 @@ export const Routes = {
   wheelOfFortune: route('/wheel-of-fortune'),
   myRewards: route('/my-rewards'),
   sign: route('/sign'),
-  storyMake: route('/story-make'),
+  /** Opens on the given story kind; a link opens it on folk stories. */
+  storyMake: route<StoryType | undefined>('/story-make', () => StoryType.folk),
   videoSearch: route<VideoSearchInput>('/video-search', (q) => ({
     dramaType: queryInt(q, 'dramaType') === 1 ? 1 : 0,
   })),
