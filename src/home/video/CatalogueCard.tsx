@@ -3,14 +3,10 @@ import { AppImage } from '../../ui/AppImage';
 import { GradientButton } from '../../ui/GradientButton';
 import { GradientText } from '../../ui/GradientText';
 import { AssetImage } from '../../ui/helpers';
+import { fansColor } from '../index/drama/DramaTaskCard';
 import styles from './catalogueCards.module.css';
 
 const EARNING_COLOURS = [0xfffff2d7, 0xfffcedba] as const;
-
-/** A fans requirement that mentions 500 is an easy one and reads blue; any other reads orange. */
-export function fansConditionColour(condition: string): string {
-  return condition.includes('500') ? '#6cd9ff' : '#ff4806';
-}
 
 export interface CatalogueCardProps {
   coverUrl: string;
@@ -57,11 +53,12 @@ export function CatalogueCard({
         </div>
         <div className={`${styles.row} ${styles.fans}`}>
           粉丝要求:
-          <span className={styles.value} style={{ color: fansConditionColour(fansCondition) }}>
+          <span className={styles.value} style={{ color: fansColor(fansCondition) }}>
             {fansCondition}
           </span>
         </div>
-        <div className={styles.action}>
+        {/* The button does what the card does; its tap is not passed on to the card. */}
+        <div className={styles.action} onClick={(event) => event.stopPropagation()}>
           <GradientButton width={151} height={30} onPressed={onTap}>
             {`立即${channelWord}`}
           </GradientButton>

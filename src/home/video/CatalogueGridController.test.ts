@@ -55,12 +55,11 @@ describe('the index tab goods grid', () => {
 describe('a category grid', () => {
   it('with sort rule 3 draws one seed for its category, reuses it, and a pull replaces it', async () => {
     const queries = sentQueries();
-    const draws = [0.4711, 0.0815];
-    const random = () => draws.shift() ?? 0;
-    const first = new GoodsTaskController(12, 3, random);
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.4711).mockReturnValueOnce(0.0815);
+    const first = new GoodsTaskController(12, 3);
     await first.loadFirstPage();
     await first.loadMore();
-    const rebuilt = new GoodsTaskController(12, 3, random);
+    const rebuilt = new GoodsTaskController(12, 3);
     await rebuilt.loadFirstPage();
     await rebuilt.refresh();
     await rebuilt.loadMore();
@@ -119,9 +118,9 @@ describe('failures after the first page', () => {
   });
 
   it('a failed pull keeps the records, the page and the seed, so the next page follows on without repeats', async () => {
-    const random = vi.fn().mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
     standIn.context.reset('lists-reload-fails');
-    const c = new GoodsTaskController(12, 3, random);
+    const c = new GoodsTaskController(12, 3);
     await c.loadFirstPage();
     await c.loadMore();
     const shown = ids(c);

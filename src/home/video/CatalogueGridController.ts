@@ -6,6 +6,8 @@ import { appConfig } from '../../core/config/AppConfig';
 import { errorHandler, type ApiService } from '../../net';
 import { RefreshFrameController } from '../../ui/paging';
 import { TabState } from '../../ui/tabs/TabState';
+import { offerCourseDialog } from '../index/courseOffer';
+import { newRandomSeed } from '../index/drama/dramaApi';
 import {
   fetchFictionPage,
   fetchGoodsByCategory,
@@ -16,11 +18,6 @@ import {
 
 /** A category with this sort rule lists its goods in a random order, fixed by a seed. */
 export const RANDOM_SORT_RULE = 3;
-
-/** A seed for a random order: a whole number from 1 to 1,000,000. */
-export function drawSeed(random: () => number = Math.random): number {
-  return 1 + Math.floor(random() * 1_000_000);
-}
 
 /**
  * The paging of one catalogue grid. Pages count from 1 and the end is the reply's `pages`. The first
@@ -59,6 +56,7 @@ export abstract class CatalogueGridController<T> extends Controller {
     this.frame.endLoad(reply.pages === 1 ? 'noMore' : 'success');
     this.frame.endRefresh();
     this.shown.value = true;
+    void offerCourseDialog();
   };
 
   readonly loadMore = async (): Promise<void> => {
@@ -105,7 +103,6 @@ export class GoodsTaskController extends CatalogueGridController<GoodsListItem> 
   constructor(
     readonly categoryId?: number,
     readonly sortRule?: number,
-    private readonly random: () => number = Math.random,
   ) {
     super();
   }
@@ -118,10 +115,10 @@ export class GoodsTaskController extends CatalogueGridController<GoodsListItem> 
     if (this.categoryId === undefined) return fetchGoodsPage(this.api, pageIndex);
     let seed = this.randomSeed;
     if (this.randomOrder) {
-      if (fresh) seed = this.freshSeed = drawSeed(this.random);
+      if (fresh) seed = this.freshSeed = newRandomSeed();
       else if (seed === undefined) {
         const seeds = this.app.goodsSeeds;
-        seed = this.randomSeed = seeds.get(this.categoryId) ?? drawSeed(this.random);
+        seed = this.randomSeed = seeds.get(this.categoryId) ?? newRandomSeed();
         seeds.set(this.categoryId, seed);
       }
     }

@@ -5,6 +5,7 @@ import { Routes } from '../../core/routes';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { PagedRefreshFrame } from '../../ui/paging';
 import { useViewController } from '../../ui/useViewController';
+import { PlatformNameBadge } from '../index/PlatformBadge';
 import { CatalogueCard } from './CatalogueCard';
 import { CatalogueGrid, GoodsBannerBlock, TallLoadingView } from './CatalogueGrid';
 import { FictionTaskController } from './CatalogueGridController';
@@ -19,10 +20,13 @@ export function ptTagPieces(ptTags: string): string[] {
   return ptTags === '' ? [] : ptTags.split(',');
 }
 
+/** One logo per platform name, top to bottom, each with a little room on its right. */
 function PlatformBadges({ ptTags }: { ptTags: string }) {
-  const pieces = ptTagPieces(ptTags);
-  if (pieces.length === 0) return undefined;
-  return pieces.map((name, i) => <span key={i} data-platform={name} />);
+  return ptTagPieces(ptTags).map((name, i) => (
+    <span key={i} className={styles.nameBadge}>
+      <PlatformNameBadge name={name} />
+    </span>
+  ));
 }
 
 const FictionTaskCard = observer(function FictionTaskCard({

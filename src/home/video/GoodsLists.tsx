@@ -7,10 +7,14 @@ import { PagedRefreshFrame } from '../../ui/paging';
 import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
 import { useViewController } from '../../ui/useViewController';
+import { PlatformCodeBadge } from '../index/PlatformBadge';
 import { CatalogueCard } from './CatalogueCard';
 import { CatalogueGrid, GoodsBannerBlock, TallLoadingView } from './CatalogueGrid';
 import { GoodsCategoryController, GoodsTaskController } from './CatalogueGridController';
 import styles from './catalogueLists.module.css';
+
+/** Goods with a Douyin authorisation carry its logo. */
+const DOUYIN = 2;
 
 export function openGoodsPage(id: number): void {
   void open(Routes.goods, { id: String(id) });
@@ -29,7 +33,7 @@ const GoodsTaskCard = observer(function GoodsTaskCard({
   return (
     <CatalogueCard
       coverUrl={item.coverUrl}
-      coverBadges={withBadge && item.authUrl !== '' ? <DouyinBadge /> : undefined}
+      coverBadges={withBadge && item.authUrl !== '' ? <PlatformCodeBadge code={DOUYIN} /> : undefined}
       name={item.name}
       earning={user.commissionEnabled ? item.perEarn : undefined}
       detail={{ label: user.commissionLabel, value: item.commissionRate }}
@@ -39,10 +43,6 @@ const GoodsTaskCard = observer(function GoodsTaskCard({
     />
   );
 });
-
-function DouyinBadge() {
-  return null;
-}
 
 /** The index tab's goods: every item in the backend's order, no category, no seed. */
 export function GoodsTaskList() {

@@ -24,7 +24,11 @@ export interface DramaTaskCardProps {
 }
 
 /** One drama: cover with its platforms, name, earnings, creators, fans requirement and the button. */
-export const DramaTaskCard = observer(function DramaTaskCard({ drama, categoryId, onOpen }: DramaTaskCardProps) {
+export const DramaTaskCard = observer(function DramaTaskCard({
+  drama,
+  categoryId,
+  onOpen,
+}: DramaTaskCardProps) {
   const user = useFind(UserService);
   const paired = PAIRED_CATEGORIES.has(categoryId);
   const name = drama.name ?? '';

@@ -79,7 +79,9 @@ describe('drama list requests', () => {
     expect([c.page, c.randomSeed, app.dramaSeeds.get(102), c.records.length]).toEqual([2, seed, seed, 20]);
     standIn.reset('default');
     await c.loadMoreDramaList();
-    expect(bodies()).toEqual([{ categoryId: 102, dramaType: 0, pageIndex: 3, pageSize: 10, randomSeed: seed }]);
+    expect(bodies()).toEqual([
+      { categoryId: 102, dramaType: 0, pageIndex: 3, pageSize: 10, randomSeed: seed },
+    ]);
     expect(c.records.length).toBe(30);
   });
 
@@ -112,7 +114,11 @@ describe('drama list requests', () => {
     none.refreshController.beginLoad();
     await none.loadMoreDramaList();
     expect(none.refreshController.noMore.value).toBe(true);
-    expect(bodies().filter((b) => b.categoryId === 104).map((b) => b.pageIndex)).toEqual([1, 2]);
+    expect(
+      bodies()
+        .filter((b) => b.categoryId === 104)
+        .map((b) => b.pageIndex),
+    ).toEqual([1, 2]);
   });
 
   it('fails the whole first page when one drama has a value of another type', async () => {
