@@ -38,27 +38,41 @@ test('the video tab lists goods by category', async ({ page, backend, snap }) =>
   await snap('video-goods');
 });
 
-test('debug layout', async ({ page, backend }) => {
+test('the drama search: results, "取消", the history and a load-more of the same search', async ({
+  page,
+  backend,
+  snap,
+}) => {
   await openHome(page, backend);
   await bottomBar(page).getByRole('button', { name: '创作', exact: true }).click();
-  const video = tabPage(page, 'video');
-  await video.getByRole('tab', { name: '口播带货' }).click();
-  await expect(video.getByRole('tab', { name: '美妆个护' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  const info = await page.evaluate(() => {
-    const out: string[] = [];
-    const tab = document.querySelector('[aria-label="video-tab"]')!;
-    const walk = (el: Element, depth: number) => {
-      if (depth > 14) return;
-      const r = el.getBoundingClientRect();
-      const cs = getComputedStyle(el);
-      out.push(
-        `${' '.repeat(depth)}${el.tagName}.${(el.className || '').toString().slice(0, 40)} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)} vis=${cs.visibility} tr=${cs.transform.slice(0, 30)}`,
-      );
-      for (const c of Array.from(el.children).slice(0, 4)) walk(c, depth + 1);
-    };
-    walk(tab, 0);
-    return out.join('\n');
-  });
-  console.log(info);
+  await tabPage(page, 'video').getByRole('button', { name: '搜索短剧' }).click();
+  const field = page.getByRole('searchbox', { name: '请输入短剧名' });
+  await expect(field).toBeFocused();
+  await field.fill('  重生 ');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  const results = page.getByRole('region', { name: '搜索结果' }).or(page.getByLabel('搜索结果'));
+  await expect(results.getByRole('button', { name: '重生之锦绣人生', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  await snap('search-results');
+
+  // The field now holds another text; the next page still belongs to the shown search.
+  await field.fill('千金');
+  await field.blur();
+  await expect(results.getByRole('button', { name: '重生之锦绣人生', exact: true })).toBeVisible();
+  await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(results.getByRole('button', { name: '重生之逆风翻盘第3季' })).toBeVisible();
+  await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(results.getByText('没有更多数据了')).toBeVisible();
+  await expect(results.getByRole('button', { name: /^重生之/ })).toHaveCount(23);
+
+  await field.fill('');
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(field).toBeFocused();
+  const history = page.getByRole('region', { name: '搜索历史' });
+  await expect(history.getByRole('button', { name: '重生', exact: true })).toBeVisible();
+  await snap('search-history');
+
+  await history.getByRole('button', { name: '重生', exact: true }).click();
+  await expect(results.getByRole('button', { name: '重生之锦绣人生', exact: true })).toBeVisible();
+  await expect(field).toHaveValue('重生');
 });

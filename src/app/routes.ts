@@ -6,6 +6,7 @@ import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
+import { DramaSearchPageRoute } from '../home/search/route';
 import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
@@ -28,6 +29,7 @@ export function buildRouteTable(): PageDefinition[] {
         refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
     }),
     TutorialPageRoute,
+    DramaSearchPageRoute,
     PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];

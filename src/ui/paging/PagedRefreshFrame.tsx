@@ -20,6 +20,8 @@ export interface PagedRefreshFrameProps {
   controller: RefreshFrameController;
   /** Runs when the user pulls past the trigger; the owner ends it with `endRefresh`. */
   onRefresh: () => unknown;
+  /** False for a list that only loads more (no pull to reload). */
+  refreshable?: boolean;
   /** Runs near the content's end; the owner ends it with `endLoad`. */
   onLoadMore: () => unknown;
   children: ReactNode;
@@ -31,7 +33,9 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 function renderHeader(status: PullStatus) {
   const busy = status === 'canRelease' || status === 'refreshing';
-  return <div className={styles.headerSlot}>{busy && <div className={styles.ring} role="progressbar" />}</div>;
+  return (
+    <div className={styles.headerSlot}>{busy && <div className={styles.ring} role="progressbar" />}</div>
+  );
 }
 
 /** The frame's part of the contract: a failing owner still ends what it was asked to do. */
@@ -73,6 +77,7 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
   controller,
   onRefresh,
   onLoadMore,
+  refreshable = true,
   children,
   className,
   label,
@@ -91,7 +96,11 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
     if (!el || el.clientHeight === 0 || !controller.canLoad) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_TRIGGER_PX) return;
     if (!controller.beginLoad()) return;
-    runOwner(() => owner.current.onLoadMore(), () => controller.endLoad('failed'), 'loading a next page');
+    runOwner(
+      () => owner.current.onLoadMore(),
+      () => controller.endLoad('failed'),
+      'loading a next page',
+    );
   }, [controller]);
 
   useEffect(() => {
@@ -114,7 +123,11 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
 
   const refresh = useCallback(() => {
     const done = controller.beginRefresh();
-    runOwner(() => owner.current.onRefresh(), () => controller.endRefresh('failed'), 'refreshing');
+    runOwner(
+      () => owner.current.onRefresh(),
+      () => controller.endRefresh('failed'),
+      'refreshing',
+    );
     return done;
   }, [controller]);
 
@@ -126,7 +139,7 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
     >
       <PullToRefresh
         onRefresh={refresh}
-        disabled={controller.loading.value}
+        disabled={!refreshable || controller.loading.value}
         headHeight={HEADER_HEIGHT_PX}
         threshold={REFRESH_TRIGGER_PX}
         completeDelay={FINISHED_MS}

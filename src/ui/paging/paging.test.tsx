@@ -13,11 +13,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const records = (page: number, count = 10) =>
-  Array.from({ length: count }, (_, i) => `第${page}页·${i + 1}`);
+const records = (page: number, count = 10) => Array.from({ length: count }, (_, i) => `第${page}页·${i + 1}`);
 
 /** A loader over `pages` pages; `answer` may replace a page's reply. */
-function loaderOf(pages: number | undefined, answer: (page: number) => Promise<PageOf<string>> | undefined = () => undefined) {
+function loaderOf(
+  pages: number | undefined,
+  answer: (page: number) => Promise<PageOf<string>> | undefined = () => undefined,
+) {
   return vi.fn((page: number) => answer(page) ?? Promise.resolve({ pages, records: records(page) }));
 }
 

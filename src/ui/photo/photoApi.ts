@@ -17,11 +17,21 @@ export function fetchPhotoFuncsByApiType(
   apiType: number,
   cancel?: AbortSignal,
 ): Promise<PhotoFunc[]> {
-  return api.apiRequest('/photoFunc/getPhotoFuncByApiType', { apiType }, 'get', d.array(photoFuncDecoder), cancel);
+  return api.apiRequest(
+    '/photoFunc/getPhotoFuncByApiType',
+    { apiType },
+    'get',
+    d.array(photoFuncDecoder),
+    cancel,
+  );
 }
 
 /** The groups of one tab family; the list always asks for group type 0. */
-export function fetchPhotoGroups(api: ApiService, tabType: number, cancel?: AbortSignal): Promise<PhotoGroup[]> {
+export function fetchPhotoGroups(
+  api: ApiService,
+  tabType: number,
+  cancel?: AbortSignal,
+): Promise<PhotoGroup[]> {
   return api.apiRequest(
     '/photoGroup/listPhotoGroup',
     { groupType: 0, tabType },

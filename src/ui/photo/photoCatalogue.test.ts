@@ -74,7 +74,9 @@ describe('photo catalogue records', () => {
     });
     expect(page.records).toBeUndefined();
     expect('records' in page).toBe(false);
-    const bound = decodeValue(photoGroupPageDecoder, { records: [{ bindId: 1 }, { bindId: 2, bindType: 0 }] });
+    const bound = decodeValue(photoGroupPageDecoder, {
+      records: [{ bindId: 1 }, { bindId: 2, bindType: 0 }],
+    });
     expect(bound.records!.map(isTemplateBinding)).toEqual([false, true]);
   });
 
