@@ -6,6 +6,7 @@ import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
+import { CollectionListPageRoute } from '../home/collection/route';
 import { DramaSearchPageRoute } from '../home/search/route';
 import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
@@ -30,6 +31,7 @@ export function buildRouteTable(): PageDefinition[] {
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,
+    CollectionListPageRoute,
     PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];

@@ -20,23 +20,42 @@ function innerScrollerOf(from: EventTarget | null, root: HTMLElement): HTMLEleme
   return undefined;
 }
 
+export interface HeaderScrollViewProps {
+  header: ReactNode;
+  children: ReactNode;
+  /** How much of the header stays at the top once scrolled up (a CSS length); none by default. */
+  pinned?: string;
+  /** Every scroll of the page, with its offset in pixels. */
+  onScroll?: (offset: number) => void;
+  className?: string;
+}
+
 /**
- * A page whose header scrolls away as a whole above a body as high as the page. Until the header is
- * gone the page takes every scroll, so the header leaves first and the body's lists follow; pulling a
- * list down at its top brings the header back before the list refreshes.
+ * A page whose header scrolls away as a whole (or down to its pinned part) above a body that fills
+ * the rest. Until the header is up the page takes every scroll, so the header leaves first and the
+ * body's lists follow; pulling a list down at its top brings the header back before the list refreshes.
  */
-export function HeaderScrollView({ header, children }: { header: ReactNode; children: ReactNode }) {
+export function HeaderScrollView({ header, children, pinned, onScroll, className }: HeaderScrollViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const [outer] = useState(() => new OuterScrollState());
+  const [headHeight, setHeadHeight] = useState(0);
+  const scrolled = useRef(onScroll);
+  useEffect(() => {
+    scrolled.current = onScroll;
+  });
 
   useEffect(() => {
     const el = root.current;
     const top = head.current;
     if (!el || !top) return;
     const update = () => {
-      const gone = el.scrollTop >= top.offsetHeight - 1;
+      const gone = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
       if (gone !== outer.gone.value) outer.gone.value = gone;
+    };
+    const onPageScroll = () => {
+      update();
+      scrolled.current?.(el.scrollTop);
     };
     let lastY = 0;
     let inner: HTMLElement | undefined;
@@ -61,14 +80,18 @@ export function HeaderScrollView({ header, children }: { header: ReactNode; chil
       event.preventDefault();
       el.scrollTop += event.deltaY;
     };
-    el.addEventListener('scroll', update, { passive: true });
+    el.addEventListener('scroll', onPageScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
     el.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
     el.addEventListener('wheel', onWheel, { capture: true, passive: false });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const measure = () => {
+      setHeadHeight(top.offsetHeight);
+      update();
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(top);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', onPageScroll);
       el.removeEventListener('touchstart', onTouchStart, { capture: true });
       el.removeEventListener('touchmove', onTouchMove, { capture: true });
       el.removeEventListener('wheel', onWheel, { capture: true });
@@ -78,9 +101,17 @@ export function HeaderScrollView({ header, children }: { header: ReactNode; chil
 
   return (
     <OuterScrollContext value={outer}>
-      <div ref={root} className={styles.headerScroll}>
-        <div ref={head}>{header}</div>
-        <div className={styles.headerScrollBody}>{children}</div>
+      <div ref={root} className={`${styles.headerScroll} ${className ?? ''}`}>
+        <div
+          ref={head}
+          className={pinned ? styles.pinnedHeader : undefined}
+          style={pinned ? { top: `calc(${pinned} - ${headHeight}px)` } : undefined}
+        >
+          {header}
+        </div>
+        <div className={styles.headerScrollBody} style={pinned ? { height: `calc(100% - ${pinned})` } : undefined}>
+          {children}
+        </div>
       </div>
     </OuterScrollContext>
   );
