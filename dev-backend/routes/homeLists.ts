@@ -11,9 +11,9 @@ import {
 import { encodePng } from './media';
 
 // The catalogues of the home video and play tabs: goods by page and by category, novels, the drama
-// search and the chat models. Scenarios: "lists-broken" fails every one of them; "lists-next-fails"
-// fails every page after the first; "lists-reload-fails" answers each list's first page once and then
-// fails it (a pull-to-refresh); "lists-empty" has no records at all.
+// search and the chat models. Scenarios: "catalogue-broken" fails every one of them; "catalogue-next-fails"
+// fails every page after the first; "catalogue-reload-fails" answers each list's first page once and then
+// fails it (a pull-to-refresh); "catalogue-empty" has no records at all.
 
 const BUSY = '服务繁忙，请稍后再试';
 
@@ -111,11 +111,11 @@ const register: RouteModule = (app, context) => {
   /** The scenario's failure for this page of this list, if any. */
   const refusal = (list: string, pageIndex: number) => {
     switch (context.scenario) {
-      case 'lists-broken':
+      case 'catalogue-broken':
         return fail(500, BUSY);
-      case 'lists-next-fails':
+      case 'catalogue-next-fails':
         return pageIndex > 1 ? fail(500, BUSY) : undefined;
-      case 'lists-reload-fails':
+      case 'catalogue-reload-fails':
         if (pageIndex !== 1) return undefined;
         if (pageOneServed.has(list)) return fail(500, BUSY);
         pageOneServed.add(list);
@@ -124,7 +124,7 @@ const register: RouteModule = (app, context) => {
         return undefined;
     }
   };
-  const empty = () => context.scenario === 'lists-empty';
+  const empty = () => context.scenario === 'catalogue-empty';
   const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
 
   app.get('/configGoods/pageGoods', async (request) => {
@@ -157,7 +157,7 @@ const register: RouteModule = (app, context) => {
   });
 
   app.get('/configGoods/listCategory', async () => {
-    if (context.scenario === 'lists-broken') return fail(500, BUSY);
+    if (context.scenario === 'catalogue-broken') return fail(500, BUSY);
     return ok(empty() ? [] : goodsCategoryFixtures());
   });
 
@@ -189,7 +189,7 @@ const register: RouteModule = (app, context) => {
   });
 
   app.get('/configSmartModel/listAll', async (request) => {
-    if (context.scenario === 'lists-broken') return fail(500, BUSY);
+    if (context.scenario === 'catalogue-broken') return fail(500, BUSY);
     const { tags } = query(request);
     const models = empty() ? [] : smartModelFixtures();
     if (!tags) return ok(models);

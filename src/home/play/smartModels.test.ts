@@ -40,7 +40,7 @@ describe('loading the models', () => {
   it('passes a failure on and keeps the list it had', async () => {
     const c = new AiChatListController();
     await c.loadAllSmartModels();
-    standIn.context.reset('lists-broken');
+    standIn.context.reset('catalogue-broken');
     await expect(c.loadAllSmartModels()).rejects.toThrow('服务繁忙，请稍后再试');
     expect(c.models.length).toBe(9);
   });

@@ -137,7 +137,7 @@ describe('searching', () => {
 
   it('a failed search toasts and shows the history with "搜索" to try again', async () => {
     const c = await searchPage(0);
-    standIn.context.reset('lists-broken');
+    standIn.context.reset('catalogue-broken');
     await search(c, '千金');
     expect(toastState.value?.text).toBe('服务繁忙，请稍后再试');
     expect([c.body, c.hasQuery.value]).toEqual(['history', true]);
@@ -147,7 +147,7 @@ describe('searching', () => {
   it('a failed next page keeps the results and asks for the same page next time', async () => {
     const c = await searchPage(0);
     await search(c, '重生');
-    standIn.context.reset('lists-next-fails');
+    standIn.context.reset('catalogue-next-fails');
     await c.loadMoreDramaSearch();
     expect([c.results.length, c.page, c.refreshController.waitingForScroll.value]).toEqual([10, 1, true]);
   });

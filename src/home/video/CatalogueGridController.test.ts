@@ -107,7 +107,7 @@ describe('failures after the first page', () => {
     const queries = sentQueries();
     const c = new FictionTaskController();
     await c.loadFirstPage();
-    standIn.context.reset('lists-next-fails');
+    standIn.context.reset('catalogue-next-fails');
     await c.loadMore();
     expect([c.items.length, c.page, c.frame.waitingForScroll.value]).toEqual([10, 1, true]);
     expect(toastState.value?.text).toBe('服务繁忙，请稍后再试');
@@ -119,7 +119,7 @@ describe('failures after the first page', () => {
 
   it('a failed pull keeps the records, the page and the seed, so the next page follows on without repeats', async () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
-    standIn.context.reset('lists-reload-fails');
+    standIn.context.reset('catalogue-reload-fails');
     const c = new GoodsTaskController(12, 3);
     await c.loadFirstPage();
     await c.loadMore();
@@ -150,7 +150,7 @@ describe('the goods strip', () => {
   });
 
   it('fails its load when the backend does', async () => {
-    standIn.context.reset('lists-broken');
+    standIn.context.reset('catalogue-broken');
     await expect(new GoodsCategoryController().loadGoodsCategoryTabs()).rejects.toThrow('服务繁忙');
   });
 });

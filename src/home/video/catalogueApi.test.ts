@@ -83,7 +83,7 @@ describe('catalogue pages', () => {
   });
 
   it("fails with the backend's message when it is busy", async () => {
-    standIn.reset('lists-broken');
+    standIn.reset('catalogue-broken');
     await expect(fetchFictionPage(api, 1)).rejects.toThrow('服务繁忙，请稍后再试');
   });
 });
