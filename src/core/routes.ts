@@ -44,6 +44,18 @@ export interface ChatInput {
   category: string;
 }
 
+/** The AI drawing page on a template: its id in decimal and its prompt; `apiType` 6 for drawing. */
+export interface AiDrawingInput {
+  funcId: string;
+  prom: string;
+  apiType?: number;
+}
+
+/** The photo repair page on one repair template. */
+export interface AiRepairInput {
+  funcId: number;
+}
+
 /** A catalogue page opened for one item, its id in decimal (none: the page's first item). */
 export interface CatalogueItemInput {
   id?: string;
@@ -97,7 +109,7 @@ export const Routes = {
     image: q.image ?? '',
     category: q.category ?? '',
   })),
-  aiXf: route('/ai-xf'),
+  aiXf: route<AiRepairInput | undefined>('/ai-xf', (q) => ({ funcId: queryInt(q, 'funcId') ?? 0 })),
   aiKt: route('/ai-kt'),
   generatePicture: route('/generate-picture'),
   goods: route<CatalogueItemInput | undefined>('/goods', (q) => ({ id: q.id })),
@@ -116,7 +128,10 @@ export const Routes = {
     title: q.title ?? '',
   })),
   aiDubbing: route('/ai-dubbing'),
-  aiDrawing: route('/ai-drawing'),
+  aiDrawing: route<AiDrawingInput | undefined>('/ai-drawing', (q) => ({
+    funcId: q.funcId ?? '0',
+    prom: q.prom ?? '',
+  })),
   aiVideo: route('/ai-video'),
   aiFace: route('/ai-face'),
   aiWholeBody: route('/ai-whole-body'),
