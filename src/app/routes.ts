@@ -13,6 +13,7 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
+import { HomeKitPageRoute } from '../home/index/kit/route';
 
 export { NotFoundPageRoute };
 
@@ -29,7 +30,7 @@ export function buildRouteTable(): PageDefinition[] {
     }),
     TutorialPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }
 
