@@ -15,6 +15,7 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
+import { HomeKitPageRoute } from '../home/index/kit/route';
 
 export { NotFoundPageRoute };
 
@@ -33,7 +34,7 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }
 

@@ -5,7 +5,8 @@ import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeController } from './HomeController';
-import { HomeIndexPlaceholder, HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { HomeIndexTab } from './index/HomeIndexTab';
 import type { HomeTabKey } from './homeTabs';
 import { MineTab } from './mine/MineTab';
 import styles from './HomePage.module.css';
@@ -17,7 +18,7 @@ function TabView({ tab }: { tab: HomeTabKey }) {
   const c = useFind(HomeController);
   switch (tab) {
     case 'index':
-      return <HomeIndexPlaceholder />;
+      return <HomeIndexTab />;
     case 'course': {
       const CourseTab = c.parts.courseTab?.view;
       // Its code arrives with the first visit; the rest of the page stays drawn meanwhile.

@@ -110,13 +110,15 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
       controller.userScrolled();
       checkEnd();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // A gesture at the very end moves nothing, yet it is the user asking again after a failed page.
+    const events = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const name of events) el.addEventListener(name, onScroll, { passive: true });
     // New records, or a page brought back into view, may leave the end in reach without a scroll.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => checkEnd());
     resize?.observe(el);
     if (content.current) resize?.observe(content.current);
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      for (const name of events) el.removeEventListener(name, onScroll);
       resize?.disconnect();
     };
   }, [controller, checkEnd]);
