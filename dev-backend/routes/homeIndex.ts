@@ -174,9 +174,11 @@ const register: RouteModule = (app, context) => {
     if (pageFails(`drama-${categoryId}-${dramaType}`, pageIndex)) return fail(500, BUSY);
     let all = dramaFixtures(categoryId, dramaType);
     if (isInt(randomSeed)) all = shuffledBySeed(all, randomSeed);
-    if (categorySize(categoryId) === 0) return ok({ current: pageIndex, pages: 0, records: [], size: pageSize, total: 0 });
+    if (categorySize(categoryId) === 0)
+      return ok({ current: pageIndex, pages: 0, records: [], size: pageSize, total: 0 });
     const page = pageOf(all, pageIndex, pageSize);
-    if (homeIndexState.scenario === 'lists-broken') page.records[1] = { ...page.records[1], maxEarn: 1280 as never };
+    if (homeIndexState.scenario === 'lists-broken')
+      page.records[1] = { ...page.records[1], maxEarn: 1280 as never };
     return ok(page);
   });
 
@@ -205,7 +207,8 @@ const register: RouteModule = (app, context) => {
     if (id === undefined || pageIndex === undefined || pageIndex < 1 || pageSize !== PAGE_SIZE) {
       return fail(500, '参数错误');
     }
-    if (!isSeed(query.randomSeed === undefined ? undefined : (randomSeed ?? NaN))) return fail(500, '随机种子无效');
+    if (!isSeed(query.randomSeed === undefined ? undefined : (randomSeed ?? NaN)))
+      return fail(500, '随机种子无效');
     if (pageFails(`group-${id}`, pageIndex)) return fail(500, BUSY);
     let all = groupContent(id);
     if (randomSeed !== undefined) all = shuffledBySeed(all, randomSeed);

@@ -13,6 +13,7 @@ import styles from './HomePage.module.css';
 
 // The video and play tabs' code comes with their first visit.
 const HomeVideoTab = lazy(() => import('./video/HomeVideoTab').then((m) => ({ default: m.HomeVideoTab })));
+const HomePlayTab = lazy(() => import('./play/HomePlayTab').then((m) => ({ default: m.HomePlayTab })));
 
 function TabView({ tab }: { tab: HomeTabKey }) {
   const c = useFind(HomeController);
@@ -39,7 +40,11 @@ function TabView({ tab }: { tab: HomeTabKey }) {
         </Suspense>
       );
     case 'wf':
-      return <HomeTabPlaceholder />;
+      return (
+        <Suspense fallback={null}>
+          <HomePlayTab />
+        </Suspense>
+      );
   }
 }
 

@@ -4,6 +4,7 @@ import { AppImage } from '../../ui/AppImage';
 import { AssetImage } from '../../ui/helpers';
 import { HeaderScrollView } from '../../ui/tabs/HeaderScrollView';
 import { sw } from '../../ui/units';
+import { GroupTemplateGrid } from '../index/cards/GroupTemplateGrid';
 import { CollectionListController } from './CollectionListController';
 import styles from './CollectionListPage.module.css';
 
@@ -46,7 +47,9 @@ export function CollectionListPage() {
   return (
     <div className={styles.page}>
       <HeaderScrollView header={<Header c={c} />} pinned={PINNED} onScroll={c.updateHeaderCollapse}>
-        <div className={styles.body} data-group={c.groupId} />
+        <div className={styles.body}>
+          <GroupTemplateGrid groupId={c.groupId} />
+        </div>
       </HeaderScrollView>
       <TitleRow c={c} />
     </div>

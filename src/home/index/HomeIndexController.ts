@@ -17,7 +17,12 @@ export class HomeIndexController extends Controller {
     this.categories = indexCategories(isAiChatSwitchOn(this.userService.protocolConfigs.items));
     this.tabs = new TabState(this.categories.length);
     this.followLink(this.homeController.subTabRequest.value);
-    this.own(watch(() => this.homeController.subTabRequest.value, (request) => this.followLink(request)));
+    this.own(
+      watch(
+        () => this.homeController.subTabRequest.value,
+        (request) => this.followLink(request),
+      ),
+    );
   }
 
   /** A home link's sub-tab; a position no category has changes nothing. */

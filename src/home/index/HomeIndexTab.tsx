@@ -59,11 +59,21 @@ function CategoryPage({ tab, home }: { tab: CategoryTab; home: HomeController })
       return <HomeDiscoverList />;
     case ClassifyType.shortPlay:
       return (
-        <FirstCategoryDramas categories={() => home.dramaCategories.items} tag="i_1" dramaType={0} defaultId={1} />
+        <FirstCategoryDramas
+          categories={() => home.dramaCategories.items}
+          tag="i_1"
+          dramaType={0}
+          defaultId={1}
+        />
       );
     case ClassifyType.mangaPlay:
       return (
-        <FirstCategoryDramas categories={() => home.mangaCategories.items} tag="i_2" dramaType={1} defaultId={7} />
+        <FirstCategoryDramas
+          categories={() => home.mangaCategories.items}
+          tag="i_2"
+          dramaType={1}
+          defaultId={7}
+        />
       );
     case ClassifyType.aiVoice:
       return <AiDubbingCard showBanners={false} />;

@@ -1,5 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { scaleHeight } from '../../framework';
+import { BannerType } from '../../core/enums';
+import { homeBanners } from '../../core/homeBanners';
 import { AppImage } from '../../ui/AppImage';
+import { AdBanner } from '../../ui/banners/AdBanner';
+import { InnerScrollView } from '../../ui/paging';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { sw } from '../../ui/units';
 import { useViewController } from '../../ui/useViewController';
@@ -9,22 +14,31 @@ import styles from './chatLists.module.css';
 
 const ModelRows = observer(function ModelRows({ c }: { c: AiChatListController }) {
   return (
-    <div className={styles.rows}>
-      {c.models.items.map((model, i) => (
-        <button
-          key={`${model.thirdId}-${i}`}
-          type="button"
-          className={styles.row}
-          onClick={() => openModelChat(model)}
-        >
-          <AppImage url={model.logUrl} width={sw(62)} height={sw(62)} borderRadius={14} fit="cover" />
-          <div className={styles.rowText}>
-            <span className={styles.rowName}>{model.name}</span>
-            <span className={styles.rowTitle}>{model.title}</span>
-          </div>
-        </button>
-      ))}
-    </div>
+    <>
+      <div className={styles.banner}>
+        <AdBanner
+          banners={homeBanners.items}
+          position={BannerType.utilAiConversationTop}
+          height={scaleHeight(120)}
+        />
+      </div>
+      <div className={styles.rows}>
+        {c.models.items.map((model, i) => (
+          <button
+            key={`${model.thirdId}-${i}`}
+            type="button"
+            className={styles.row}
+            onClick={() => openModelChat(model)}
+          >
+            <AppImage url={model.logUrl} width={sw(62)} height={sw(62)} borderRadius={14} fit="cover" />
+            <div className={styles.rowText}>
+              <span className={styles.rowName}>{model.name}</span>
+              <span className={styles.rowTitle}>{model.title}</span>
+            </div>
+          </button>
+        ))}
+      </div>
+    </>
   );
 });
 
@@ -32,8 +46,8 @@ const ModelRows = observer(function ModelRows({ c }: { c: AiChatListController }
 export function AiChatList() {
   const c = useViewController(() => new AiChatListController());
   return (
-    <div className={`${styles.scroller} ${styles.chatList}`}>
+    <InnerScrollView className={styles.chatList} label="AI对话">
       <AsyncLoader load={c.loadAllSmartModels} builder={() => <ModelRows c={c} />} />
-    </div>
+    </InnerScrollView>
   );
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appConfig } from '../../core/config/AppConfig';
 import { AppImage } from '../../ui/AppImage';
 import { AsyncLoader } from '../../ui/AsyncLoader';
+import { InnerScrollView } from '../../ui/paging';
 import { AssetImage } from '../../ui/helpers';
 import { sw } from '../../ui/units';
 import { useViewController } from '../../ui/useViewController';
@@ -49,8 +50,8 @@ const ModelGrid = observer(function ModelGrid({ c }: { c: SmartModelListControll
 export function SmartModelList({ label }: { label: string }) {
   const c = useViewController(() => new SmartModelListController(label));
   return (
-    <div className={styles.scroller}>
+    <InnerScrollView label={label}>
       <AsyncLoader load={c.loadSmartModelsByTab} builder={() => <ModelGrid c={c} />} />
-    </div>
+    </InnerScrollView>
   );
 }

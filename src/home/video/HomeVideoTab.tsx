@@ -9,6 +9,9 @@ import { AssetImage } from '../../ui/helpers';
 import { HeaderScrollView } from '../../ui/tabs/HeaderScrollView';
 import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
+import { FolkStoryCard, PictureBookCard } from '../index/cards/FeatureCards';
+import { StoryBannerCarousel } from '../index/cards/StoryBannerCarousel';
+import { DramaTaskList } from '../index/drama/DramaTaskList';
 import { FictionTaskGrid } from './FictionLists';
 import { GoodsCategoryTabs } from './GoodsLists';
 import { HomeVideoController } from './HomeVideoController';
@@ -48,7 +51,13 @@ const SubTabHead = observer(function SubTabHead({ c }: { c: HomeVideoController 
       );
       break;
     case 1:
-      content = <Banner position={BannerType.moneyFictionTop} />;
+      content = c.app.fictionProFlag ? (
+        <div className={styles.story}>
+          <StoryBannerCarousel height={scaleHeight(120)} radius={10} />
+        </div>
+      ) : (
+        <Banner position={BannerType.moneyFictionTop} />
+      );
       break;
     case 2:
       content = (
@@ -65,6 +74,23 @@ const SubTabHead = observer(function SubTabHead({ c }: { c: HomeVideoController 
   return <div className={`${styles.subTabHead} ${subTab === 2 ? styles.flush : ''}`}>{content}</div>;
 });
 
+/** The comic dramas of the first comic category; nothing until the categories are in. */
+const ComicDramas = observer(function ComicDramas({ c }: { c: HomeVideoController }) {
+  const first = c.homeController.mangaCategories.items[0];
+  if (!first) return null;
+  const categoryId = first.id ?? 7;
+  return (
+    <DramaTaskList
+      key={categoryId}
+      tag="i_3"
+      categoryId={categoryId}
+      dramaType={1}
+      sortRule={first.dramaSortRule ?? 1}
+      showCourseTip
+    />
+  );
+});
+
 /** The video tab: the catalogues for commentary and narration videos under a header that scrolls away. */
 export const HomeVideoTab = observer(function HomeVideoTab() {
   const c = useFind(HomeVideoController);
@@ -72,9 +98,9 @@ export const HomeVideoTab = observer(function HomeVideoTab() {
     <div key="drama" />,
     <FictionTaskGrid key="novel" />,
     <GoodsCategoryTabs key="goods" />,
-    <div key="comic" />,
-    <div key="folk" />,
-    <div key="book" />,
+    <ComicDramas key="comic" c={c} />,
+    <FolkStoryCard key="folk" />,
+    <PictureBookCard key="book" />,
   ].slice(0, c.tabs.count);
   return (
     <div className={styles.tab}>

@@ -30,7 +30,15 @@ interface FeatureCardProps {
 }
 
 /** One large card leading to a creation page: picture, title block over its top, button over its bottom. */
-function FeatureCard({ picture, scaleByWidth, icon, name, description, buttonText, onOpen }: FeatureCardProps) {
+function FeatureCard({
+  picture,
+  scaleByWidth,
+  icon,
+  name,
+  description,
+  buttonText,
+  onOpen,
+}: FeatureCardProps) {
   const height = scaleByWidth ? scaleWidth(454) : scaleHeight(454);
   return (
     <div className={styles.card} role="button" tabIndex={0} aria-label={name} onClick={onOpen}>
@@ -87,7 +95,11 @@ const DubbingBanners = observer(function DubbingBanners() {
   return (
     <div className={styles.banners}>
       <AdBanner banners={homeBanners.items} position={BannerType.utilTextImgTop} height={scaleHeight(120)} />
-      <AdBanner banners={homeBanners.items} position={BannerType.utilTextImgDown} height={scaleHeight(93.1)} />
+      <AdBanner
+        banners={homeBanners.items}
+        position={BannerType.utilTextImgDown}
+        height={scaleHeight(93.1)}
+      />
     </div>
   );
 });
@@ -138,4 +150,3 @@ export function PictureBookCard() {
     </InnerScrollView>
   );
 }
-

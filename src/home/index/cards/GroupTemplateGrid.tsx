@@ -2,7 +2,11 @@ import { appConfig } from '../../../core/config/AppConfig';
 import { AppImage } from '../../../ui/AppImage';
 import { PagedRefreshGrid } from '../../../ui/paging';
 import { fetchPhotoGroupBindPage } from '../../../ui/photo/photoApi';
-import { makePreviewArgs, openTemplatePreview, type PhotoGroupBinding } from '../../../ui/photo/photoCatalogue';
+import {
+  makePreviewArgs,
+  openTemplatePreview,
+  type PhotoGroupBinding,
+} from '../../../ui/photo/photoCatalogue';
 import styles from './cards.module.css';
 
 /** One template of a group: its picture, a caption when it has a remark, a tap to its preview. */

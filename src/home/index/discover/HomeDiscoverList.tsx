@@ -31,7 +31,13 @@ function AgentCard({ entry, position }: { entry: HomeConfigItem; position: numbe
       <AssetImage path={agentBackground(position)} className={styles.agentBack} />
       <div className={styles.agentBody}>
         <div className={styles.headRow}>
-          <AppImage url={entry.logo} width={scaleHeight(26)} height={scaleHeight(26)} fit="cover" borderRadius={5} />
+          <AppImage
+            url={entry.logo}
+            width={scaleHeight(26)}
+            height={scaleHeight(26)}
+            fit="cover"
+            borderRadius={5}
+          />
           <span className={styles.agentTitle}>{entry.title}</span>
         </div>
         <div className={styles.agentText}>{entry.subTitle}</div>
@@ -45,10 +51,23 @@ function CreationCard({ entry }: { entry: HomeConfigItem }) {
   const follow = () => openAppLink(entry.url);
   return (
     <div className={styles.creation} role="button" tabIndex={0} aria-label={entry.title} onClick={follow}>
-      <AppImage url={entry.image} width="100%" height="100%" fit="cover" borderRadius={14} alt={entry.title} />
+      <AppImage
+        url={entry.image}
+        width="100%"
+        height="100%"
+        fit="cover"
+        borderRadius={14}
+        alt={entry.title}
+      />
       <div className={styles.creationHead}>
         <div className={styles.headRow}>
-          <AppImage url={entry.logo} width={scaleHeight(24)} height={scaleHeight(24)} fit="cover" borderRadius={8} />
+          <AppImage
+            url={entry.logo}
+            width={scaleHeight(24)}
+            height={scaleHeight(24)}
+            fit="cover"
+            borderRadius={8}
+          />
           <span className={styles.creationTitle}>{entry.title}</span>
         </div>
         <div className={styles.creationText}>{entry.subTitle}</div>
