@@ -60,7 +60,8 @@ async function openOneScreenPage(page: Page) {
 function codeRequests(page: Page) {
   const bodies: Array<Record<string, unknown>> = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/api/aliSms/sendSmsCode')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+    if (request.url().endsWith('/api/aliSms/sendSmsCode'))
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
 }
@@ -164,6 +165,18 @@ test('the one-screen page asks for the agreements; "确定" ticks the box and th
   await expect(box).toHaveAttribute('aria-checked', 'true');
   await expect(toast(app)).toHaveText('验证码已发送，请查收');
   expect(requests).toEqual([{ smsCodeType: 1, phone: '13812345678' }]);
+});
+
+test('the WeChat entry asks for all three agreements, then logs in through WeChat', async ({ app }) => {
+  const demo = await openOneScreenPage(app);
+  await sheet(app).getByRole('button', { name: '微信登录' }).click();
+  const confirm = app.getByRole('dialog', { name: '确认开通' });
+  await expect(confirm).toContainText('我已阅读并同意《用户协议》与《隐私政策》《天翼账号服务与隐私协议》');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await app.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '允许' }).click();
+  await expect(toast(app)).toHaveText('登录成功');
+  await expect(sheet(app)).toBeHidden();
+  await expect(demo.getByText('青禾微光')).toBeVisible();
 });
 
 test('an agreement link opens its page above the sheet, and back returns to the sheet as it was', async ({

@@ -6,8 +6,6 @@ import type { OpenAgreementPage, SentencePiece } from './sentences';
 import styles from './agreement.module.css';
 
 export interface ConfirmDialogProps {
-  /** Every caller asks with "确认开通". */
-  title: string;
   sentence: readonly SentencePiece[];
   openAgreementPage: OpenAgreementPage;
 }

@@ -88,11 +88,7 @@ export class LoginShellController extends Controller {
   /** True when the box is ticked, or once the user confirms the agreements in the dialog (which ticks it). */
   async confirmAgreement(sentence: readonly SentencePiece[]): Promise<boolean> {
     if (this.agreed.value) return true;
-    const confirmed = await showConfirmDialog({
-      title: '确认开通',
-      sentence,
-      openAgreementPage: this.openAgreementPage,
-    });
+    const confirmed = await showConfirmDialog({ sentence, openAgreementPage: this.openAgreementPage });
     if (confirmed !== true || this.isClosed) return false;
     this.agreed.value = true;
     return true;
