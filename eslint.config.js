@@ -31,5 +31,20 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unsafe-assignment': 'off', 'no-empty-pattern': 'off' },
   },
   { files: ['src/**/*.{ts,tsx}'], plugins: { lumora: layersPlugin }, rules: { 'lumora/layers': 'error' } },
+  {
+    // Device and SDK plugins are reached through src/platform only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@aparajita/*'], message: 'reach the device through src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

@@ -81,7 +81,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       // Unit tests talk to the simulated SDKs, as the browser tests do.
       env: { VITE_PLATFORM: 'sim' },
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
     // Tests that load the app's module graph afresh take seconds on a busy machine.

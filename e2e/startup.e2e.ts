@@ -55,8 +55,10 @@ async function agree(page: Page) {
   await expect(consentDialog(page)).toBeHidden();
 }
 
+/** Start-up ends on the home page alone, with its bottom bar. */
 async function endsHome(page: Page) {
   await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
 }
 
 test('the first start keeps one device record and a restart reuses it', async ({ app }) => {

@@ -1,6 +1,19 @@
-import { hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, type PageDefinition } from '../framework';
+import { UserService } from '../account/UserService';
+import { AppController } from '../core/AppController';
+import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import {
+  AboutPageRoute,
+  AboutUsPageRoute,
+  AlgorithmFilingPageRoute,
+  DeleteAccountPageRoute,
+  SettingsPageRoute,
+} from '../shell/account/route';
+import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
+import { defineHomePage } from '../home/route';
+import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
@@ -16,6 +29,18 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
+    SettingsPageRoute,
+    AboutPageRoute,
+    AboutUsPageRoute,
+    DeleteAccountPageRoute,
+    AlgorithmFilingPageRoute,
+    defineHomePage({
+      courseTab: CourseTabPart,
+      refreshCoupons: () =>
+        refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+    }),
+    TutorialPageRoute,
+    PurchasedCoursesPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
   ];
 }

@@ -23,5 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_UNIVERSAL_LINK?: string;
   readonly VITE_CUSTOMER_SERVICE_URL_PREFIX?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_FREE_TRIAL_COVER_URL?: string;
 }

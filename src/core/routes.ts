@@ -1,4 +1,5 @@
 import { route, type RouteQuery } from '../framework';
+import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
 export function queryInt(query: RouteQuery, key: string): number | undefined {
@@ -19,6 +20,17 @@ export interface HomeInput {
   tab?: number;
 }
 
+/** The commentary page's query, as texts: the drama, its type, its BD flag, "break" and the free trial. */
+export interface SkitCommentaryInput {
+  id?: string;
+  dramaType?: string;
+  isBd?: string;
+  break?: string;
+  free?: string;
+}
+
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
  * a link string from the backend reaches a route only through its `fromQuery`.
@@ -34,7 +46,9 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
-  skitCommentary: route('/skit-commentary'),
+  skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
+    Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
+  ),
   chat: route('/chat'),
   aiXf: route('/ai-xf'),
   aiKt: route('/ai-kt'),
@@ -44,9 +58,9 @@ export const Routes = {
   about: route('/about'),
   helpCenter: route('/help-center'),
   fictionTweet: route('/fiction-tweet'),
-  voicePreview: route('/voice-preview'),
-  player: route('/player'),
-  preview: route('/preview'),
+  voicePreview: route<WorkRecord>('/voice-preview'),
+  player: route<WorkRecord>('/player'),
+  preview: route<WorkRecord>('/preview'),
   videoPreview: route('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
   collectionList: route('/collection-list-page'),
@@ -64,7 +78,8 @@ export const Routes = {
   setting: route('/setting'),
   aboutUs: route('/about-us'),
   tutorial: route('/tutorial'),
-  tutorialDetail: route('/tutorial-detail'),
+  tutorialDetail: route<{ id: string }>('/tutorial-detail', (q) => ({ id: q.id ?? '' })),
+  purchasedCourses: route('/purchased-courses'),
   minePower: route('/mine-power'),
   powerList: route('/power-list'),
   shortPlayV2: route('/short-play-v2'),

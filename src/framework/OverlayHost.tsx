@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   dismissLoading,
   loadingState,
+  noticeState,
   overlaySettings,
   snackQueue,
   SNACKBAR_MS,
@@ -29,12 +30,17 @@ const SnackbarHost = observer(function SnackbarHost() {
   );
 });
 
-/** The one toast, loading indicator and snackbar, drawn above the whole stack. */
+function NoticeView({ view }: { view: () => ReactNode }) {
+  return view();
+}
+
+/** The one toast, loading indicator, snackbar and top notice, drawn above the whole stack. */
 export const OverlayHost = observer(function OverlayHost() {
   const toast = toastState.value;
   const loading = loadingState.value;
   const settings = overlaySettings.value;
   const mask = loading?.mask ?? settings.maskWhileLoading;
+  const notice = noticeState.value;
   return (
     <>
       {loading && (
@@ -59,6 +65,7 @@ export const OverlayHost = observer(function OverlayHost() {
         </div>
       )}
       <SnackbarHost />
+      {notice && <NoticeView key={notice.id} view={notice.view} />}
     </>
   );
 });

@@ -41,6 +41,7 @@ export {
   showLoading,
   dismissLoading,
   showSnackbar,
+  showNotice,
   configureOverlay,
   SNACKBAR_MS,
   type LoadingOptions,

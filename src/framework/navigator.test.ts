@@ -131,6 +131,17 @@ describe('navigator', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it("asks the last page's guard, which may act on the refused back, and keeps the page", async () => {
+    setup();
+    let asked = 0;
+    currentRoute()!.popGuard = () => {
+      asked += 1;
+      return true;
+    };
+    expect(await userBack()).toBe(false);
+    expect([asked, names()]).toEqual([1, ['/home']]);
+  });
+
   it('closes dialogs first; a dialog closed by back gives undefined', async () => {
     setup();
     void open(a.route);

@@ -383,9 +383,9 @@ export async function closeGuarded(entry: StackEntry): Promise<boolean> {
     return true;
   }
   if (entry.kind !== 'page' && !entry.definition.options.canPop) return false;
-  if (isLastPage(entry)) return false;
+  // The last page's guard is asked too: it may act on the refused back (home sends the app away).
   if (entry.popGuard && !(await entry.popGuard())) return false;
-  if (!stack.items.includes(entry)) return false;
+  if (isLastPage(entry) || !stack.items.includes(entry)) return false;
   closeEntry(entry);
   return true;
 }

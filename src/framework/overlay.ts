@@ -63,6 +63,19 @@ export function dismissLoading(): void {
   loadingState.value = undefined;
 }
 
+/** A notice drawn at the top above every page; a newer one replaces it. The view times itself. */
+export const noticeState = rx<{ id: number; view: () => ReactNode } | undefined>(undefined);
+let noticeId = 0;
+
+/** Shows a notice; returns the function that removes this one (and not a newer one). */
+export function showNotice(view: () => ReactNode): () => void {
+  const id = ++noticeId;
+  noticeState.value = { id, view };
+  return () => {
+    if (noticeState.value?.id === id) noticeState.value = undefined;
+  };
+}
+
 export interface Snack {
   id: number;
   title: string;
@@ -84,4 +97,5 @@ export function resetOverlay(): void {
   toastState.value = undefined;
   loadingState.value = undefined;
   snackQueue.clear();
+  noticeState.value = undefined;
 }

@@ -48,4 +48,6 @@ export function createBrowserAppShell(onExit: () => void) {
 /** What browser tests use to play a phone that cannot quit apps (iOS). */
 export interface AppShellSimControl {
   setCanExit(canExit: boolean): void;
+  /** How often the app was sent to the background. */
+  movedToBack(): number;
 }

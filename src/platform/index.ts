@@ -14,7 +14,9 @@ import { browserOrientation, nativeOrientation, type Orientation } from './orien
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
 import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
+import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
@@ -71,6 +73,10 @@ export interface Platform {
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
   appleSignIn: AppleSignIn;
+  /** The app's temporary directory (caches); the browser's own file storage on the web. */
+  temporaryFiles: TemporaryFiles;
+  /** The system clipboard; the simulation keeps what was copied for tests to read. */
+  clipboard: Clipboard;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -106,6 +112,8 @@ const nativePlatform: Platform = {
   oneKeyLogin: nativeOneKeyLogin,
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
+  temporaryFiles: capacitorTemporaryFiles,
+  clipboard: nativeClipboard,
 };
 
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
@@ -135,6 +143,8 @@ function webPlatform(): Platform {
     oneKeyLogin: createBrowserOneKeyLogin(),
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
+    temporaryFiles: capacitorTemporaryFiles,
+    clipboard: browserClipboard,
   };
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { fileSource } from '../platform/fileSource';
 import { useEffect, useState, type CSSProperties } from 'react';
 import styles from './AppImage.module.css';
 import { assetUrl } from './helpers';
@@ -117,7 +117,7 @@ function Picture({ src, density, frame, fit, color, alt, className, onLoad, onEr
 }
 
 function FilePicture({ file, ...rest }: Omit<PictureProps, 'src'> & { file: LocalFile }) {
-  if (typeof file === 'string') return <Picture src={Capacitor.convertFileSrc(file)} {...rest} />;
+  if (typeof file === 'string') return <Picture src={fileSource(file)} {...rest} />;
   return <BlobPicture blob={file} {...rest} />;
 }
 

@@ -1,8 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from '../framework';
 import { showSubmitSuccessNotice } from './SubmitSuccessCard';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
 afterEach(() => {
   // Lets a notice of one test leave before the next.
   act(() => {

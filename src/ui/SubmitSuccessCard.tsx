@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { screenCssVariables } from '../framework/screen';
+import { showNotice } from '../framework';
 import { AssetImage } from './helpers';
 import styles from './SubmitSuccessCard.module.css';
 
@@ -33,7 +32,7 @@ function SubmitSuccessNotice({ onGone }: { onGone: () => void }) {
     return () => clearTimeout(timer);
   }, [leaving, onGone]);
   return (
-    <div className={styles.host} style={screenCssVariables()}>
+    <div className={styles.host}>
       <div
         className={`${styles.notice} ${leaving ? styles.leaving : styles.entering}`}
         role="status"
@@ -51,26 +50,10 @@ function SubmitSuccessNotice({ onGone }: { onGone: () => void }) {
   );
 }
 
-let shown: { root: Root; element: HTMLElement } | undefined;
-
-function removeNotice(): void {
-  if (!shown) return;
-  const { root, element } = shown;
-  shown = undefined;
-  root.unmount();
-  element.remove();
-}
-
 /**
  * Shows the submit-success notice at the top of the screen, above every page: it slides in, stays two
  * seconds and slides away; a tap or an upward swipe sends it away sooner. A notice still showing goes first.
  */
 export function showSubmitSuccessNotice(): void {
-  removeNotice();
-  const element = document.createElement('div');
-  document.body.append(element);
-  const root = createRoot(element);
-  const current = { root, element };
-  shown = current;
-  root.render(<SubmitSuccessNotice onGone={() => shown === current && removeNotice()} />);
+  const remove = showNotice(() => <SubmitSuccessNotice onGone={() => remove()} />);
 }

@@ -1,4 +1,5 @@
-import { d, type Decoded } from '../../net/decoder';
+import { d, decodeValue, type Decoded } from '../../net/decoder';
+import { DRAMA_TYPE_INFO, DramaType } from '../enums';
 
 // Records that the remote configuration carries as JSON inside an entry's text value.
 
@@ -30,4 +31,20 @@ export const clipEditionDecoder = d.object({
   desc: d.withDefault(d.string, ''),
   outDesc: d.withDefault(d.string, ''),
 });
-export type ClipEdition = Decoded<typeof clipEditionDecoder>;
+/** An edition as the edition choice reads it: `mode` is the edition whose label is the `name`. */
+export type ClipEdition = Decoded<typeof clipEditionDecoder> & { mode: DramaType };
+
+const EDITION_ORDER = [DramaType.professional, DramaType.normal, DramaType.speed, DramaType.none];
+
+/** The edition named by a label ("专业版", "普通版", "智能速剪"); `none` for any other text. */
+export function dramaTypeOfLabel(label: string): DramaType {
+  return EDITION_ORDER.find((type) => DRAMA_TYPE_INFO[type].label === label) ?? DramaType.none;
+}
+
+/** The editions of a JSON list; fails on a value that is not a list of edition objects. */
+export function clipEditionsOf(value: unknown): ClipEdition[] {
+  return decodeValue(d.array(clipEditionDecoder), value).map((edition) => ({
+    ...edition,
+    mode: dramaTypeOfLabel(edition.name),
+  }));
+}

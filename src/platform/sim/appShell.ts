@@ -8,8 +8,13 @@ export function createSimAppShell(
 ): AppShell & AppShellSimControl {
   const browser = createBrowserAppShell(onExit);
   let canExit = (options.expose ? simSetup<{ canExit?: boolean }>('app')?.canExit : undefined) ?? true;
+  let moves = 0;
   const sim = {
     ...browser,
+    moveToBack: async () => {
+      moves += 1;
+    },
+    movedToBack: () => moves,
     exit: async () => canExit && browser.exit(),
     setCanExit(next: boolean) {
       canExit = next;

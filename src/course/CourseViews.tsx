@@ -1,0 +1,130 @@
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { AppImage } from '../ui/AppImage';
+import { AsyncLoader, EmptyPlaceholder } from '../ui/AsyncLoader';
+import { GradientButton } from '../ui/GradientButton';
+import { KeepAliveWrapper } from '../ui/helpers';
+import { sr, sw } from '../ui/units';
+import { isPlan, openTutorialDetail, type CourseRecord } from './courseApi';
+import type { CourseListController, CourseTagsController } from './CourseControllers';
+import styles from './course.module.css';
+
+const learners = (course: CourseRecord) => `${course.learnCount ?? 0}创作者正在学习`;
+
+/** A course in a tag's list: the cover with a white panel over its lower edge. */
+function CourseCard({ course }: { course: CourseRecord }) {
+  const open = () => openTutorialDetail(course);
+  return (
+    <article className={styles.card} onClick={open} aria-label={course.courseName ?? '课程'}>
+      <AppImage url={course.coverUrl} width="100%" height={sw(223)} fit="cover" borderRadius={sr(14)} />
+      <div className={styles.panel}>
+        <div className={styles.panelTexts}>
+          <h3 className={styles.courseName}>{course.courseName ?? ''}</h3>
+          <p className={styles.learners}>{learners(course)}</p>
+        </div>
+        <GradientButton width={113} height={38} onPressed={open}>
+          {isPlan(course) ? '立即加入' : '查看课程'}
+        </GradientButton>
+      </div>
+    </article>
+  );
+}
+
+/** A bought course: the cover shaded towards the bottom, its name and a button along the bottom. */
+export function PurchasedCourseCard({ course }: { course: CourseRecord }) {
+  const open = () => openTutorialDetail(course);
+  return (
+    <article className={styles.card} onClick={open} aria-label={course.courseName ?? '课程'}>
+      <AppImage url={course.coverUrl} width="100%" height={sw(223)} fit="cover" borderRadius={sr(14)} />
+      <div className={styles.shade}>
+        <h3 className={styles.shadeName}>{course.courseName ?? ''}</h3>
+        <p className={styles.learners}>{learners(course)}</p>
+        <GradientButton height={38} onPressed={open} className={styles.shadeButton}>
+          {isPlan(course) ? '查看计划' : '查看课程'}
+        </GradientButton>
+      </div>
+    </article>
+  );
+}
+
+/** One column of cards, 20 apart, with "暂无数据" while there is none. */
+export const CourseColumn = observer(function CourseColumn({
+  courses,
+  card: Card = CourseCard,
+}: {
+  courses: readonly CourseRecord[];
+  card?: (props: { course: CourseRecord }) => React.ReactNode;
+}) {
+  return (
+    <EmptyPlaceholder isEmpty={courses.length === 0}>
+      <div className={styles.column}>
+        {courses.map((course, i) => (
+          <Card key={course.id ?? `i${i}`} course={course} />
+        ))}
+      </div>
+    </EmptyPlaceholder>
+  );
+});
+
+/** The list of one tag, loaded when its tab is first shown. */
+const CourseList = observer(function CourseList({ list }: { list: CourseListController }) {
+  return (
+    <AsyncLoader load={list.loadCourseList} builder={() => <CourseColumn courses={list.courses.items} />} />
+  );
+});
+
+const TagTabs = observer(function TagTabs({
+  controller,
+  stretch,
+}: {
+  controller: CourseTagsController;
+  stretch: boolean;
+}) {
+  const tags = controller.tagNames.items;
+  if (tags.length === 0) return null;
+  const selected = Math.min(controller.selected.value, tags.length - 1);
+  return (
+    <div className={styles.tabScreen}>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(selected)}
+        stretch={stretch}
+        onChange={(key) => (controller.selected.value = Number(key))}
+      >
+        {tags.map((tag, i) => (
+          <Tabs.Tab key={String(i)} title={tag} />
+        ))}
+      </Tabs>
+      <div className={styles.panes}>
+        {tags.map((tag, i) => (
+          <KeepAliveWrapper key={i} active={i === selected}>
+            <div className={styles.pane} role="tabpanel" aria-label={tag}>
+              <CourseList list={controller.listFor(tag)} />
+            </div>
+          </KeepAliveWrapper>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The course tags as tabs over one list each: the loader while the tags load, its retry when they
+ * fail, nothing when the operator set none.
+ */
+export function CourseTabScreen({
+  controller,
+  stretch,
+}: {
+  controller: CourseTagsController;
+  stretch: boolean;
+}) {
+  return (
+    <div className={styles.tabLoader}>
+      <AsyncLoader
+        load={controller.loadTags}
+        builder={() => <TagTabs controller={controller} stretch={stretch} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { Scope } from '../framework';
+
+/** A tab page another feature draws, with the controllers it needs in the home page's scope. */
+export interface HomeTabPart {
+  view: ComponentType;
+  controllers?: (scope: Scope) => void;
+}
+
+/**
+ * What other features lend the home page. The app's route table wires them in, since features do not
+ * reach into each other; a part that is not wired yet is simply left out.
+ */
+export interface HomeParts {
+  /** The "学院" tab. */
+  courseTab?: HomeTabPart;
+  /** Starts loading the membership offers. */
+  loadVipOffers?: () => Promise<void>;
+  /** Shows the limited-time membership offer. */
+  showLimitedOffer?: () => void;
+  /** Reloads the user's coupons (the mine tab's refresh). */
+  refreshCoupons?: () => Promise<void>;
+  /** Shows the lifetime-membership upgrade dialog. */
+  showVipUpgrade?: () => void;
+}

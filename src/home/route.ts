@@ -1,0 +1,20 @@
+import { definePage, lazyPage } from '../framework';
+import { Routes } from '../core/routes';
+import { HomeController } from './HomeController';
+import type { HomeParts } from './homeParts';
+import { MineController } from './mine/MineController';
+
+/**
+ * "/home", with what other features lend it. Its controllers live as long as the page, which stays at
+ * the bottom of the stack while the app runs; each is built again if a lookup follows its removal.
+ */
+export function defineHomePage(parts: HomeParts = {}) {
+  return definePage(Routes.home, {
+    view: lazyPage(() => import('./HomePage'), 'HomePage'),
+    controllers: (scope, input) => {
+      parts.courseTab?.controllers?.(scope);
+      scope.lazy(HomeController, () => new HomeController(input, parts), { recreatable: true });
+      scope.lazy(MineController, () => new MineController(), { recreatable: true });
+    },
+  });
+}
