@@ -62,7 +62,8 @@ try {
       simHits.length === 0,
       `${platform} build: no simulated SDK (${simHits.join(', ') || 'none found'})`,
     );
-    const index = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    // The policy sits in an attribute, where quotes are written as entities.
+    const index = readFileSync(path.join(outDir, 'index.html'), 'utf8').replaceAll('&#39;', "'");
     const frames = /frame-src ([^;"]*)/.exec(index)?.[1]?.trim();
     check(
       frames === "'self' https:",
