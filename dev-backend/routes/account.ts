@@ -34,6 +34,22 @@ export class AccountState {
     return token;
   }
 
+  /** A session under a known token, as a scenario starts with it. */
+  openSession(token: string, userId: number): void {
+    this.sessions.set(token, userId);
+  }
+
+  /** Logging out: this token no longer opens a session. */
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Deleting an account: it is gone, and so is every session of it. */
+  deleteAccount(userId: number): void {
+    this.accounts.delete(userId);
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
   /** The account whose token the request carries in `Authorization` (no scheme word). */
   accountOf(request: FastifyRequest): AccountFixture | undefined {
     const userId = this.sessions.get(commonHeaders(request).authorization);

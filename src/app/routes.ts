@@ -4,6 +4,13 @@ import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import {
+  AboutPageRoute,
+  AboutUsPageRoute,
+  AlgorithmFilingPageRoute,
+  DeleteAccountPageRoute,
+  SettingsPageRoute,
+} from '../shell/account/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
@@ -25,6 +32,11 @@ export function buildRouteTable(): PageDefinition[] {
     SplashPageRoute,
     BrowserPageRoute,
     SplashAdPageRoute,
+    SettingsPageRoute,
+    AboutPageRoute,
+    AboutUsPageRoute,
+    DeleteAccountPageRoute,
+    AlgorithmFilingPageRoute,
     defineHomePage({
       courseTab: CourseTabPart,
       refreshCoupons: () =>

@@ -63,6 +63,21 @@ export interface SplashAdRequest {
   height: number;
 }
 
+/** What a native feed ad reports: it is on screen, it could not load, or the user dismissed it. */
+export type FeedAdEvent = { type: 'shown' } | { type: 'failed'; error: string } | { type: 'disliked' };
+
+export interface FeedAdRequest {
+  androidCodeId: string;
+  iosCodeId: string;
+  supportDeepLink: boolean;
+  /** The express view's size in CSS pixels: the space the box was given. */
+  expressWidth: number;
+  expressHeight: number;
+  mute: boolean;
+  /** Keys the native view, so that every box gets one of its own. */
+  viewKey: string;
+}
+
 export interface AdSdk {
   /** Registers the app with the ad SDK; the SDK answers whether it took the registration. */
   register(registration: AdRegistration): Promise<boolean>;
@@ -72,17 +87,60 @@ export interface AdSdk {
     request: SplashAdRequest,
     onEvent: (event: SplashAdEvent) => void,
   ): () => void;
+  /** Shows a native feed ad in `host` and reports its events; returns the removal of the ad. */
+  showFeedAd(host: HTMLElement, request: FeedAdRequest, onEvent: (event: FeedAdEvent) => void): () => void;
 }
 
-/** The contract of the shells' "LumoraAd" plugin; the ad view is native and drawn over the web view. */
+/** Where a native view sits over the web view, in CSS pixels of the viewport. */
+export interface AdFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The contract of the shells' "LumoraAd" plugin; the ad views are native and drawn over the web view. */
 export interface LumoraAdPlugin {
   register(options: AdRegistration): Promise<{ value: boolean }>;
   showSplashAd(options: SplashAdRequest & { x: number; y: number }): Promise<void>;
   dismissSplashAd(): Promise<void>;
   addListener(eventName: 'splashAd', listener: (event: SplashAdEvent) => void): Promise<PluginListenerHandle>;
+  showFeedAd(options: FeedAdRequest & AdFrame): Promise<void>;
+  /** The box moved or changed size (scrolling, layout). */
+  moveFeedAd(options: { viewKey: string } & AdFrame): Promise<void>;
+  dismissFeedAd(options: { viewKey: string }): Promise<void>;
+  addListener(
+    eventName: 'feedAd',
+    listener: (event: FeedAdEvent & { viewKey: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const AdPlugin = registerPlugin<LumoraAdPlugin>('LumoraAd');
+
+function frameOf(host: HTMLElement): AdFrame {
+  const { left, top, width, height } = host.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+}
+
+/** The native feed view follows its box: on scrolling anywhere in the page and on resizing. */
+function followFrame(host: HTMLElement, onMove: (frame: AdFrame) => void): () => void {
+  let scheduled = 0;
+  const update = () => {
+    if (scheduled) return;
+    scheduled = requestAnimationFrame(() => {
+      scheduled = 0;
+      onMove(frameOf(host));
+    });
+  };
+  const resize = new ResizeObserver(update);
+  resize.observe(host);
+  window.addEventListener('scroll', update, { capture: true, passive: true });
+  return () => {
+    resize.disconnect();
+    window.removeEventListener('scroll', update, { capture: true });
+    cancelAnimationFrame(scheduled);
+  };
+}
 
 export const nativeAd = {
   register: async (registration) => (await AdPlugin.register(registration)).value,
@@ -103,6 +161,27 @@ export const nativeAd = {
       void AdPlugin.dismissSplashAd().catch(() => {});
     };
   },
+  showFeedAd(host, request, onEvent) {
+    const { viewKey } = request;
+    let removed = false;
+    const handle = AdPlugin.addListener('feedAd', ({ viewKey: key, ...event }) => {
+      if (!removed && key === viewKey) onEvent(event);
+    });
+    const stopFollowing = followFrame(host, (frame) => {
+      if (!removed) void AdPlugin.moveFeedAd({ viewKey, ...frame }).catch(() => {});
+    });
+    handle
+      .then(() => AdPlugin.showFeedAd({ ...request, ...frameOf(host) }))
+      .catch((error: unknown) => {
+        if (!removed) onEvent({ type: 'failed', error: String(error) });
+      });
+    return () => {
+      removed = true;
+      stopFollowing();
+      void handle.then((h) => h.remove()).catch(() => {});
+      void AdPlugin.dismissFeedAd({ viewKey }).catch(() => {});
+    };
+  },
 } satisfies AdSdk;
 
 /** How the simulated SDK answers the next open-screen ad. */
@@ -110,6 +189,13 @@ export interface SplashAdScript {
   outcome: 'show' | 'fail' | 'timeout';
   /** How long a shown ad plays before it finishes by itself. */
   durationMs?: number;
+  /** The SDK's error text of a failed ad. */
+  error?: string;
+}
+
+/** How the simulated SDK answers the next feed ads. */
+export interface FeedAdScript {
+  outcome: 'show' | 'fail';
   /** The SDK's error text of a failed ad. */
   error?: string;
 }
@@ -123,18 +209,29 @@ export interface AdSimControl {
   setSplashScript(script: SplashAdScript): void;
   /** Every event the open-screen ads reported, oldest first. */
   splashEvents(): SplashAdEvent['type'][];
+  setFeedScript(script: FeedAdScript): void;
+  /** Every event the feed ads reported, oldest first. */
+  feedEvents(): FeedAdEvent['type'][];
+  /** The requests of the feed ads shown so far, oldest first. */
+  feedRequests(): FeedAdRequest[];
 }
 
-/** The browser has no ad network: registration is not taken and an open-screen ad fails at once. */
+/** Reports a failure once, unless the ad was removed first. */
+function failAtOnce(onFailed: () => void): () => void {
+  let removed = false;
+  queueMicrotask(() => {
+    if (!removed) onFailed();
+  });
+  return () => {
+    removed = true;
+  };
+}
+
+const NO_SDK = 'no ad SDK in the browser';
+
+/** The browser has no ad network: registration is not taken and every ad fails at once. */
 export const browserAd = {
   register: async () => false,
-  showSplashAd(_host, _request, onEvent) {
-    let removed = false;
-    queueMicrotask(() => {
-      if (!removed) onEvent({ type: 'failed', error: 'no ad SDK in the browser' });
-    });
-    return () => {
-      removed = true;
-    };
-  },
+  showSplashAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
+  showFeedAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
 } satisfies AdSdk;

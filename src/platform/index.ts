@@ -16,6 +16,7 @@ import { browserAd, nativeAd, type AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
+import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
@@ -75,6 +76,8 @@ export interface Platform {
   appleSignIn: AppleSignIn;
   /** The on-screen keyboard; in a browser a focused text field stands for it. */
   keyboard: SoftKeyboard;
+  /** The app's temporary directory (caches); the browser's own file storage on the web. */
+  temporaryFiles: TemporaryFiles;
   /** The system clipboard; the simulation keeps what was copied for tests to read. */
   clipboard: Clipboard;
 }
@@ -113,6 +116,7 @@ const nativePlatform: Platform = {
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
   keyboard: nativeKeyboard,
+  temporaryFiles: capacitorTemporaryFiles,
   clipboard: nativeClipboard,
 };
 
@@ -144,6 +148,7 @@ function webPlatform(): Platform {
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
     keyboard: browserKeyboard,
+    temporaryFiles: capacitorTemporaryFiles,
     clipboard: browserClipboard,
   };
 }

@@ -2,6 +2,9 @@ import type {
   AdRegistration,
   AdSdk,
   AdSimControl,
+  FeedAdEvent,
+  FeedAdRequest,
+  FeedAdScript,
   SplashAdEvent,
   SplashAdRequest,
   SplashAdScript,
@@ -85,6 +88,79 @@ function drawCreative(host: HTMLElement, seconds: number, onClick: () => void, o
   };
 }
 
+/** The sim's feed creative: a picture, a headline and its line, the ad mark and the dislike button. */
+function drawFeedCreative(host: HTMLElement, onDislike: () => void) {
+  const root = element('div', {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    padding: '12px',
+    boxSizing: 'border-box',
+    background: '#fff',
+    color: '#1f2227',
+    fontFamily: 'inherit',
+  });
+  root.dataset.simAd = 'feed';
+  const picture = element('div', {
+    flex: '0 0 auto',
+    height: '100%',
+    aspectRatio: '4 / 3',
+    borderRadius: '8px',
+    background: 'linear-gradient(135deg, #58d6ff, #9e60ff 55%, #ea7ae0)',
+  });
+  const text = element('div', {
+    flex: '1',
+    minWidth: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '6px',
+    textAlign: 'left',
+  });
+  text.append(
+    element('div', { fontSize: '16px', fontWeight: '700' }, '青柠剪辑 · 模板周'),
+    element('div', { fontSize: '12px', color: '#666', lineHeight: '1.4' }, '上百款片头片尾免费用，三步做出爆款短片'),
+  );
+  const mark = element(
+    'span',
+    {
+      alignSelf: 'flex-start',
+      padding: '1px 5px',
+      borderRadius: '3px',
+      border: '1px solid #bbb',
+      color: '#999',
+      fontSize: '10px',
+    },
+    '广告',
+  );
+  text.append(mark);
+  const dislike = element(
+    'button',
+    {
+      position: 'absolute',
+      top: '6px',
+      right: '6px',
+      width: '22px',
+      height: '22px',
+      padding: '0',
+      border: 'none',
+      borderRadius: '11px',
+      background: 'rgba(0, 0, 0, 0.08)',
+      color: '#666',
+      fontSize: '14px',
+      lineHeight: '22px',
+    },
+    '×',
+  );
+  dislike.setAttribute('type', 'button');
+  dislike.setAttribute('aria-label', '不感兴趣');
+  dislike.addEventListener('click', onDislike);
+  root.append(picture, text, dislike);
+  host.append(root);
+  return () => root.remove();
+}
+
 /**
  * The ad SDK as the app sees it, without an ad network: registrations are recorded, and an open-screen
  * ad loads briefly, then shows, fails or times out as the test scripted.
@@ -96,6 +172,11 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
     : undefined) ?? {
     outcome: 'show',
   };
+  let feedScript: FeedAdScript = (options.expose
+    ? simSetup<{ feed?: FeedAdScript }>('ad')?.feed
+    : undefined) ?? { outcome: 'show' };
+  const feedLog: FeedAdEvent['type'][] = [];
+  const feedAsked: FeedAdRequest[] = [];
   let registerFailure: string | undefined;
   const registered: AdRegistration[] = [];
   const events: SplashAdEvent['type'][] = [];
@@ -152,6 +233,31 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
         creative?.remove();
       };
     },
+    showFeedAd(target: HTMLElement, request: FeedAdRequest, onEvent: (event: FeedAdEvent) => void) {
+      const current = feedScript;
+      feedAsked.push({ ...request });
+      let ended = false;
+      let removeCreative: (() => void) | undefined;
+      const emit = (event: FeedAdEvent) => {
+        if (ended) return;
+        feedLog.push(event.type);
+        if (event.type !== 'shown') ended = true;
+        onEvent(event);
+      };
+      const timer = setTimeout(() => {
+        if (current.outcome === 'fail') {
+          emit({ type: 'failed', error: current.error ?? '40006: 暂无广告填充' });
+          return;
+        }
+        removeCreative = drawFeedCreative(target, () => emit({ type: 'disliked' }));
+        emit({ type: 'shown' });
+      }, LOAD_MS);
+      return () => {
+        ended = true;
+        clearTimeout(timer);
+        removeCreative?.();
+      };
+    },
     registrations: () => registered.map((r) => structuredClone(r)),
     setRegisterFailure(error: string | undefined) {
       registerFailure = error;
@@ -160,6 +266,11 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
       script = next;
     },
     splashEvents: () => [...events],
+    setFeedScript(next: FeedAdScript) {
+      feedScript = next;
+    },
+    feedEvents: () => [...feedLog],
+    feedRequests: () => feedAsked.map((r) => ({ ...r })),
   } satisfies AdSdk & AdSimControl;
 
   if (options.expose) exposeSimControl('ad', sim);

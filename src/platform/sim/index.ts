@@ -7,6 +7,7 @@ import { createSimAttributionPlugin } from './attribution';
 import { createSimClipboard } from './clipboard';
 import { createSimCrashReporter } from './crashReporter';
 import { createSimDeviceInfo } from './deviceInfo';
+import { createSimTemporaryFiles } from './files';
 import { createSimGallery } from './gallery';
 import { createSimPackageInstaller } from './packageInstaller';
 import { createSimPermissions } from './permissions';
@@ -43,6 +44,7 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     oneKeyLogin: createSimOneKeyLogin(expose),
     wechat: createSimWeChat(expose),
     appleSignIn: createSimAppleSignIn(expose),
+    temporaryFiles: createSimTemporaryFiles(expose),
     clipboard: createSimClipboard(expose),
   };
 }
