@@ -63,6 +63,7 @@ test('the video tab: each sub-tab lists its items, and swipes move the pages, in
     '儿童绘本',
   ]);
   await expect(video.getByRole('button', { name: '搜索短剧' })).toBeVisible();
+  await expect(video.getByLabel('短剧列表').first().getByRole('button').first()).toBeVisible();
   await snap('video-drama');
 
   await video.getByRole('tab', { name: '小说推文' }).click();

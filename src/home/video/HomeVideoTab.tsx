@@ -12,6 +12,7 @@ import { TabRow } from '../../ui/tabs/TabRow';
 import { FolkStoryCard, PictureBookCard } from '../index/cards/FeatureCards';
 import { StoryBannerCarousel } from '../index/cards/StoryBannerCarousel';
 import { DramaTaskList } from '../index/drama/DramaTaskList';
+import { ShortDramaTabs } from '../index/drama/ShortDramaTabs';
 import { FictionTaskGrid } from './FictionLists';
 import { GoodsCategoryTabs } from './GoodsLists';
 import { HomeVideoController } from './HomeVideoController';
@@ -95,7 +96,7 @@ const ComicDramas = observer(function ComicDramas({ c }: { c: HomeVideoControlle
 export const HomeVideoTab = observer(function HomeVideoTab() {
   const c = useFind(HomeVideoController);
   const pages: ReactNode[] = [
-    <div key="drama" />,
+    <ShortDramaTabs key="drama" index={0} />,
     <FictionTaskGrid key="novel" />,
     <GoodsCategoryTabs key="goods" />,
     <ComicDramas key="comic" c={c} />,

@@ -109,7 +109,10 @@ export function HeaderScrollView({ header, children, pinned, onScroll, className
         >
           {header}
         </div>
-        <div className={styles.headerScrollBody} style={pinned ? { height: `calc(100% - ${pinned})` } : undefined}>
+        <div
+          className={styles.headerScrollBody}
+          style={pinned ? { height: `calc(100% - ${pinned})` } : undefined}
+        >
           {children}
         </div>
       </div>
