@@ -4,7 +4,11 @@ import { appConfig } from '../../core/config/AppConfig';
 import { Routes } from '../../core/routes';
 import { checkForUpgrade } from '../../core/upgrade';
 import { ProtocolType } from '../../core/protocol/protocolConfig';
-import { findProtocolConfig, isAccountSwitchOn, isAdsSwitchOn } from '../../account/protocolSwitches';
+import {
+  findProtocolConfig,
+  isAccountSwitchOn,
+  isAdsSwitchOn,
+} from '../../account/protocolSwitches';
 import { platform } from '../../platform';
 import type { TemporaryFiles } from '../../platform/files';
 import { formatByteSize } from '../../ui/helpers';

@@ -32,11 +32,7 @@ const CacheSize = observer(function CacheSize({ controller }: { controller: Abou
   );
 });
 
-const InstalledVersion = observer(function InstalledVersion({
-  controller,
-}: {
-  controller: AboutUsController;
-}) {
+const InstalledVersion = observer(function InstalledVersion({ controller }: { controller: AboutUsController }) {
   const hasNew = controller.upgrade.upgradeInfo.value.hasNew;
   return (
     <>

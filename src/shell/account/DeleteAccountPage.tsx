@@ -36,13 +36,7 @@ const AgreementBox = observer(function AgreementBox({ controller }: { controller
       >
         {agreed && (
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-            />
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
           </svg>
         )}
       </button>

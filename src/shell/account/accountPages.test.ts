@@ -110,28 +110,23 @@ describe('deleting the account', () => {
     expect(await sessionCode(MEMBER_TOKEN)).toBe(1001);
   });
 
-  it.each(['member-delete-refused', 'backend-down'])(
-    'keeps the account when it fails (%s)',
-    async (scenario) => {
-      const user = await loggedIn();
-      standIn.reset(scenario);
-      if (scenario !== 'backend-down') {
-        // The refusing scenario starts with the member's session again.
-        await saveToken(MEMBER_TOKEN);
-        user.sessionClient.setSessionToken(MEMBER_TOKEN);
-      }
-      const shown = toasts();
-      await new DeleteAccountController(() => {}, user).deleteAccount();
-      expect(shown).toEqual([
-        scenario === 'backend-down'
-          ? '网络连接失败，请检查您的网络后重试'
-          : '账户存在未完成的订单，暂不能注销',
-      ]);
-      expect(await readStoredToken()).toBe(MEMBER_TOKEN);
-      expect(user.currentUser.value.id).toBe(52011);
-      expect(pages()).toEqual(['/home', '/setting']);
-    },
-  );
+  it.each(['member-delete-refused', 'backend-down'])('keeps the account when it fails (%s)', async (scenario) => {
+    const user = await loggedIn();
+    standIn.reset(scenario);
+    if (scenario !== 'backend-down') {
+      // The refusing scenario starts with the member's session again.
+      await saveToken(MEMBER_TOKEN);
+      user.sessionClient.setSessionToken(MEMBER_TOKEN);
+    }
+    const shown = toasts();
+    await new DeleteAccountController(() => {}, user).deleteAccount();
+    expect(shown).toEqual([
+      scenario === 'backend-down' ? '网络连接失败，请检查您的网络后重试' : '账户存在未完成的订单，暂不能注销',
+    ]);
+    expect(await readStoredToken()).toBe(MEMBER_TOKEN);
+    expect(user.currentUser.value.id).toBe(52011);
+    expect(pages()).toEqual(['/home', '/setting']);
+  });
 });
 
 describe('the delete countdown', () => {
@@ -319,24 +314,8 @@ describe('about us', () => {
 
   it.each<[string, Array<[number, string]>, boolean, boolean]>([
     ['no entries', [], false, true],
-    [
-      'switch on, ads off',
-      [
-        [18, '1'],
-        [17, '0'],
-      ],
-      true,
-      false,
-    ],
-    [
-      'switch "0", ads "1"',
-      [
-        [18, '0'],
-        [17, '1'],
-      ],
-      false,
-      true,
-    ],
+    ['switch on, ads off', [[18, '1'], [17, '0']], true, false],
+    ['switch "0", ads "1"', [[18, '0'], [17, '1']], false, true],
     ['switch "true" is not "1"', [[18, 'true']], false, true],
   ])('the optional blocks with %s', (_case, entries, accountSwitch, ads) => {
     const user = new UserService();

@@ -11,8 +11,7 @@ export const logout = (session: SessionApiService, token: string) =>
   session.sessionRequest('/logout', undefined, 'get', undefined, undefined, { Authorization: token });
 
 /** Deletes the account of the session for good; the reply carries nothing the app uses. */
-export const deleteUser = (session: SessionApiService) =>
-  session.sessionRequest('/deleteUser', undefined, 'get');
+export const deleteUser = (session: SessionApiService) => session.sessionRequest('/deleteUser', undefined, 'get');
 
 export interface AccountLoginBody {
   /** Both exactly as typed: the backend decides what a space means. */
