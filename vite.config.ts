@@ -15,7 +15,7 @@ function originOf(url: string | undefined): string[] {
 /**
  * Release builds carry a Content-Security-Policy: scripts only from the app itself, requests only to the
  * configured hosts. Remote pages show in frames and pictures and videos may come from any host, over
- * https only.
+ * https only; the app's own asset pages show in frames too.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
@@ -32,7 +32,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     `connect-src ${connect.join(' ')}`,
-    'frame-src https:',
+    // Remote pages over https; the app's own asset pages (the captcha), always in a sandbox without an origin.
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');

@@ -71,10 +71,10 @@ test.describe('a member', () => {
     expect(await scrollOf(page, coursePane)).toBe(150);
 
     await barItem(page, '玩法').click();
-    await expect(tabPage(page, 'wf').getByText('暂无数据')).toBeVisible();
+    await expect(tabPage(page, 'wf').getByRole('tab', { name: 'AI视频' })).toBeVisible();
     await snap('home-play');
     await barItem(page, '创作').click();
-    await expect(tabPage(page, 'video').getByText('暂无数据')).toBeVisible();
+    await expect(tabPage(page, 'video').getByRole('tab', { name: '短剧解说' })).toBeVisible();
     await snap('home-video');
 
     await barItem(page, '学院').click();

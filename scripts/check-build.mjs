@@ -62,9 +62,13 @@ try {
       simHits.length === 0,
       `${platform} build: no simulated SDK (${simHits.join(', ') || 'none found'})`,
     );
-    const index = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    // The policy sits in an attribute, where quotes are written as entities.
+    const index = readFileSync(path.join(outDir, 'index.html'), 'utf8').replaceAll('&#39;', "'");
     const frames = /frame-src ([^;"]*)/.exec(index)?.[1]?.trim();
-    check(frames === 'https:', `${platform} build: frames over https only (frame-src ${frames})`);
+    check(
+      frames === "'self' https:",
+      `${platform} build: frames of the app's own pages or over https only (frame-src ${frames})`,
+    );
   }
 
   // A source that reads the environment as a whole would copy every VITE_ variable into the bundle.

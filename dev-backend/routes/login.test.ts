@@ -3,7 +3,7 @@ import { simAppleIdentityToken } from '../../src/platform/sim/appleSignIn';
 import { simOneKeyToken } from '../../src/platform/sim/oneKeyLogin';
 import { simWeChatCode } from '../../src/platform/sim/wechat';
 import { USER_TOKEN } from '../fixtures/accounts';
-import { SMS_CODE, WECHAT_OPEN_ID } from '../fixtures/login';
+import { captchaParam, SMS_CODE, WECHAT_OPEN_ID } from '../fixtures/login';
 import { buildServer } from '../server';
 
 const device = {
@@ -118,7 +118,11 @@ describe('login routes', () => {
     expect(await post('/aliSms/sendSmsCode', { smsCodeType: 1, phone: '13912340003' })).toMatchObject({
       code: 7001,
     });
-    await post('/aliSms/sendSmsCode', { smsCodeType: 1, phone: '13912340003', captchaVerifyParam: 'ok' });
+    await post('/aliSms/sendSmsCode', {
+      smsCodeType: 1,
+      phone: '13912340003',
+      captchaVerifyParam: captchaParam(),
+    });
     const login = await post('/authorizeByPhone', {
       code: SMS_CODE,
       phone: '13912340003',
@@ -127,12 +131,38 @@ describe('login routes', () => {
     expect(login.data?.registerFlag).toBe(1);
     await post(
       '/aliSms/sendSmsCode',
-      { smsCodeType: 2, phone: '13912340004', captchaVerifyParam: 'ok' },
+      { smsCodeType: 2, phone: '13912340004', captchaVerifyParam: captchaParam('0123456789abcdef01234567') },
       login.data!.token,
     );
     expect(
       await post('/appUser/bindPhone', { code: SMS_CODE, phone: '13912340004' }, login.data!.token),
     ).toMatchObject({ code: 100 });
+  });
+
+  it.each([
+    ['sms-captcha', 'no captcha', undefined, 7001],
+    ['sms-captcha', 'a forged captcha', 'ok-trust-me-please', 7001],
+    ['sms-captcha', 'a passed captcha', captchaParam(), 100],
+    ['sms-captcha-again', 'a passed captcha', captchaParam(), 7001],
+    ['sms-failing', 'a passed captcha', captchaParam(), 500],
+  ])('in %s answers a code request with %s by %i', async (scenario, _what, captchaVerifyParam, code) => {
+    const { post } = await start(scenario);
+    const body = { smsCodeType: 1, phone: '13912340007', captchaVerifyParam };
+    const reply = await post('/aliSms/sendSmsCode', body);
+    expect(reply.code).toBe(code);
+    if (code !== 100) expect(reply.message).not.toBe('');
+  });
+
+  it('takes each passed captcha once', async () => {
+    const { post } = await start('sms-captcha');
+    const captchaVerifyParam = captchaParam();
+    await post('/aliSms/sendSmsCode', { smsCodeType: 1, phone: '13912340008', captchaVerifyParam });
+    const reused = await post('/aliSms/sendSmsCode', {
+      smsCodeType: 1,
+      phone: '13912340009',
+      captchaVerifyParam,
+    });
+    expect(reused.code).toBe(7001);
   });
 
   it('logs in with an Apple identity token issued for the app', async () => {

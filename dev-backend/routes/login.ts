@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import type { AccountFixture } from '../fixtures/accounts';
 import {
   APPLE_PACKAGE_NAMES,
+  CAPTCHA_SCENE,
   newAccount,
   SMS_CODE,
   USER_DEVICE_INFO_KEYS,
@@ -13,7 +14,8 @@ import { accountState, needsAccount, signedIn } from './account';
 
 // The login and binding endpoints. The stand-in also plays the services behind them: the operator that
 // turns a one-key access token into the SIM's number, WeChat that turns a code into an open id, and Apple.
-// Scenarios: "sms-captcha" asks for a captcha before the first SMS code of a phone, "sms-failing" sends none.
+// Scenarios: "sms-captcha" asks for a captcha before the first SMS code of a phone and takes a passed one,
+// "sms-captcha-again" asks again even after a passed captcha, "sms-failing" sends no code at all.
 
 const CAPTCHA_REQUIRED = 7001;
 const PHONE = /^1\d{10}$/;
@@ -92,6 +94,21 @@ function appleUserOf(token: string): string | undefined {
   const [prefix, user, nonce] = token.split('.');
   if (prefix !== 'simapple' || !user || !nonce) return undefined;
   return decodeBase64(user);
+}
+
+/**
+ * The check a captcha's verification parameter stands for: base64url of JSON naming the scene and a
+ * certify id, as our captcha page makes it.
+ */
+function certifyIdOf(param: string): string | undefined {
+  if (!/^[A-Za-z0-9_-]+$/.test(param)) return undefined;
+  try {
+    const check = JSON.parse(Buffer.from(param, 'base64url').toString('utf8')) as Record<string, unknown>;
+    if (check.sceneId !== CAPTCHA_SCENE || typeof check.certifyId !== 'string') return undefined;
+    return /^[0-9a-f]{24}$/.test(check.certifyId) ? check.certifyId : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Takes a one-time credential; false when it was used before. */
@@ -231,10 +248,13 @@ const register: RouteModule = (app, context: BackendContext) => {
     if (smsCodeType !== 1 && smsCodeType !== 2) return fail(500, '验证码类型不正确');
     if (!PHONE.test(text(phone))) return fail(500, '手机号格式不正确');
     if (context.scenario === 'sms-failing') return fail(500, '短信发送失败，请稍后再试');
-    if (context.scenario === 'sms-captcha' && !state.captchaPassed.has(text(phone))) {
-      if (typeof captchaVerifyParam !== 'string' || captchaVerifyParam === '') {
-        return fail(CAPTCHA_REQUIRED, '请先完成安全验证');
-      }
+    const asksCaptcha = context.scenario === 'sms-captcha' || context.scenario === 'sms-captcha-again';
+    if (asksCaptcha && !state.captchaPassed.has(text(phone))) {
+      if (captchaVerifyParam === undefined) return fail(CAPTCHA_REQUIRED, '请先完成安全验证');
+      const certifyId = certifyIdOf(text(captchaVerifyParam));
+      if (!certifyId || !spend(`captcha:${certifyId}`))
+        return fail(CAPTCHA_REQUIRED, '安全验证未通过，请重试');
+      if (context.scenario === 'sms-captcha-again') return fail(CAPTCHA_REQUIRED, '操作过于频繁，请稍后再试');
       state.captchaPassed.add(text(phone));
     }
     state.sentCodes.set(`${smsCodeType}:${text(phone)}`, SMS_CODE);

@@ -13,6 +13,8 @@ import {
 } from '../shell/account/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
+import { CollectionListPageRoute } from '../home/collection/route';
+import { DramaSearchPageRoute } from '../home/search/route';
 import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
@@ -20,6 +22,7 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
+import { HomeKitPageRoute } from '../home/index/kit/route';
 
 export { NotFoundPageRoute };
 
@@ -40,8 +43,10 @@ export function buildRouteTable(): PageDefinition[] {
         refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
     }),
     TutorialPageRoute,
+    DramaSearchPageRoute,
+    CollectionListPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }
 

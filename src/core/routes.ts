@@ -1,4 +1,5 @@
 import { route, type RouteQuery } from '../framework';
+import { StoryType } from './enums';
 import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
@@ -20,6 +21,46 @@ export interface HomeInput {
   tab?: number;
 }
 
+/** The drama search: 0 searches short dramas, 1 comic dramas. */
+export interface VideoSearchInput {
+  dramaType: 0 | 1;
+}
+
+/** One photo-template group on its own page; a link without a whole-number id opens nothing. */
+export interface CollectionListInput {
+  id?: number;
+  imgUrlAcross: string;
+  title: string;
+}
+
+/** A chat agent: `image` is its bot id and `cta` the system text a chat opens with. */
+export interface ChatInput {
+  title: string;
+  subTitle: string;
+  logo: string;
+  url: string;
+  cta: string;
+  image: string;
+  category: string;
+}
+
+/** The AI drawing page on a template: its id in decimal and its prompt; `apiType` 6 for drawing. */
+export interface AiDrawingInput {
+  funcId: string;
+  prom: string;
+  apiType?: number;
+}
+
+/** The photo repair page on one repair template. */
+export interface AiRepairInput {
+  funcId: number;
+}
+
+/** A catalogue page opened for one item, its id in decimal (none: the page's first item). */
+export interface CatalogueItemInput {
+  id?: string;
+}
+
 /** The commentary page's query, as texts: the drama, its type, its BD flag, "break" and the free trial. */
 export interface SkitCommentaryInput {
   id?: string;
@@ -30,6 +71,16 @@ export interface SkitCommentaryInput {
 }
 
 const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+
+/** The template preview's parameters, as texts (numbers in decimal). */
+export interface MakePreviewInput {
+  funcId: string;
+  groupId: string;
+  title: string;
+  videoUrl: string;
+  apiType: string;
+  funcValue: string;
+}
 
 /**
  * Every route of the app with the input it is opened with. Callers open routes through this table;
@@ -46,32 +97,55 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
+  homeKit: route('/home-kit'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
     Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
   ),
-  chat: route('/chat'),
-  aiXf: route('/ai-xf'),
+  chat: route<ChatInput>('/chat', (q) => ({
+    title: q.title ?? '',
+    subTitle: q.subTitle ?? '',
+    logo: q.logo ?? '',
+    url: q.url ?? '',
+    cta: q.cta ?? '',
+    image: q.image ?? '',
+    category: q.category ?? '',
+  })),
+  aiXf: route<AiRepairInput | undefined>('/ai-xf', (q) => ({ funcId: queryInt(q, 'funcId') ?? 0 })),
   aiKt: route('/ai-kt'),
   generatePicture: route('/generate-picture'),
-  goods: route('/goods'),
+  goods: route<CatalogueItemInput | undefined>('/goods', (q) => ({ id: q.id })),
   memberCenter: route('/member-center'),
   about: route('/about'),
   helpCenter: route('/help-center'),
-  fictionTweet: route('/fiction-tweet'),
+  fictionTweet: route<CatalogueItemInput | undefined>('/fiction-tweet', (q) => ({ id: q.id })),
   voicePreview: route<WorkRecord>('/voice-preview'),
   player: route<WorkRecord>('/player'),
   preview: route<WorkRecord>('/preview'),
   videoPreview: route('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
-  collectionList: route('/collection-list-page'),
+  collectionList: route<CollectionListInput>('/collection-list-page', (q) => ({
+    id: queryInt(q, 'id'),
+    imgUrlAcross: q.imgUrlAcross ?? '',
+    title: q.title ?? '',
+  })),
   aiDubbing: route('/ai-dubbing'),
-  aiDrawing: route('/ai-drawing'),
+  aiDrawing: route<AiDrawingInput | undefined>('/ai-drawing', (q) => ({
+    funcId: q.funcId ?? '0',
+    prom: q.prom ?? '',
+  })),
   aiVideo: route('/ai-video'),
   aiFace: route('/ai-face'),
   aiWholeBody: route('/ai-whole-body'),
   aiTwoGroups: route('/ai-two-groups'),
   report: route('/report'),
-  aiMakePreview: route('/ai-make-preview'),
+  aiMakePreview: route<MakePreviewInput>('/ai-make-preview', (q) => ({
+    funcId: q.funcId ?? '0',
+    groupId: q.groupId ?? '0',
+    title: q.title ?? '',
+    videoUrl: q.videoUrl ?? '',
+    apiType: q.apiType ?? '0',
+    funcValue: q.funcValue ?? '',
+  })),
   allPhotos: route('/all-photos'),
   checkIn: route('/check-in'),
   course: route('/course'),
@@ -88,8 +162,11 @@ export const Routes = {
   wheelOfFortune: route('/wheel-of-fortune'),
   myRewards: route('/my-rewards'),
   sign: route('/sign'),
-  storyMake: route('/story-make'),
-  videoSearch: route('/video-search'),
+  /** Opens on the given story kind; a link opens it on folk stories. */
+  storyMake: route<StoryType | undefined>('/story-make', () => StoryType.folk),
+  videoSearch: route<VideoSearchInput>('/video-search', (q) => ({
+    dramaType: queryInt(q, 'dramaType') === 1 ? 1 : 0,
+  })),
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
 } as const;

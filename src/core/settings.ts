@@ -38,6 +38,11 @@ export const settings = {
     import.meta.env.VITE_COMPUTE_POWER_RULES_URL,
     'https://h5.lumora.example/rules/compute-power.html',
   ),
+  /** The phone operator's account agreement, linked from the phone-code login page. */
+  operatorAgreementUrl: text(
+    import.meta.env.VITE_OPERATOR_AGREEMENT_URL,
+    'https://h5.lumora.example/agreement/operator-account.html',
+  ),
   /** Original id of the WeChat mini-program that takes payments, until the backend names another. */
   payMiniProgramId: text(import.meta.env.VITE_PAY_MINI_PROGRAM_ID, 'gh_4c7a1e93b2f0'),
   /** The app version the browser build reports; the shells report their package's own. */

@@ -8,12 +8,16 @@ import {
   closeEntry,
   currentRoute,
   defineDialog,
+  defineSheet,
   open,
   openDialog,
+  openInSheet,
+  openSheet,
   stackEntries,
   userBack,
 } from './navigator';
 import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
+import { SheetPages } from './SheetPages';
 
 const pageA = testPage('/a', { view: () => <p>page A</p> });
 const pageB = testPage('/b', { view: () => <p>page B</p> });
@@ -118,5 +122,27 @@ describe('NavigatorHost', () => {
     await act(async () => barrier().click());
     await expect(result).resolves.toBeUndefined();
     expect(await userBack()).toBe(false);
+  });
+
+  it('draws a sheet`s own pages: the top one shows, the one below keeps what was typed', async () => {
+    const Typed = () => <input aria-label="phone" defaultValue="" />;
+    const first = testPage('/typed', { view: Typed });
+    const second = testPage('/next', { view: () => <p>next step</p> });
+    const sheet = defineSheet({
+      name: 's',
+      view: () => <SheetPages />,
+      stack: { pages: [first, second] },
+    });
+    render(<NavigatorHost />);
+    void act(() => void openSheet(sheet));
+    const input = screen.getByLabelText<HTMLInputElement>('phone');
+    input.value = '138';
+    void act(() => void openInSheet(stackEntries()[1], second.route));
+    expect(screen.getByText('next step')).toBeTruthy();
+    expect(input.closest('[aria-hidden]')!.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => void (await userBack()));
+    expect(screen.queryByText('next step')).toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>('phone').value).toBe('138');
+    expect(input.closest('[aria-hidden]')!.getAttribute('aria-hidden')).toBe('false');
   });
 });

@@ -14,6 +14,7 @@ export {
   userBack,
   openDialog,
   openSheet,
+  openInSheet,
   closeEntry,
   currentRoute,
   stackEntries,
@@ -29,6 +30,8 @@ export {
   type PageDefinition,
   type OverlayDefinition,
   type OverlayOptions,
+  type OverlayEntry,
+  type SheetStack,
   type EntryHandle,
   type PageEntry,
   type StackEntry,
@@ -62,4 +65,5 @@ export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';
+export { SheetPages } from './SheetPages';
 export { ScreenScope } from './ScreenScope';

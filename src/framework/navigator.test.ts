@@ -5,16 +5,20 @@ import {
   closeEntry,
   currentRoute,
   defineDialog,
+  defineSheet,
   open,
   openAsRoot,
   openDialog,
+  openInSheet,
   openLink,
+  openSheet,
   parseLocation,
   popUntil,
   replace,
   route,
   stackEntries,
   userBack,
+  type OverlayEntry,
   type PageDefinition,
 } from './navigator';
 import { find, put } from './scope';
@@ -189,5 +193,104 @@ describe('navigator', () => {
     expect(currentRoute()?.input).toEqual({ from: '/guarded' });
     void open(guarded.route, { go: true });
     expect(currentRoute()?.name).toBe('/guarded');
+  });
+});
+
+describe('a sheet with pages of its own', () => {
+  class SheetState extends Controller {
+    readonly closeSpy = vi.fn();
+    override onClose() {
+      this.closeSpy();
+    }
+  }
+  class StepController extends Controller {
+    readonly sheet = find(SheetState);
+    readonly closeSpy = vi.fn();
+    override onClose() {
+      this.closeSpy();
+    }
+  }
+  const first = testPage('/first', {
+    controllers: (scope) => scope.lazy(StepController, () => new StepController()),
+  });
+  const second = testPage<void, string>('/second', {
+    controllers: (scope) => scope.lazy(StepController, () => new StepController()),
+  });
+  const picked = {
+    ...testPage<{ id: number }>('/picked'),
+    route: route<{ id: number }>('/picked', (q) => ({ id: Number(q.id) })),
+  };
+  const Steps = defineSheet<{ start: string }, string>({
+    name: 'steps',
+    view: () => null,
+    controllers: (scope) => scope.lazy(SheetState, () => new SheetState()),
+    stack: { pages: [first, second, picked], initial: (input) => input.start },
+  });
+  const sheetEntry = () => stackEntries()[1] as OverlayEntry;
+  const inside = () => sheetEntry().pages!.items.map((p) => p.name);
+
+  it('starts on the page its input names, the first one for an unknown name', () => {
+    setup();
+    void openSheet(Steps, { start: '/picked?id=4' });
+    expect(inside()).toEqual(['/picked']);
+    expect(sheetEntry().pages!.items[0].input).toEqual({ id: 4 });
+    closeEntry(sheetEntry());
+    void openSheet(Steps, { start: '/elsewhere' });
+    expect(inside()).toEqual(['/first']);
+  });
+
+  it('goes back inside the sheet first, then closes it', async () => {
+    setup();
+    const result = openSheet(Steps, { start: '/first' });
+    const shown = openInSheet(sheetEntry(), second.route);
+    expect(inside()).toEqual(['/first', '/second']);
+    expect(await userBack()).toBe(true);
+    await expect(shown).resolves.toBeUndefined();
+    expect(inside()).toEqual(['/first']);
+    expect(await userBack()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('gives its pages controllers that find the sheet`s own and close with their page', () => {
+    setup();
+    void openSheet(Steps, { start: '/first' });
+    const sheetState = sheetEntry().scope.get(SheetState);
+    void openInSheet(sheetEntry(), second.route);
+    const [lower, upper] = sheetEntry().pages!.items;
+    const step = upper.scope.get(StepController);
+    expect(step.sheet).toBe(sheetState);
+    expect(find(StepController)).toBe(step);
+    closeEntry(upper, 'done');
+    expect(step.closeSpy).toHaveBeenCalledTimes(1);
+    const bottom = lower.scope.get(StepController);
+    closeEntry(sheetEntry());
+    expect(bottom.closeSpy).toHaveBeenCalledTimes(1);
+    expect(sheetState.closeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves a page with its result; closing the first page closes the sheet with it', async () => {
+    setup();
+    const result = openSheet(Steps, { start: '/first' });
+    const shown = openInSheet(sheetEntry(), second.route);
+    closeEntry(sheetEntry().pages!.items[1], 'second done');
+    await expect(shown).resolves.toBe('second done');
+    closeEntry(sheetEntry().pages!.items[0], 'all done');
+    await expect(result).resolves.toBe('all done');
+  });
+
+  it('asks a page`s guard before the user`s back closes it', async () => {
+    setup();
+    void openSheet(Steps, { start: '/first' });
+    void openInSheet(sheetEntry(), second.route);
+    sheetEntry().pages!.items[1].popGuard = () => false;
+    expect(await userBack()).toBe(false);
+    expect(inside()).toEqual(['/first', '/second']);
+  });
+
+  it('refuses a route that is not one of its pages', () => {
+    setup();
+    void openSheet(Steps, { start: '/first' });
+    expect(() => openInSheet(sheetEntry(), a.route)).toThrow(/not a page of this sheet/);
   });
 });

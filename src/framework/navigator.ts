@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { rxList } from './reactive';
+import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
 export type RouteQuery = Record<string, string>;
@@ -55,6 +55,16 @@ export interface OverlayOptions {
   barrierColor?: string;
 }
 
+/**
+ * The pages a sheet shows in a stack of its own. They are opened inside it with `openInSheet`; the
+ * user's back closes its top page first, the sheet only once its first page is left.
+ */
+export interface SheetStack<I> {
+  readonly pages: readonly PageDefinition[];
+  /** The location it starts on ("/name?key=value"); an absent or unknown name starts on the first page. */
+  readonly initial?: (input: I) => string;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface OverlayDefinition<I = any, R = any> {
   readonly kind: 'dialog' | 'sheet';
@@ -62,6 +72,8 @@ export interface OverlayDefinition<I = any, R = any> {
   readonly view: ComponentType;
   readonly controllers?: ControllerFactory<I, R>;
   readonly options: Required<OverlayOptions>;
+  /** A sheet's own stack of pages, drawn where its view places `SheetPages`. */
+  readonly stack?: SheetStack<I>;
   /** Carries the input and result types only; never set. */
   readonly types?: { input: I; result: R };
 }
@@ -70,6 +82,10 @@ interface OverlayDeclaration<I, R> extends OverlayOptions {
   name: string;
   view: ComponentType;
   controllers?: ControllerFactory<I, R>;
+}
+
+interface SheetDeclaration<I, R> extends OverlayDeclaration<I, R> {
+  stack?: SheetStack<I>;
 }
 
 export function definePage<I, R>(
@@ -85,14 +101,15 @@ export function definePage<I, R>(
 
 function defineOverlay<I, R>(
   kind: 'dialog' | 'sheet',
-  declaration: OverlayDeclaration<I, R>,
+  declaration: SheetDeclaration<I, R>,
 ): OverlayDefinition<I, R> {
-  const { name, view, controllers, ...options } = declaration;
+  const { name, view, controllers, stack, ...options } = declaration;
   return {
     kind,
     name,
     view,
     controllers,
+    stack,
     options: {
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
@@ -108,9 +125,9 @@ export function defineDialog<I = void, R = void>(
   return defineOverlay('dialog', declaration);
 }
 
-/** A bottom sheet, declared and opened as a dialog is. */
+/** A bottom sheet, declared and opened as a dialog is; with `stack` it hosts pages of its own. */
 export function defineSheet<I = void, R = void>(
-  declaration: OverlayDeclaration<I, R>,
+  declaration: SheetDeclaration<I, R>,
 ): OverlayDefinition<I, R> {
   return defineOverlay('sheet', declaration);
 }
@@ -131,11 +148,15 @@ export interface PageEntry extends EntryBase {
   /** The name that was asked for; differs from `name` when it showed the not-found page. */
   readonly requested: string;
   readonly definition: PageDefinition;
+  /** The sheet whose own stack holds this page; absent for the pages of the app's stack. */
+  readonly host?: OverlayEntry;
 }
 
 export interface OverlayEntry extends EntryBase {
   readonly kind: 'dialog' | 'sheet';
   readonly definition: OverlayDefinition;
+  /** A sheet's own stack, bottom first; absent unless its definition declares one. */
+  readonly pages?: RxList<PageEntry>;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -160,7 +181,15 @@ const table = new Map<string, PageDefinition>();
 let notFound: PageDefinition | undefined;
 const listeners = new Set<(entries: readonly StackEntry[]) => void>();
 
-setLiveScopes(() => [...stack.items].reverse().map((entry) => entry.scope));
+setLiveScopes(() =>
+  [...stack.items]
+    .reverse()
+    .flatMap((entry) => [...[...pagesOf(entry)].reverse().map((page) => page.scope), entry.scope]),
+);
+
+function pagesOf(entry: StackEntry): readonly PageEntry[] {
+  return entry.kind === 'page' ? [] : (entry.pages?.items ?? []);
+}
 
 /** The pages the app can open; any other name shows `unknownRoute`. */
 export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: PageDefinition): void {
@@ -197,10 +226,11 @@ function handleOf(entry: { readonly id: number }): EntryHandle {
 function makeEntry<E extends StackEntry>(
   fields: Omit<E, 'id' | 'scope' | 'resolve'>,
   controllers: ControllerFactory<unknown, unknown> | undefined,
+  parentScope?: Scope,
 ): { entry: E; done: Promise<unknown> } {
   let resolve!: (value: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  const entry = { ...fields, id: nextId++, scope: new Scope(), resolve } as E;
+  const entry = { ...fields, id: nextId++, scope: new Scope(parentScope), resolve } as E;
   controllers?.(entry.scope, entry.input, handleOf(entry));
   return { entry, done };
 }
@@ -230,6 +260,12 @@ function buildPage(name: string, input: unknown): { entry: PageEntry; done: Prom
 }
 
 function dispose(entry: StackEntry, result: unknown) {
+  const pages = entry.kind === 'page' ? undefined : entry.pages;
+  if (pages) {
+    const inside = [...pages.items].reverse();
+    pages.clear();
+    for (const page of inside) dispose(page, undefined);
+  }
   entry.scope.close();
   entry.resolve(result);
 }
@@ -309,14 +345,43 @@ function isLastPage(entry: StackEntry): boolean {
 
 /** Closes a given entry wherever it is in the stack. The last page is never closed. */
 export function closeEntry(entry: StackEntry, result?: unknown): void {
+  if (entry.kind === 'page' && entry.host) {
+    closeSheetPage(entry, result);
+    return;
+  }
   if (!stack.items.includes(entry) || isLastPage(entry)) return;
   stack.removeWhere((e) => e === entry);
   dispose(entry, result);
   changed();
 }
 
+/** A page inside a sheet closes with the pages above it; the sheet's first page closes the sheet. */
+function closeSheetPage(entry: PageEntry, result: unknown): void {
+  const sheet = entry.host!;
+  const pages = sheet.pages!;
+  const index = pages.items.indexOf(entry);
+  if (index < 0) return;
+  if (index === 0) {
+    closeEntry(sheet, result);
+    return;
+  }
+  const removed = pages.items.slice(index).reverse();
+  pages.assignAll(pages.items.slice(0, index));
+  for (const old of removed) dispose(old, old === entry ? result : undefined);
+  changed();
+}
+
 /** Asks the entry's guard, then closes it with no result; false when it stays. */
 export async function closeGuarded(entry: StackEntry): Promise<boolean> {
+  if (entry.kind === 'page' && entry.host) {
+    const pages = entry.host.pages!;
+    if (!pages.items.includes(entry)) return false;
+    if (entry.popGuard && !(await entry.popGuard())) return false;
+    if (pages.items[0] === entry) return closeGuarded(entry.host);
+    if (!pages.items.includes(entry)) return false;
+    closeEntry(entry);
+    return true;
+  }
   if (entry.kind !== 'page' && !entry.definition.options.canPop) return false;
   // The last page's guard is asked too: it may act on the refused back (home sends the app away).
   if (entry.popGuard && !(await entry.popGuard())) return false;
@@ -325,10 +390,15 @@ export async function closeGuarded(entry: StackEntry): Promise<boolean> {
   return true;
 }
 
-/** The user's back (Android key, browser history): the top entry's guard decides. */
+/**
+ * The user's back (Android key, browser history): the top entry's guard decides. A sheet with pages of
+ * its own goes back among them first.
+ */
 export async function userBack(): Promise<boolean> {
   const top = stack.items[stack.items.length - 1];
-  return top ? closeGuarded(top) : false;
+  if (!top) return false;
+  const inside = pagesOf(top);
+  return closeGuarded(inside.length > 0 ? inside[inside.length - 1] : top);
 }
 
 type OverlayArgs<I> = undefined extends I ? [input?: I] : [input: I];
@@ -338,11 +408,56 @@ export function openDialog<I, R>(
   definition: OverlayDefinition<I, R>,
   ...[input]: OverlayArgs<I>
 ): Promise<R | undefined> {
+  const sheetStack = definition.stack;
   const { entry, done } = makeEntry<OverlayEntry>(
-    { kind: definition.kind, name: definition.name, input, definition },
+    {
+      kind: definition.kind,
+      name: definition.name,
+      input,
+      definition,
+      pages: sheetStack ? rxList<PageEntry>() : undefined,
+    },
     definition.controllers as ControllerFactory<unknown, unknown> | undefined,
   );
+  if (sheetStack) {
+    const { name, query } = parseLocation(sheetStack.initial?.(input as I) ?? '');
+    const page = sheetStack.pages.find((p) => p.route.name === name) ?? sheetStack.pages[0];
+    if (!page) throw new Error(`sheet ${definition.name} has no pages`);
+    entry.pages!.add(buildSheetPage(entry, page, page.route.fromQuery?.(query), name).entry);
+  }
   push(entry);
+  return done as Promise<R | undefined>;
+}
+
+function buildSheetPage(
+  sheet: OverlayEntry,
+  definition: PageDefinition,
+  input: unknown,
+  requested: string,
+): { entry: PageEntry; done: Promise<unknown> } {
+  return makeEntry<PageEntry>(
+    { kind: 'page', name: definition.route.name, requested, input, definition, host: sheet },
+    definition.controllers,
+    sheet.scope,
+  );
+}
+
+/**
+ * Opens a page of a sheet's own stack on top of it; `from` is the sheet or one of its pages. Resolves
+ * with the result the page is closed with.
+ */
+export function openInSheet<I, R>(
+  from: StackEntry,
+  route: Route<I, R>,
+  ...[input]: InputArgs<I>
+): Promise<R | undefined> {
+  const sheet = from.kind === 'page' ? from.host : from;
+  const definition = sheet?.definition.stack?.pages.find((p) => p.route.name === route.name);
+  if (!sheet?.pages || !definition) throw new Error(`${route.name} is not a page of this sheet`);
+  if (!stack.items.includes(sheet)) return Promise.resolve(undefined);
+  const { entry, done } = buildSheetPage(sheet, definition, input, route.name);
+  sheet.pages.add(entry);
+  changed();
   return done as Promise<R | undefined>;
 }
 

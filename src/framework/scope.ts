@@ -45,6 +45,9 @@ export class Scope {
   private readonly registrations = new Map<Type<unknown>, Registration>();
   private closed = false;
 
+  /** A page inside a sheet looks up through the sheet's scope; every other scope has none. */
+  constructor(readonly parent?: Scope) {}
+
   /** Registers a factory run on the first lookup. An existing registration of the type is kept. */
   lazy<T>(type: Type<T>, factory: () => T, options: LazyOptions = {}): void {
     if (this.registrations.has(type)) return;
@@ -125,9 +128,11 @@ export function put<T>(type: Type<T>, instance: T): T {
   return appScope.put(type, instance);
 }
 
-/** Looks `type` up in `scope`, then in the app scope. */
+/** Looks `type` up in `scope` and the scopes it sits in, then in the app scope. */
 export function findIn<T>(scope: Scope | undefined, type: Type<T>): T {
-  if (scope?.has(type)) return scope.get(type);
+  for (let current = scope; current; current = current.parent) {
+    if (current.has(type)) return current.get(type);
+  }
   return appScope.get(type);
 }
 

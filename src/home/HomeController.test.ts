@@ -174,7 +174,9 @@ describe('the start-up loads', () => {
   it('fill the banners, both category lists and the home configuration', async () => {
     const home = await ready();
     await vi.waitFor(() => expect(home.mangaCategories.length).toBe(3));
-    expect(homeBanners.items.map((b) => b.bannerType)).toEqual([1, 1, 1, 23, 2, 9, 21, 22, 22, 22]);
+    expect(homeBanners.items.map((b) => b.bannerType)).toEqual([
+      1, 1, 1, 23, 2, 9, 21, 22, 22, 22, 3, 4, 4, 5, 7, 8, 8, 10, 10, 11, 12, 12, 13, 14, 14, 15,
+    ]);
     expect(home.dramaCategories.items.map((c) => c.name)).toEqual([
       '都市逆袭',
       '甜宠恋爱',

@@ -1,20 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { useFind } from '../framework';
 import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeController } from './HomeController';
-import { HomeIndexPlaceholder, HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { HomeIndexTab } from './index/HomeIndexTab';
 import type { HomeTabKey } from './homeTabs';
 import { MineTab } from './mine/MineTab';
 import styles from './HomePage.module.css';
+
+// The video and play tabs' code comes with their first visit.
+const HomeVideoTab = lazy(() => import('./video/HomeVideoTab').then((m) => ({ default: m.HomeVideoTab })));
+const HomePlayTab = lazy(() => import('./play/HomePlayTab').then((m) => ({ default: m.HomePlayTab })));
 
 function TabView({ tab }: { tab: HomeTabKey }) {
   const c = useFind(HomeController);
   switch (tab) {
     case 'index':
-      return <HomeIndexPlaceholder />;
+      return <HomeIndexTab />;
     case 'course': {
       const CourseTab = c.parts.courseTab?.view;
       // Its code arrives with the first visit; the rest of the page stays drawn meanwhile.
@@ -29,8 +34,17 @@ function TabView({ tab }: { tab: HomeTabKey }) {
     case 'mine':
       return <MineTab />;
     case 'video':
+      return (
+        <Suspense fallback={null}>
+          <HomeVideoTab />
+        </Suspense>
+      );
     case 'wf':
-      return <HomeTabPlaceholder />;
+      return (
+        <Suspense fallback={null}>
+          <HomePlayTab />
+        </Suspense>
+      );
   }
 }
 

@@ -3,6 +3,9 @@ import { Routes } from '../core/routes';
 import { HomeController } from './HomeController';
 import type { HomeParts } from './homeParts';
 import { MineController } from './mine/MineController';
+import { isAiChatSwitchOn } from '../account/protocolSwitches';
+import { HomePlayController } from './play/HomePlayController';
+import { HomeVideoController } from './video/HomeVideoController';
 
 /**
  * "/home", with what other features lend it. Its controllers live as long as the page, which stays at
@@ -15,6 +18,11 @@ export function defineHomePage(parts: HomeParts = {}) {
       parts.courseTab?.controllers?.(scope);
       scope.lazy(HomeController, () => new HomeController(input, parts), { recreatable: true });
       scope.lazy(MineController, () => new MineController(), { recreatable: true });
+      scope.lazy(HomeVideoController, () => new HomeVideoController(), { recreatable: true });
+      // The play tab's controller exists from the start while the tab is on, else on first use.
+      const play = () => new HomePlayController(() => scope.get(HomeController));
+      if (isAiChatSwitchOn()) scope.put(HomePlayController, play());
+      else scope.lazy(HomePlayController, play, { recreatable: true });
     },
   });
 }

@@ -67,6 +67,20 @@ describe('decoders', () => {
     expect(() => decodeValue(d.wholeNumber, '3')).toThrow(DecodeError);
   });
 
+  it('reads numbers and texts loosely where told', () => {
+    const loose = d.object({ id: d.looseInt, name: d.looseText });
+    expect(
+      [{ id: 12 }, { id: '12' }, { id: ' 7 ' }, { id: 'abc' }, { id: 1.5 }, { id: null }, {}].map(
+        (value) => decodeValue(loose, value).id,
+      ),
+    ).toEqual([12, 12, 7, undefined, undefined, undefined, undefined]);
+    expect([{ name: 'a' }, { name: 5 }, { name: null }].map((v) => decodeValue(loose, v).name)).toEqual([
+      'a',
+      '5',
+      undefined,
+    ]);
+  });
+
   it.each([
     [
       'a text where a whole number belongs',

@@ -18,7 +18,9 @@ type DecoderKind =
   | 'object'
   | 'optional'
   | 'default'
-  | 'lenient';
+  | 'lenient'
+  | 'intText'
+  | 'text';
 
 /** A decoder of T. The type parameter lives only in the type; at run time a decoder is a plain object. */
 export interface Decoder<T> {
@@ -83,7 +85,22 @@ export const d = {
   lenient<T>(item: Decoder<T>, fallback: T): Decoder<T> {
     return { kind: 'lenient', item, fallback };
   },
+  /**
+   * A whole number read leniently: a JSON integer as it is, any other value parsed from its text as a
+   * decimal integer ("12" gives 12); absent, null or unparsable ("abc", 1.5) is nothing.
+   */
+  looseInt: { kind: 'optional', item: { kind: 'intText' } } as OptionalDecoder<number>,
+  /** A text read leniently: any value as its text (7 gives "7"); absent or null is nothing. */
+  looseText: { kind: 'optional', item: { kind: 'text' } } as OptionalDecoder<string>,
 };
+
+const DECIMAL_INT = /^[+-]?\d+$/;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
 
 /** A reply whose value does not fit its model. `message` is for the user; `detail` says where and why. */
 export class DecodeError extends Error {
@@ -165,6 +182,13 @@ function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
     case 'default':
       if (value !== undefined && value !== null) return run(decoder.item!, value, path);
       return fallbackOf(decoder);
+    case 'intText': {
+      if (Number.isInteger(value)) return value;
+      const text = textOf(value).trim();
+      return DECIMAL_INT.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+    }
+    case 'text':
+      return textOf(value);
     case 'lenient':
       try {
         return run(decoder.item!, value, path);

@@ -20,6 +20,7 @@ import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
 import { browserGallery, nativeGallery, type Gallery } from './gallery';
 import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
+import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
 import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
 import { browserPermissions, nativePermissions, type Permissions } from './permissions';
@@ -73,6 +74,8 @@ export interface Platform {
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
   appleSignIn: AppleSignIn;
+  /** The on-screen keyboard; in a browser a focused text field stands for it. */
+  keyboard: SoftKeyboard;
   /** The app's temporary directory (caches); the browser's own file storage on the web. */
   temporaryFiles: TemporaryFiles;
   /** The system clipboard; the simulation keeps what was copied for tests to read. */
@@ -112,6 +115,7 @@ const nativePlatform: Platform = {
   oneKeyLogin: nativeOneKeyLogin,
   wechat: nativeWeChat,
   appleSignIn: nativeAppleSignIn,
+  keyboard: nativeKeyboard,
   temporaryFiles: capacitorTemporaryFiles,
   clipboard: nativeClipboard,
 };
@@ -143,6 +147,7 @@ function webPlatform(): Platform {
     oneKeyLogin: createBrowserOneKeyLogin(),
     wechat: browserWeChat,
     appleSignIn: browserAppleSignIn,
+    keyboard: browserKeyboard,
     temporaryFiles: capacitorTemporaryFiles,
     clipboard: browserClipboard,
   };

@@ -14,6 +14,7 @@ import { logger } from '../../net/logger';
 import '../../ui/dialogs/errorFeedback';
 import { installNetworkErrorView } from '../../ui/NetworkErrorView';
 import { installUpgradeController } from '../../shell/upgrade';
+import { installLoginShell } from '../../login/install';
 import { RootApp } from '../RootApp';
 import { afterStartup } from './afterStartup';
 import { ErrorGuard } from './ErrorGuard';
@@ -44,6 +45,9 @@ export async function prepareApp(): Promise<void> {
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
   installUpgradeController();
+  installLoginShell((page) =>
+    import('../../shell/browser/LoginWebPage').then(({ openLoginWebPage }) => openLoginWebPage(page)),
+  );
   configureOverlay({
     toastDuration: 2500,
     loadingIndicator: () => <FadingCircle />,

@@ -20,8 +20,9 @@ export function createSimWebView(options: { expose?: boolean } = {}): WebViewHos
       if ('url' in content) loadedUrls.push(content.url);
       openFrames.push(open);
       return {
+        callFunction: open.callFunction,
         close() {
-          open.frame.remove();
+          open.close();
           openFrames.splice(openFrames.indexOf(open), 1);
         },
       };

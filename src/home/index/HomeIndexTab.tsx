@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { scaleHeight } from '../../framework';
+import { BannerType, ClassifyType } from '../../core/enums';
+import { AdBanner } from '../../ui/banners/AdBanner';
+import { EmptyPlaceholder } from '../../ui/AsyncLoader';
+import { HeaderScrollView } from '../../ui/tabs/HeaderScrollView';
+import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
+import { TabRow } from '../../ui/tabs/TabRow';
+import type { DramaCategory } from '../homeApi';
+import { HomeController } from '../HomeController';
+import { AiDubbingCard, AiExpandCard } from './cards/FeatureCards';
+import type { CategoryTab } from './categories';
+import { HomeDiscoverList } from './discover/HomeDiscoverList';
+import { DramaTaskList } from './drama/DramaTaskList';
+import { HomeIndexController } from './HomeIndexController';
+import { useHomeScoped } from './useHomeScoped';
+import styles from './HomeIndexTab.module.css';
+
+/** The drama list of a kind's first category, once the categories are in; nothing before. */
+const FirstCategoryDramas = observer(function FirstCategoryDramas({
+  categories,
+  tag,
+  dramaType,
+  defaultId,
+}: {
+  categories: () => readonly DramaCategory[];
+  tag: string;
+  dramaType: number;
+  defaultId: number;
+}) {
+  const first = categories()[0];
+  if (!first) return null;
+  const categoryId = first.id ?? defaultId;
+  return (
+    <DramaTaskList
+      key={categoryId}
+      tag={tag}
+      categoryId={categoryId}
+      dramaType={dramaType}
+      sortRule={first.dramaSortRule ?? 1}
+      showCourseTip={false}
+    />
+  );
+});
+
+/** A category whose list comes with a later part of the app: the app's empty view meanwhile. */
+function NotYet() {
+  return (
+    <EmptyPlaceholder isEmpty>
+      <div className={styles.empty} />
+    </EmptyPlaceholder>
+  );
+}
+
+function CategoryPage({ tab, home }: { tab: CategoryTab; home: HomeController }): ReactNode {
+  switch (tab.type) {
+    case ClassifyType.hot:
+      return <HomeDiscoverList />;
+    case ClassifyType.shortPlay:
+      return (
+        <FirstCategoryDramas
+          categories={() => home.dramaCategories.items}
+          tag="i_1"
+          dramaType={0}
+          defaultId={1}
+        />
+      );
+    case ClassifyType.mangaPlay:
+      return (
+        <FirstCategoryDramas
+          categories={() => home.mangaCategories.items}
+          tag="i_2"
+          dramaType={1}
+          defaultId={7}
+        />
+      );
+    case ClassifyType.aiVoice:
+      return <AiDubbingCard showBanners={false} />;
+    case ClassifyType.aiExpand:
+      return <AiExpandCard />;
+    case ClassifyType.commerce:
+    case ClassifyType.fictionTweet:
+    case ClassifyType.aiVideo:
+    case ClassifyType.aiFusion:
+    case ClassifyType.effectTemplate:
+    case ClassifyType.aiDraw:
+    case ClassifyType.aiRepair:
+    case ClassifyType.aiChat:
+      return <NotYet />;
+    default:
+      return null;
+  }
+}
+
+/** The top banner: the members' one for a member, and it follows membership at once. */
+const TopBanner = observer(function TopBanner({ home }: { home: HomeController }) {
+  return (
+    <AdBanner
+      banners={home.banners.items}
+      position={home.member ? BannerType.homeVipTop : BannerType.homeTop}
+      height={scaleHeight(120)}
+    />
+  );
+});
+
+/**
+ * "首页": the top banner, which scrolls away, the pinned row of categories and one page per category,
+ * swipeable, each kept with its state once shown.
+ */
+export const HomeIndexTab = observer(function HomeIndexTab() {
+  const c = useHomeScoped(HomeIndexController, () => new HomeIndexController());
+  const home = c.homeController;
+  return (
+    <div className={styles.tab}>
+      <div className={styles.safeTop} />
+      <div className={styles.scroll}>
+        <HeaderScrollView
+          header={
+            <div className={styles.header}>
+              <TopBanner home={home} />
+            </div>
+          }
+        >
+          <div className={styles.body}>
+            <TabRow state={c.tabs} labels={c.categories.map((t) => t.label)} look="bar" label="首页分类" />
+            <SwipeTabView
+              className={styles.pages}
+              state={c.tabs}
+              label="首页分类页"
+              pages={c.categories.map((tab, i) => (
+                <CategoryPage key={i} tab={tab} home={home} />
+              ))}
+            />
+          </div>
+        </HeaderScrollView>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appConfig } from '../../core/config/AppConfig';
+import { BannerType } from '../../core/enums';
+import { homeBanners } from '../../core/homeBanners';
+import { ThreeBounce } from '../../ui/AsyncLoader';
+import { AdBanner } from '../../ui/banners/AdBanner';
+import type { CatalogueGridController } from './CatalogueGridController';
+import styles from './catalogueLists.module.css';
+
+/** The catalogue grids' two columns: tall cells on a phone, wide ones on a tablet. */
+export const CatalogueGrid = observer(function CatalogueGrid<T>({
+  c,
+  cell,
+}: {
+  c: CatalogueGridController<T>;
+  cell: (item: T) => ReactNode;
+}) {
+  const ratio = appConfig().isTablet ? 1.2 : 0.564;
+  return (
+    <div className={styles.grid}>
+      {c.items.items.map((item, i) => (
+        <div key={i} className={styles.cell} style={{ aspectRatio: ratio }}>
+          {cell(item)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The two goods banners at the head of the video tab's grids. */
+export function GoodsBannerBlock() {
+  return (
+    <div className={styles.bannerBlock}>
+      <AdBanner banners={homeBanners.items} position={BannerType.moneyGoodsTop} height={120} />
+      <AdBanner banners={homeBanners.items} position={BannerType.moneyGoodsDown} height={93.1} />
+    </div>
+  );
+}
+
+/** The index tab's lists wait in a box about a screen high. */
+export function TallLoadingView() {
+  return (
+    <div className={styles.tallLoading}>
+      <ThreeBounce />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The login sheet's name, by which an open one is found without loading its code. */
+export const LOGIN_SHELL = 'login-shell';
