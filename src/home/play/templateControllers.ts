@@ -4,7 +4,7 @@ import { appConfig } from '../../core/config/AppConfig';
 import { ClassifyType } from '../../core/enums';
 import { Routes } from '../../core/routes';
 import { errorHandler, type ApiService } from '../../net';
-import { RefreshFrameController, type LoadOutcome } from '../../ui/paging';
+import { RefreshFrameController, type LoadOutcome } from '../../ui/paging/RefreshFrameController';
 import { fetchPhotoFuncsByApiType, fetchPhotoGroupBindPage, fetchPhotoGroups } from '../../ui/photo/photoApi';
 import type { PhotoFunc, PhotoGroup, PhotoGroupBinding, PhotoGroupPage } from '../../ui/photo/photoCatalogue';
 import { TabState } from '../../ui/tabs/TabState';

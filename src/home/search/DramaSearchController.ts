@@ -3,7 +3,7 @@ import { UserService } from '../../account/UserService';
 import { appConfig } from '../../core/config/AppConfig';
 import { errorHandler, logger, runGuarded, type ApiService } from '../../net';
 import { platform } from '../../platform';
-import { RefreshFrameController } from '../../ui/paging';
+import { RefreshFrameController } from '../../ui/paging/RefreshFrameController';
 import type { DramaTask } from '../index/drama/dramaApi';
 import { openSkitCommentaryFromCategory } from '../index/drama/DramaTaskListController';
 import { loadSearchHistory, saveSearchHistory, searchDramas, withSearchFirst } from './dramaSearchApi';

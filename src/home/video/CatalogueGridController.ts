@@ -4,7 +4,7 @@ import { AppController } from '../../core/AppController';
 import type { CreationListItem, GoodsListItem, RecordPage } from '../../core/catalogue';
 import { appConfig } from '../../core/config/AppConfig';
 import { errorHandler, type ApiService } from '../../net';
-import { RefreshFrameController } from '../../ui/paging';
+import { RefreshFrameController } from '../../ui/paging/RefreshFrameController';
 import { TabState } from '../../ui/tabs/TabState';
 import { offerCourseDialog } from '../index/courseOffer';
 import { newRandomSeed } from '../index/drama/dramaApi';

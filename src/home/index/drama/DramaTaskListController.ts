@@ -4,7 +4,7 @@ import { AppController } from '../../../core/AppController';
 import { appConfig } from '../../../core/config/AppConfig';
 import { Routes } from '../../../core/routes';
 import { errorHandler, type ApiService } from '../../../net';
-import { RefreshFrameController } from '../../../ui/paging';
+import { RefreshFrameController } from '../../../ui/paging/RefreshFrameController';
 import { offerCourseDialog } from '../courseOffer';
 import { fetchDramasByCategory, newRandomSeed, type DramaPage, type DramaTask } from './dramaApi';
 
