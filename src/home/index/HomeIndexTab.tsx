@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { scaleHeight } from '../../framework';
 import { BannerType, ClassifyType } from '../../core/enums';
 import { AdBanner } from '../../ui/banners/AdBanner';
-import { EmptyPlaceholder } from '../../ui/AsyncLoader';
 import { HeaderScrollView } from '../../ui/tabs/HeaderScrollView';
 import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
@@ -14,6 +13,11 @@ import type { CategoryTab } from './categories';
 import { HomeDiscoverList } from './discover/HomeDiscoverList';
 import { DramaTaskList } from './drama/DramaTaskList';
 import { HomeIndexController } from './HomeIndexController';
+import { FictionTaskList } from '../video/FictionLists';
+import { GoodsTaskList } from '../video/GoodsLists';
+import { SmartModelList } from '../play/SmartModelList';
+import { AiRepairList, TemplateGrid } from '../play/TemplateLists';
+import { DRAWING_FUNC_TYPE } from '../play/templateControllers';
 import { useHomeScoped } from './useHomeScoped';
 import styles from './HomeIndexTab.module.css';
 
@@ -44,15 +48,6 @@ const FirstCategoryDramas = observer(function FirstCategoryDramas({
   );
 });
 
-/** A category whose list comes with a later part of the app: the app's empty view meanwhile. */
-function NotYet() {
-  return (
-    <EmptyPlaceholder isEmpty>
-      <div className={styles.empty} />
-    </EmptyPlaceholder>
-  );
-}
-
 function CategoryPage({ tab, home }: { tab: CategoryTab; home: HomeController }): ReactNode {
   switch (tab.type) {
     case ClassifyType.hot:
@@ -80,14 +75,21 @@ function CategoryPage({ tab, home }: { tab: CategoryTab; home: HomeController })
     case ClassifyType.aiExpand:
       return <AiExpandCard />;
     case ClassifyType.commerce:
+      return <GoodsTaskList />;
     case ClassifyType.fictionTweet:
+      return <FictionTaskList />;
     case ClassifyType.aiVideo:
+      return <TemplateGrid funcType={228} />;
     case ClassifyType.aiFusion:
+      return <TemplateGrid funcType={229} />;
     case ClassifyType.effectTemplate:
+      return <TemplateGrid funcType={230} />;
     case ClassifyType.aiDraw:
+      return <TemplateGrid funcType={DRAWING_FUNC_TYPE} />;
     case ClassifyType.aiRepair:
+      return <AiRepairList />;
     case ClassifyType.aiChat:
-      return <NotYet />;
+      return <SmartModelList label={tab.label} />;
     default:
       return null;
   }
