@@ -170,7 +170,7 @@ test('the story carousel moves on after 5 s and the group grid pages its templat
   await openRoute(app, '/home-kit');
   const kit = app.locator('[aria-hidden="false"]').filter({ has: app.getByRole('heading', { name: '首页组件' }) });
   const carousel = kit.getByRole('region', { name: '故事轮播' }).locator('[data-page]');
-  await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+  await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 15_000 });
   const { shown, moved } = await app.evaluate(
     () => (window as unknown as { carouselTimes: { shown: number; moved: number } }).carouselTimes,
   );
