@@ -97,27 +97,27 @@ export class ApiClient {
   }
 
   /** Sends one request; returns the decoded `data`, or nothing without a decoder. */
-  async send<T>(spec: RequestSpec<T>): Promise<T> {
+  async send<T>(call: RequestSpec<T>): Promise<T> {
     if (this.baseUrl === undefined) throw new Error('an API client was used before its start-up set it up');
-    const method = spec.method ?? 'post';
-    const data = spec.data === undefined && method !== 'get' ? {} : spec.data;
+    const method = call.method ?? 'post';
+    const data = call.data === undefined && method !== 'get' ? {} : call.data;
     // A form keeps the multipart type the platform gives it.
     const own: HeaderMap = {
       ...(isForm(data) ? {} : { 'Content-Type': 'application/json' }),
-      ...spec.headers,
+      ...call.headers,
     };
-    let request = summarize(method, spec.path, data, own);
+    let request = summarize(method, call.path, data, own);
     try {
       const headers = await this.wire.headers(own);
-      request = summarize(method, spec.path, data, headers);
+      request = summarize(method, call.path, data, headers);
       const wire: WireRequest = {
-        url: addressOf(this.baseUrl, spec.path),
+        url: addressOf(this.baseUrl, call.path),
         method,
         headers,
         ...(method === 'get' ? { params: data } : { body: isForm(data) ? formEntries(data) : data }),
-        decoder: spec.decoder,
+        decoder: call.decoder,
       };
-      const reply = await fetchReply(wire, this.options, spec.cancel);
+      const reply = await fetchReply(wire, this.options, call.cancel);
       const { code, message, data: result } = reply.envelope;
       if (code === SUCCESS_CODE) return result as T;
       if (code === SESSION_EXPIRED_CODE) await this.wire.sessionExpired();
