@@ -2,6 +2,7 @@ import { ApiException, toApiException, type RequestSummary } from './ApiExceptio
 import { DecodeError, type Decoder } from './decoder';
 import { messageText, SESSION_EXPIRED_CODE, SUCCESS_CODE } from './envelope';
 import type { ClientOptions, HeaderMap, HttpMethod, WireRequest } from './exchange';
+import { pathWithQuery, type Query } from './query';
 import { redact } from './redact';
 import { fetchReply, formEntries } from './runDecoder';
 
@@ -110,11 +111,14 @@ export class ApiClient {
     try {
       const headers = await this.wire.headers(own);
       request = summarize(method, call.path, data, headers);
+      // A get carries its data in the query.
+      const path =
+        method === 'get' && data && !isForm(data) ? pathWithQuery(call.path, data as Query) : call.path;
       const wire: WireRequest = {
-        url: addressOf(this.baseUrl, call.path),
+        url: addressOf(this.baseUrl, path),
         method,
         headers,
-        ...(method === 'get' ? { params: data } : { body: isForm(data) ? formEntries(data) : data }),
+        ...(method === 'get' ? {} : { body: isForm(data) ? formEntries(data) : data }),
         decoder: call.decoder,
       };
       const reply = await fetchReply(wire, this.options, call.cancel);

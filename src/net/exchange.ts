@@ -39,12 +39,11 @@ export interface FormEntries {
 
 /** Everything a request is, as plain data. */
 export interface WireRequest {
+  /** The whole address, a get's query included. */
   url: string;
   method: HttpMethod;
   headers: HeaderMap;
-  /** The query of a get. */
-  params?: unknown;
-  /** The JSON body, or a form's entries. */
+  /** The JSON body, or a form's entries; none for a get. */
   body?: unknown;
   decoder?: Decoder<unknown>;
 }
@@ -194,7 +193,6 @@ export async function exchange(
       url: request.url,
       method: request.method,
       headers: request.headers,
-      params: request.params,
       data: isFormEntries(request.body) ? formOf(request.body) : request.body,
       signal: cancel,
     });

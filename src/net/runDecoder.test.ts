@@ -3,6 +3,7 @@ import { DEFAULT_CLIENT_OPTIONS } from './ApiClient';
 import { d } from './decoder';
 import type { FromWorker, ToWorker } from './decodeJob';
 import { runExchangeJob, type WireRequest } from './exchange';
+import { pathWithQuery, type Query } from './query';
 import { setUpStandIn } from './testing/standIn';
 
 const standIn = setUpStandIn();
@@ -59,11 +60,10 @@ afterEach(() => {
 });
 
 const headers = { channel: 'LMJL001', projectId: '27', version: '', Authorization: '' };
-const get = (path: string, params?: unknown, decoder?: WireRequest['decoder']): WireRequest => ({
-  url: `${standIn.apiUrl}${path}`,
+const get = (path: string, query: Query = {}, decoder?: WireRequest['decoder']): WireRequest => ({
+  url: pathWithQuery(`${standIn.apiUrl}${path}`, query),
   method: 'get',
   headers,
-  params,
   decoder,
 });
 const options = { ...DEFAULT_CLIENT_OPTIONS, connectTimeoutMs: 1000, receiveTimeoutMs: 1000 };
