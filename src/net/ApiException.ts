@@ -52,7 +52,7 @@ export class ApiException extends Error {
   }
 }
 
-/** A deadline that ran out, raised by the transport in place of the library's cancellation. */
+/** A deadline that ran out, raised by the transport in place of the abort it ended fetch with. */
 export class TransportTimeout extends Error {
   override readonly name = 'TransportTimeout';
 
@@ -81,7 +81,7 @@ export const TRANSPORT_TEXTS = {
 
 /**
  * Any failure of a request as an `ApiException`; one is returned as it is (with the request added).
- * The transport maps its library's own errors first (see `exchange`).
+ * The transport maps fetch's own failures first (see `exchange`).
  */
 export function toApiException(error: unknown, request?: RequestSummary): ApiException {
   if (error instanceof ApiException) {

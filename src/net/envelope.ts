@@ -31,12 +31,6 @@ export function bodyText(body: ReplyBody): string {
   return utf8.decode(body);
 }
 
-export function bodyBytes(body: ReplyBody): number {
-  if (body === undefined) return 0;
-  if (typeof body === 'string') return body.length * 3;
-  return body.byteLength;
-}
-
 const envelopeDecoder = d.object({ code: d.unknown, message: d.unknown, data: d.unknown });
 
 /**

@@ -1,13 +1,6 @@
-// One request and its reply: sent with axios, read as bytes within the time-outs and the size cap, then
+// One request and its reply: sent with fetch, read as bytes within the time-outs and the size cap, then
 // parsed and decoded. It runs in the decoding worker, so that neither receiving a large reply nor
 // parsing it holds the UI thread; where no worker runs, the same steps run here.
-import axios, {
-  AxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import {
   ApiException,
   ReplyTooLarge,
@@ -17,16 +10,16 @@ import {
 } from './ApiException';
 import { DecodeError, type Decoder } from './decoder';
 import { describeFailure, postReply, type FromWorker, type ToWorker } from './decodeJob';
-import { bodyBytes, readReply, type ReplyBody, type ReplyEnvelope } from './envelope';
+import { readReply, type ReplyEnvelope } from './envelope';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
 export type HeaderMap = Record<string, string>;
 
 export interface ClientOptions {
-  /** Time from sending until the reply begins to arrive. */
+  /** Time from sending until the reply's status and headers are in. */
   connectTimeoutMs: number;
-  /** Time from the reply's start until its last byte. */
+  /** Time from the reply's headers until its last byte. */
   receiveTimeoutMs: number;
   /** A larger reply fails as soon as its size shows, without being read to the end. */
   maxReplyBytes: number;
@@ -53,28 +46,28 @@ export interface Exchanged {
   envelope: ReplyEnvelope;
 }
 
-// Node runs (unit tests against a loopback server) use axios's http adapter; browsers, workers and the
-// shells XHR.
-const runsOnNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+/** What the backend has always been told it may answer with. */
+const ACCEPT = 'application/json, text/plain, */*';
 
 /**
- * The two time-outs as a browser can measure them, and the size cap: the connect phase lasts until the
- * reply starts to arrive (the transport's first progress event: status, headers and the first bytes of
- * the body are in), then the receive phase gives the rest of the body its own time. A reply whose size
- * (announced or received so far) passes the cap is aborted there.
+ * The two time-outs, the size cap and the caller's cancellation around one fetch: the connect phase
+ * lasts until the reply's status and headers are in, then the receive phase gives the body its own
+ * time. Whichever stops the request first is kept as the reason, and the fetch is aborted; the reason
+ * is what the request fails with, since the fetch itself only reports an abort.
  */
 class ReplyDeadline {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private receiving = false;
   stopped: Error | undefined;
-  private readonly onCancel = () => this.controller.abort();
+  private readonly onCancel = () =>
+    this.stop(new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel));
 
   constructor(
     private readonly options: ClientOptions,
     private readonly cancel: AbortSignal | undefined,
   ) {
-    if (cancel?.aborted) this.controller.abort();
+    this.arm(options.connectTimeoutMs, 'connectTimeout');
+    if (cancel?.aborted) this.onCancel();
     else cancel?.addEventListener('abort', this.onCancel, { once: true });
   }
 
@@ -82,23 +75,21 @@ class ReplyDeadline {
     return this.controller.signal;
   }
 
-  start(): void {
-    this.arm(this.options.connectTimeoutMs, 'connectTimeout');
-  }
-
-  progress(loaded: number, total: number | undefined): void {
-    if (Math.max(loaded, total ?? 0) > this.options.maxReplyBytes) {
-      this.stop(new ReplyTooLarge(this.options.maxReplyBytes));
-      return;
-    }
-    if (this.receiving) return;
-    this.receiving = true;
+  /** The headers are in: the body has its own time from now. */
+  receiving(): void {
     this.arm(this.options.receiveTimeoutMs, 'receiveTimeout');
   }
 
+  /** Stops the request once `bytes` (announced or read so far) pass the cap. */
+  holdTo(bytes: number): void {
+    if (bytes > this.options.maxReplyBytes) this.stop(new ReplyTooLarge(this.options.maxReplyBytes));
+  }
+
+  /** Whatever the reply still has to send is dropped: a failed request leaves no body streaming in. */
   finish(): void {
     clearTimeout(this.timer);
     this.cancel?.removeEventListener('abort', this.onCancel);
+    this.controller.abort();
   }
 
   private stop(reason: Error): void {
@@ -114,64 +105,6 @@ class ReplyDeadline {
   }
 }
 
-function timedTransport(options: ClientOptions): AxiosAdapter {
-  const base = axios.getAdapter(runsOnNode ? 'http' : 'xhr');
-  return async (config) => {
-    const deadline = new ReplyDeadline(options, config.signal as AbortSignal | undefined);
-    // The library's own signal check must not mistake a time-out for the caller's cancellation, so the
-    // deadline's signal goes only to this attempt.
-    const attempt: InternalAxiosRequestConfig = {
-      ...config,
-      signal: deadline.signal,
-      onDownloadProgress: ({ loaded, total }) => deadline.progress(loaded, total),
-    };
-    deadline.start();
-    try {
-      const reply = await base(attempt);
-      // A transport that reported no progress on the way is held to the cap at the end.
-      deadline.progress(bodyBytes(reply.data as ReplyBody), undefined);
-      if (deadline.stopped) throw deadline.stopped;
-      return reply;
-    } catch (error) {
-      throw deadline.stopped ?? error;
-    } finally {
-      deadline.finish();
-    }
-  };
-}
-
-/** The failure of the transport as an `ApiException`; a reply that does not fit its model stays a `DecodeError`. */
-export function transportFailure(error: unknown): unknown {
-  if (error instanceof DecodeError || error instanceof ApiException) return error;
-  if (isCancel(error)) return new ApiException('cancel', TRANSPORT_TEXTS.cancel, TRANSPORT_TEXTS.cancel);
-  if (error instanceof AxiosError) {
-    const status = error.response?.status;
-    if (status !== undefined) {
-      const text = TRANSPORT_TEXTS.badStatus(status);
-      return new ApiException('badStatus', text, text, undefined, status);
-    }
-    return new ApiException('connection', TRANSPORT_TEXTS.connection, error.code ?? error.message);
-  }
-  return toApiException(error);
-}
-
-const clients = new Map<string, AxiosInstance>();
-
-function clientFor(options: ClientOptions): AxiosInstance {
-  const key = `${options.connectTimeoutMs}/${options.receiveTimeoutMs}/${options.maxReplyBytes}`;
-  let client = clients.get(key);
-  if (!client) {
-    client = axios.create({
-      // The bytes are parsed here, after the reply is in.
-      responseType: 'arraybuffer',
-      transformResponse: [(body: unknown) => body],
-      adapter: timedTransport(options),
-    });
-    clients.set(key, client);
-  }
-  return client;
-}
-
 function isFormEntries(body: unknown): body is FormEntries {
   return typeof body === 'object' && body !== null && Array.isArray((body as FormEntries).form);
 }
@@ -182,23 +115,81 @@ function formOf({ form }: FormEntries): FormData {
   return out;
 }
 
+/** The request as fetch takes it. A bad URL or header fails here, before anything is sent. */
+function fetchRequest({ url, method, headers, body }: WireRequest, signal: AbortSignal): Request {
+  const sent = new Headers(headers);
+  if (!sent.has('Accept')) sent.set('Accept', ACCEPT);
+  // Nothing to type without a body; a form's multipart type carries the boundary only fetch knows.
+  if (body === undefined || isFormEntries(body)) sent.delete('Content-Type');
+  return new Request(url, {
+    // fetch upper-cases the common methods but not "patch".
+    method: method.toUpperCase(),
+    headers: sent,
+    body: body === undefined ? undefined : isFormEntries(body) ? formOf(body) : JSON.stringify(body),
+    signal,
+  });
+}
+
+/** fetch reports an unreachable server or a dropped connection as a TypeError; its cause names why. */
+function connectionFailure(error: unknown): ApiException {
+  const cause = error instanceof Error ? (error.cause as { code?: unknown } | undefined) : undefined;
+  const detail =
+    typeof cause?.code === 'string' ? cause.code : error instanceof Error ? error.message : error;
+  return new ApiException('connection', TRANSPORT_TEXTS.connection, detail);
+}
+
+function joined(chunks: Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+/** The reply's status and body bytes, or the reason it stopped. */
+async function receive(request: WireRequest, deadline: ReplyDeadline) {
+  const sent = fetchRequest(request, deadline.signal);
+  try {
+    const response = await fetch(sent);
+    deadline.receiving();
+    if (!response.ok) {
+      const text = TRANSPORT_TEXTS.badStatus(response.status);
+      throw new ApiException('badStatus', text, text, undefined, response.status);
+    }
+    deadline.holdTo(Number(response.headers.get('Content-Length')));
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    const reader = response.body?.getReader();
+    while (reader && !deadline.stopped) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      deadline.holdTo(size);
+      chunks.push(value);
+    }
+    if (deadline.stopped) throw deadline.stopped;
+    return { status: response.status, bytes: joined(chunks, size) };
+  } catch (error) {
+    if (error instanceof ApiException) throw error;
+    throw deadline.stopped ?? connectionFailure(error);
+  }
+}
+
 /** Sends the request and reads its reply; fails with `ApiException` or `DecodeError`. */
 export async function exchange(
   request: WireRequest,
   options: ClientOptions,
   cancel?: AbortSignal,
 ): Promise<Exchanged> {
+  const deadline = new ReplyDeadline(options, cancel);
   try {
-    const reply = await clientFor(options).request<ReplyBody>({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data: isFormEntries(request.body) ? formOf(request.body) : request.body,
-      signal: cancel,
-    });
-    return { status: reply.status, envelope: readReply(reply.data, request.decoder) };
+    const { status, bytes } = await receive(request, deadline).finally(() => deadline.finish());
+    return { status, envelope: readReply(bytes, request.decoder) };
   } catch (error) {
-    throw transportFailure(error);
+    throw error instanceof DecodeError ? error : toApiException(error);
   }
 }
 
