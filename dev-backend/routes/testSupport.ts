@@ -7,6 +7,16 @@ import { fail, ok, SESSION_EXPIRED } from '../envelope';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
+/** A multipart form's entries: texts as they are, files by name, size and type. */
+function formOf(form: FormData) {
+  return Object.fromEntries(
+    [...form.entries()].map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type },
+    ]),
+  );
+}
+
 /** What the client sent, as the backend received it. */
 function echoOf(request: FastifyRequest) {
   const url = request.url.replace(/^\/api/, '');
@@ -14,7 +24,7 @@ function echoOf(request: FastifyRequest) {
     method: request.method,
     path: url.split('?')[0],
     query: request.query,
-    body: request.body,
+    body: request.body instanceof FormData ? formOf(request.body) : request.body,
     hasBody:
       request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined,
     contentType: request.headers['content-type'] ?? '',
@@ -96,7 +106,8 @@ const register: RouteModule = (app) => {
     });
   }
 
-  // Sends the status, headers and the first bytes at once and the rest of the body after `ms`.
+  // Sends the status, headers and the first bytes at once and the rest of the body after `ms`; with
+  // ?drop=1 the connection is dropped then instead.
   app.get('/__test__/trickle/:ms', async (request, reply) => {
     const text = JSON.stringify(ok({ trickled: true }));
     reply.hijack();
@@ -106,7 +117,8 @@ const register: RouteModule = (app) => {
     });
     reply.raw.write(text.slice(0, 5));
     await untilClosedOr(reply, Number((request.params as { ms: string }).ms));
-    if (!reply.raw.destroyed) reply.raw.end(text.slice(5));
+    if ((request.query as { drop?: string }).drop === '1') reply.raw.destroy();
+    else if (!reply.raw.destroyed) reply.raw.end(text.slice(5));
   });
 
   app.get('/__test__/reply/:kind', async (request, reply) => {

@@ -1,3 +1,6 @@
+// @vitest-environment node
+// Node's own fetch, as the app's worker has a browser's: the test DOM's fetch is a stand-in of its own.
+import { createServer, type AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import { largeReplyState } from '../../dev-backend/routes/testSupport';
 import { ApiException } from './ApiException';
@@ -30,6 +33,15 @@ const echo = d.object({
   contentType: d.string,
   headers: d.object({ channel: d.string, authorization: d.string, projectId: d.string, version: d.string }),
 });
+
+/** The address of a loopback port nothing listens on. */
+async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/api`;
+}
 
 async function failure(request: Promise<unknown>): Promise<ApiException> {
   const error = await request.then(
@@ -100,10 +112,50 @@ describe('ApiService request shape', () => {
       { method: 'GET', hasBody: false, query: { a: '1' } },
     ],
     ['a get without data sends neither', undefined, 'get', { method: 'GET', hasBody: false, query: {} }],
+    ['a patch sends its data as the body', { a: 2 }, 'patch', { method: 'PATCH', body: { a: 2 } }],
+    ['a delete sends its data as the body', { id: 7 }, 'delete', { method: 'DELETE', body: { id: 7 } }],
   ] as const)('%s', async (_name, data, method, expected) => {
     const reply = await client().apiRequest('/__test__/echo', data, method, echo);
     expect(reply).toMatchObject(expected);
-    if (method === 'post') expect(reply.contentType).toMatch(/^application\/json/);
+    if (method !== 'get') expect(reply.contentType).toMatch(/^application\/json/);
+  });
+});
+
+describe('ApiService query and forms', () => {
+  it("sends a get's data as its query, leaving out absent values", async () => {
+    const reply = await client().apiRequest(
+      '/__test__/echo',
+      { pageIndex: 1, type: 0, vip: false, note: '', randomSeed: undefined, worksType: null },
+      'get',
+      echo,
+    );
+    expect(reply.query).toEqual({ pageIndex: '1', type: '0', vip: 'false', note: '' });
+  });
+
+  const faceForm = () => {
+    const form = new FormData();
+    form.append('accessToken', 'lm-one-key-1');
+    form.append('image', new Blob(['png-bytes'], { type: 'image/png' }), 'face.png');
+    return form;
+  };
+  const formEcho = d.object({ contentType: d.string, body: d.unknown });
+
+  it.each([
+    ['the general client', () => client().apiRequest('/__test__/echo', faceForm(), 'post', formEcho)],
+    [
+      'the session client, whatever type its own headers name',
+      () =>
+        standIn.session().sessionRequest('/__test__/echo', faceForm(), 'post', formEcho, undefined, {
+          'Content-Type': 'application/json',
+        }),
+    ],
+  ])('sends a form from %s as multipart, its texts and files as they are', async (_name, send) => {
+    const reply = await send();
+    expect(reply.contentType).toMatch(/^multipart\/form-data; boundary=\S+/);
+    expect(reply.body).toEqual({
+      accessToken: 'lm-one-key-1',
+      image: { file: 'face.png', size: 9, type: 'image/png' },
+    });
   });
 });
 
@@ -217,12 +269,61 @@ describe('ApiService time-outs, cancellation and connection failures', () => {
     expect((await failure(pending)).kind).toBe('cancel');
   });
 
+  it.each([
+    ['before it is sent', '/__test__/slow/250', 'before'],
+    ['while the body arrives', '/__test__/trickle/2000', 'after'],
+  ] as const)(
+    'stops a request cancelled %s, as a cancellation and not a time-out',
+    async (_name, path, when) => {
+      const cancel = new AbortController();
+      if (when === 'before') cancel.abort();
+      const pending = client().apiRequest(path, undefined, 'get', d.unknown, cancel.signal);
+      if (when === 'after') setTimeout(() => cancel.abort(), 100);
+      const error = await failure(pending);
+      expect(error).toMatchObject({ kind: 'cancel', message: '请求已取消' });
+    },
+  );
+
+  it.each([
+    ['an HTML error page', '/__test__/reply/http-error', 502],
+    ['an envelope of its own', '/__test__/reply/no-such-reply', 404],
+  ])('fails an HTTP error status with %s by its status', async (_name, path, status) => {
+    const error = await failure(client().apiRequest(path, undefined, 'get', d.unknown));
+    expect(error).toMatchObject({
+      kind: 'badStatus',
+      message: `服务器开小差了（${status}），请稍后重试`,
+      status,
+    });
+  });
+
   it('reports a server that drops the connection as a connection failure', async () => {
     standIn.reset('backend-down');
     const error = await failure(client().apiRequest('/__test__/echo'));
     expect(error.kind).toBe('connection');
     expect(error.message).toBe('网络连接失败，请检查您的网络后重试');
   });
+
+  it.each([
+    [
+      'drops the connection while the body arrives',
+      async () => standIn.apiUrl,
+      '/__test__/trickle/100?drop=1',
+      'UND_ERR_SOCKET',
+    ],
+    ['is not listening', closedPortUrl, '/__test__/echo', 'ECONNREFUSED'],
+  ])(
+    'reports a server that %s as a connection failure, naming the cause',
+    async (_name, base, path, cause) => {
+      const api = client();
+      api.setBaseUrl(await base());
+      const error = await failure(api.apiRequest(path, undefined, 'get', d.unknown));
+      expect(error).toMatchObject({
+        kind: 'connection',
+        message: '网络连接失败，请检查您的网络后重试',
+        payload: cause,
+      });
+    },
+  );
 });
 
 describe('ApiService reply size', () => {

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own fetch, as the app's worker has a browser's: the test DOM's fetch is a stand-in of its own.
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './ApiException';
 import { TIMEOUT_TEXT } from './ApiService';

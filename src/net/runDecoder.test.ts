@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own fetch, as the app's worker has a browser's: the test DOM's fetch is a stand-in of its own.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CLIENT_OPTIONS } from './ApiClient';
 import { d } from './decoder';

@@ -13,7 +13,14 @@ export async function startStandIn() {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { apiUrl: `http://127.0.0.1:${port}/api`, context, close: () => app.close() };
+  const close = () => {
+    const closed = app.close();
+    // Node's fetch may open a spare connection after a cancelled reply; it never sends a request, so
+    // waiting for it to go idle would hold the close.
+    app.server.closeAllConnections();
+    return closed;
+  };
+  return { apiUrl: `http://127.0.0.1:${port}/api`, context, close };
 }
 
 /** A session owner that keeps the token in memory, for clients tested without the account service. */
