@@ -43,9 +43,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** Draws an entry; a page only once its code has arrived (`view` is set). */
 function EntryView({ entry }: { entry: StackEntry }): ReactNode {
   if (entry.kind === 'page') {
-    const Page = entry.definition.view;
+    const Page = entry.view.value!;
     return <Page />;
   }
   return <OverlayView entry={entry} />;
@@ -149,11 +150,15 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
+        // A page whose code still loads draws nothing yet, so it counts as not drawn.
+        const arrived = entry.kind !== 'page' || entry.view.value !== undefined;
         const view = (
           <Suspense fallback={null}>
-            <Drawn id={entry.id} onMounted={onMounted}>
-              <EntryView entry={entry} />
-            </Drawn>
+            {arrived && (
+              <Drawn id={entry.id} onMounted={onMounted}>
+                <EntryView entry={entry} />
+              </Drawn>
+            )}
           </Suspense>
         );
         return (

@@ -21,10 +21,18 @@ export const SheetPages = observer(function SheetPages() {
   );
 });
 
-function SheetPageSlot({ page, pushed, top }: { page: PageEntry; pushed: boolean; top: boolean }) {
+const SheetPageSlot = observer(function SheetPageSlot({
+  page,
+  pushed,
+  top,
+}: {
+  page: PageEntry;
+  pushed: boolean;
+  top: boolean;
+}) {
   // Only the opening slides; a page shown again when the one above it closes just reappears.
   const [sliding, setSliding] = useState(pushed);
-  const Page = page.definition.view;
+  const Page = page.view.value;
   return (
     <div
       className={`${sliding ? styles.pushed : ''} ${top ? '' : styles.below}`}
@@ -34,10 +42,8 @@ function SheetPageSlot({ page, pushed, top }: { page: PageEntry; pushed: boolean
       }}
     >
       <EntryContext.Provider value={page}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Suspense fallback={null}>{Page && <Page />}</Suspense>
       </EntryContext.Provider>
     </div>
   );
-}
+});
