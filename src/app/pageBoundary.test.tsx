@@ -13,14 +13,14 @@ describe('a page whose code does not arrive', () => {
     setUpRoutes(testPage('/home', { view: () => <p>首页</p> }), works.page);
     render(<NavigatorHost pageBoundary={ErrorBoundary} />);
 
-    act(() => void open(works.page.route));
+    await act(async () => void open(works.page.route));
     await act(() => works.fail(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByText('页面加载出错')).toBeTruthy();
     expect(screen.getByText('TypeError: Failed to fetch dynamically imported module')).toBeTruthy();
     expect(screen.getByText('首页')).toBeTruthy();
 
     act(() => closeEntry(currentRoute()!));
-    act(() => void open(works.page.route));
+    await act(async () => void open(works.page.route));
     await act(() => works.arrive());
     expect(await screen.findByText('我的作品列表')).toBeTruthy();
   });

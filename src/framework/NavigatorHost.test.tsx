@@ -174,7 +174,7 @@ describe('NavigatorHost', () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost />);
-      void act(() => void open(lazy.page.route));
+      await act(async () => void open(lazy.page.route));
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
       expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
       await act(() => lazy.arrive());
@@ -186,13 +186,14 @@ describe('NavigatorHost', () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost />);
-      void act(() => void open(lazy.page.route));
+      await act(async () => void open(lazy.page.route));
       await act(() => lazy.arrive());
       void act(() => closeEntry(currentRoute()!));
       void act(() => vi.advanceTimersByTime(TRANSITION_MS));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      void act(() => void open(lazy.page.route));
+      // No awaiting: the page draws in the very act that opens it.
+      act(() => void open(lazy.page.route));
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });
@@ -202,14 +203,14 @@ describe('NavigatorHost', () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost pageBoundary={Boundary} />);
-      void act(() => void open(lazy.page.route));
+      await act(async () => void open(lazy.page.route));
       await act(() => lazy.fail(new Error('chunk missing')));
       expect(screen.getByText('failed: chunk missing')).toBeTruthy();
       expect(screen.getByText('page A')).toBeTruthy();
 
       void act(() => closeEntry(currentRoute()!));
       void act(() => vi.advanceTimersByTime(TRANSITION_MS));
-      void act(() => void open(lazy.page.route));
+      await act(async () => void open(lazy.page.route));
       await act(() => lazy.arrive());
       expect(lazy.load).toHaveBeenCalledTimes(2);
       expect(screen.getByText('hello from its controller')).toBeTruthy();

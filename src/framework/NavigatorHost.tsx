@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { EntryContext } from './hooks';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
+import { PageView } from './PageView';
 import styles from './NavigatorHost.module.css';
 
 /** Length of the page slide; the leaving page stays drawn this long. */
@@ -43,13 +44,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws an entry; a page only once its code has arrived (`view` is set). */
 function EntryView({ entry }: { entry: StackEntry }): ReactNode {
-  if (entry.kind === 'page') {
-    const Page = entry.view.value!;
-    return <Page />;
-  }
-  return <OverlayView entry={entry} />;
+  return entry.kind === 'page' ? <PageView page={entry} /> : <OverlayView entry={entry} />;
 }
 
 export interface NavigatorHostProps {
@@ -150,15 +146,11 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        // A page whose code still loads draws nothing yet, so it counts as not drawn.
-        const arrived = entry.kind !== 'page' || entry.view.value !== undefined;
         const view = (
           <Suspense fallback={null}>
-            {arrived && (
-              <Drawn id={entry.id} onMounted={onMounted}>
-                <EntryView entry={entry} />
-              </Drawn>
-            )}
+            <Drawn id={entry.id} onMounted={onMounted}>
+              <EntryView entry={entry} />
+            </Drawn>
           </Suspense>
         );
         return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { EntryContext, useEntry } from './hooks';
 import type { PageEntry } from './navigator';
+import { PageView } from './PageView';
 import styles from './SheetPages.module.css';
 
 /**
@@ -21,18 +22,9 @@ export const SheetPages = observer(function SheetPages() {
   );
 });
 
-const SheetPageSlot = observer(function SheetPageSlot({
-  page,
-  pushed,
-  top,
-}: {
-  page: PageEntry;
-  pushed: boolean;
-  top: boolean;
-}) {
+function SheetPageSlot({ page, pushed, top }: { page: PageEntry; pushed: boolean; top: boolean }) {
   // Only the opening slides; a page shown again when the one above it closes just reappears.
   const [sliding, setSliding] = useState(pushed);
-  const Page = page.view.value;
   return (
     <div
       className={`${sliding ? styles.pushed : ''} ${top ? '' : styles.below}`}
@@ -42,8 +34,10 @@ const SheetPageSlot = observer(function SheetPageSlot({
       }}
     >
       <EntryContext.Provider value={page}>
-        <Suspense fallback={null}>{Page && <Page />}</Suspense>
+        <Suspense fallback={null}>
+          <PageView page={page} />
+        </Suspense>
       </EntryContext.Provider>
     </div>
   );
-});
+}

@@ -314,14 +314,15 @@ describe('a page whose code loads with it', () => {
     const first = top();
     void open(lazy.page.route);
     const second = top();
-    expect([first.view.value, first.scope.has(Loaded)]).toEqual([undefined, false]);
+    expect(first.view).toBeInstanceOf(Promise);
+    expect(first.scope.has(Loaded)).toBe(false);
     // From outside the page, a controller whose code has not arrived is as missing as any other.
     expect(() => find(Loaded)).toThrow('Loaded is not registered');
 
     await lazy.arrive();
     expect(lazy.load).toHaveBeenCalledTimes(1);
     for (const entry of [first, second]) {
-      expect(entry.view.value).toBe(view);
+      await expect(entry.view).resolves.toBe(view);
       expect(entry.scope.has(Loaded)).toBe(true);
     }
     expect(find(Loaded)).toBe(second.scope.get(Loaded));
@@ -334,7 +335,7 @@ describe('a page whose code loads with it', () => {
     await lazy.arrive();
     closeEntry(top());
     void open(lazy.page.route, undefined);
-    expect(top().view.value).toBe(view);
+    expect(top().view).toBe(view);
     expect(top().scope.has(Loaded)).toBe(true);
     expect(lazy.load).toHaveBeenCalledTimes(1);
   });
@@ -353,29 +354,24 @@ describe('a page whose code loads with it', () => {
     await expect(result).resolves.toBeUndefined();
     await lazy.arrive();
     expect(lazy.controllers).not.toHaveBeenCalled();
-    expect([entry.view.value, entry.scope.has(Loaded), entry.scope.isClosed]).toEqual([
-      undefined,
-      false,
-      true,
-    ]);
+    expect([entry.scope.has(Loaded), entry.scope.isClosed]).toEqual([false, true]);
     expect(() => find(Loaded)).toThrow('Loaded is not registered');
   });
 
-  it('gives a page whose code failed a view that throws the failure, and asks again on the next open', async () => {
+  it('rejects the view of a page whose code failed, and asks again on the next open', async () => {
     const lazy = deferred();
     setup(lazy.page);
     void open(lazy.page.route);
     const failed = top();
     await lazy.fail(new Error('chunk missing'));
-    const FailedView = failed.view.value as () => never;
-    expect(() => FailedView()).toThrow('chunk missing');
+    await expect(failed.view).rejects.toThrow('chunk missing');
     expect(failed.scope.has(Loaded)).toBe(false);
 
     closeEntry(failed);
     void open(lazy.page.route);
     expect(lazy.load).toHaveBeenCalledTimes(2);
     await lazy.arrive();
-    expect(top().view.value).toBe(view);
+    await expect(top().view).resolves.toBe(view);
     expect(top().scope.has(Loaded)).toBe(true);
   });
 
@@ -392,7 +388,7 @@ describe('a page whose code loads with it', () => {
       await vi.runAllTimersAsync();
       await arrived;
       void open(lazy.page.route);
-      expect(top().view.value).toBe(view);
+      expect(top().view).toBe(view);
       preloadPage(lazy.page.route);
       await vi.runAllTimersAsync();
       expect(lazy.load).toHaveBeenCalledTimes(1);
@@ -413,7 +409,7 @@ describe('a page whose code loads with it', () => {
       await failed;
       void open(lazy.page.route);
       expect(lazy.load).toHaveBeenCalledTimes(2);
-      expect(top().view.value).toBeUndefined();
+      expect(top().view).toBeInstanceOf(Promise);
     } finally {
       vi.useRealTimers();
     }

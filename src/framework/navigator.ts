@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
-import { rx, rxList, type Rx, type RxList } from './reactive';
+import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
 export type RouteQuery = Record<string, string>;
@@ -29,7 +29,11 @@ export interface EntryHandle<R = unknown> {
 }
 
 /** Puts an entry's controllers into its scope: `scope.lazy(Type, () => new Type(input))`. */
-export type ControllerFactory<I = void, R = unknown> = (scope: Scope, input: I, entry: EntryHandle<R>) => void;
+export type ControllerFactory<I = void, R = unknown> = (
+  scope: Scope,
+  input: I,
+  entry: EntryHandle<R>,
+) => void;
 
 export interface RouteMiddleware {
   /** Returns another route to open instead, or nothing to let the requested one open. */
@@ -172,10 +176,10 @@ export interface PageEntry extends EntryBase {
   readonly requested: string;
   readonly definition: PageDefinition;
   /**
-   * What the page draws: unset while its code loads, set once its controllers are bound (or to a view
-   * that throws the load's failure to the page's error boundary).
+   * What the page draws: its view, or, while its code loads, the promise of it, which resolves once the
+   * controllers are bound and rejects with the load's failure.
    */
-  readonly view: Rx<ComponentType | undefined>;
+  readonly view: ComponentType | Promise<ComponentType>;
   /** The sheet whose own stack holds this page; absent for the pages of the app's stack. */
   readonly host?: OverlayEntry;
 }
@@ -291,36 +295,25 @@ function bindPage(entry: PageEntry, code: PageCode): void {
   // An entry closed before its code arrived builds nothing.
   if (entry.scope.isClosed) return;
   code.controllers?.(entry.scope, entry.input, handleOf(entry));
-  entry.view.value = code.view;
-}
-
-/** What a page whose code did not load draws: the failure, thrown as a failed lazy view throws it. */
-function loadFailure(error: unknown): ComponentType {
-  return function PageLoadFailed() {
-    throw error;
-  };
 }
 
 function makePage(
   fields: Omit<PageEntry, 'id' | 'scope' | 'resolve' | 'view'>,
   parentScope?: Scope,
 ): { entry: PageEntry; done: Promise<unknown> } {
-  const made = makeEntry<PageEntry>(
-    { ...fields, view: rx<ComponentType | undefined>(undefined) },
-    undefined,
-    parentScope,
-  );
   const code = codeOf(fields.definition);
-  if (code instanceof Promise) {
-    code.then(
-      (arrived) => bindPage(made.entry, arrived),
-      (error: unknown) => {
-        if (!made.entry.scope.isClosed) made.entry.view.value = loadFailure(error);
-      },
-    );
-  } else {
-    bindPage(made.entry, code);
-  }
+  const view =
+    code instanceof Promise
+      ? // Runs once the code has arrived, long after the entry below exists.
+        code.then((arrived) => {
+          bindPage(made.entry, arrived);
+          return arrived.view;
+        })
+      : code.view;
+  // A failure is drawn by the page's boundary; an entry closed meanwhile has nothing to draw.
+  if (view instanceof Promise) view.catch(() => {});
+  const made = makeEntry<PageEntry>({ ...fields, view }, undefined, parentScope);
+  if (!(code instanceof Promise)) bindPage(made.entry, code);
   return made;
 }
 
