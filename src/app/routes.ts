@@ -15,7 +15,6 @@ import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
 import { DramaSearchPageRoute } from '../home/search/route';
-import { refreshMyCoupons } from '../pay/coupons';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';
 import { SplashPageRoute } from '../shell/splash/route';
@@ -40,7 +39,9 @@ export function buildRouteTable(): PageDefinition[] {
     defineHomePage({
       courseTab: CourseTabPart,
       refreshCoupons: () =>
-        refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+        import('../pay/coupons').then(({ refreshMyCoupons }) =>
+          refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
+        ),
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,

@@ -9,7 +9,7 @@ type UpgradeCheck = (options: UpgradeCheckOptions) => Promise<void>;
 
 let registered: UpgradeCheck | undefined;
 
-/** The upgrade controller hands its check here when start-up creates it. */
+/** Start-up hands the upgrade controller's check here. */
 export function registerUpgradeCheck(check: UpgradeCheck): void {
   registered = check;
 }

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpRoutes, testPage } from '../test/routes';
+import { Component, type ReactNode } from 'react';
+import { deferredPage, setUpRoutes, testPage } from '../test/routes';
 import { Controller } from './Controller';
 import { useFind, useInput } from './hooks';
 import {
@@ -144,5 +145,76 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('next step')).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>('phone').value).toBe('138');
     expect(input.closest('[aria-hidden]')!.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  describe('a page whose code loads with it', () => {
+    class Greeting extends Controller {
+      readonly text = 'hello from its controller';
+    }
+    const greeted = () =>
+      deferredPage('/greeted', {
+        view: function Greeted() {
+          return <p>{useFind(Greeting).text}</p>;
+        },
+        controllers: (scope) => scope.lazy(Greeting, () => new Greeting()),
+      });
+
+    /** Shows what a page threw, as the app's page boundary does with its own view. */
+    class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+      override state: { error?: Error } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { error };
+      }
+      override render() {
+        return this.state.error ? <p>failed: {this.state.error.message}</p> : this.props.children;
+      }
+    }
+
+    it('draws it once its controllers are bound, keeping the page below on screen meanwhile', async () => {
+      const lazy = greeted();
+      setUpRoutes(pageA, lazy.page);
+      render(<NavigatorHost />);
+      await act(async () => void open(lazy.page.route));
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
+      expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
+      await act(() => lazy.arrive());
+      expect(slotOf('hello from its controller').className).toMatch(/entering/);
+      expect(slotOf('page A').className).toMatch(/covered/);
+    });
+
+    it('draws a second open of a loaded page in the frame it opens in', async () => {
+      const lazy = greeted();
+      setUpRoutes(pageA, lazy.page);
+      render(<NavigatorHost />);
+      await act(async () => void open(lazy.page.route));
+      await act(() => lazy.arrive());
+      void act(() => closeEntry(currentRoute()!));
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      expect(screen.queryByText('hello from its controller')).toBeNull();
+
+      // No awaiting: the page draws in the very act that opens it.
+      act(() => void open(lazy.page.route));
+      expect(slotOf('hello from its controller').className).toMatch(/entering/);
+      expect(lazy.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('hands a failed load to the page boundary; opening again asks for the code again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const lazy = greeted();
+      setUpRoutes(pageA, lazy.page);
+      render(<NavigatorHost pageBoundary={Boundary} />);
+      await act(async () => void open(lazy.page.route));
+      await act(() => lazy.fail(new Error('chunk missing')));
+      expect(screen.getByText('failed: chunk missing')).toBeTruthy();
+      expect(screen.getByText('page A')).toBeTruthy();
+
+      void act(() => closeEntry(currentRoute()!));
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      await act(async () => void open(lazy.page.route));
+      await act(() => lazy.arrive());
+      expect(lazy.load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('hello from its controller')).toBeTruthy();
+      expect(screen.queryByText('failed: chunk missing')).toBeNull();
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { EntryContext } from './hooks';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
+import { PageView } from './PageView';
 import styles from './NavigatorHost.module.css';
 
 /** Length of the page slide; the leaving page stays drawn this long. */
@@ -44,11 +45,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 }
 
 function EntryView({ entry }: { entry: StackEntry }): ReactNode {
-  if (entry.kind === 'page') {
-    const Page = entry.definition.view;
-    return <Page />;
-  }
-  return <OverlayView entry={entry} />;
+  return entry.kind === 'page' ? <PageView page={entry} /> : <OverlayView entry={entry} />;
 }
 
 export interface NavigatorHostProps {

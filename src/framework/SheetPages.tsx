@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { EntryContext, useEntry } from './hooks';
 import type { PageEntry } from './navigator';
+import { PageView } from './PageView';
 import styles from './SheetPages.module.css';
 
 /**
@@ -24,7 +25,6 @@ export const SheetPages = observer(function SheetPages() {
 function SheetPageSlot({ page, pushed, top }: { page: PageEntry; pushed: boolean; top: boolean }) {
   // Only the opening slides; a page shown again when the one above it closes just reappears.
   const [sliding, setSliding] = useState(pushed);
-  const Page = page.definition.view;
   return (
     <div
       className={`${sliding ? styles.pushed : ''} ${top ? '' : styles.below}`}
@@ -35,7 +35,7 @@ function SheetPageSlot({ page, pushed, top }: { page: PageEntry; pushed: boolean
     >
       <EntryContext.Provider value={page}>
         <Suspense fallback={null}>
-          <Page />
+          <PageView page={page} />
         </Suspense>
       </EntryContext.Provider>
     </div>

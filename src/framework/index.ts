@@ -20,6 +20,7 @@ export {
   stackEntries,
   isDialogOpen,
   hasPage,
+  preloadPage,
   parseLocation,
   configureRoutes,
   onStackChange,
@@ -28,6 +29,8 @@ export {
   type RouteQuery,
   type RouteMiddleware,
   type PageDefinition,
+  type PageCode,
+  type ControllerFactory,
   type OverlayDefinition,
   type OverlayOptions,
   type OverlayEntry,
@@ -63,6 +66,7 @@ export { guardTaps, useTapGuard } from './tapGuard';
 export { useFind, useInput, useClose, useEntry, usePopGuard } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
+export { whenIdle } from './idle';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';
 export { SheetPages } from './SheetPages';

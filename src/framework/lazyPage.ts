@@ -1,6 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 
-/** A page loaded with its route, so the first screen downloads only what it shows. */
+/**
+ * A dialog's or sheet's view whose code loads when it first shows. (A page's view and controllers load
+ * together: `definePage(route, { load })`.)
+ */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,

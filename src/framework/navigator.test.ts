@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpRoutes, testPage } from '../test/routes';
+import { deferredPage, setUpRoutes, testPage } from '../test/routes';
 import { Controller } from './Controller';
 import {
   closeEntry,
@@ -14,14 +14,16 @@ import {
   openSheet,
   parseLocation,
   popUntil,
+  preloadPage,
   replace,
   route,
   stackEntries,
   userBack,
   type OverlayEntry,
   type PageDefinition,
+  type PageEntry,
 } from './navigator';
-import { find, put } from './scope';
+import { find, put, type Scope } from './scope';
 
 const home = testPage('/home');
 const a = testPage('/a');
@@ -292,5 +294,124 @@ describe('a sheet with pages of its own', () => {
     setup();
     void openSheet(Steps, { start: '/first' });
     expect(() => openInSheet(sheetEntry(), a.route)).toThrow(/not a page of this sheet/);
+  });
+});
+
+describe('a page whose code loads with it', () => {
+  class Loaded extends Controller {}
+
+  const view = () => null;
+  const deferred = () => {
+    const controllers = vi.fn((scope: Scope) => scope.lazy(Loaded, () => new Loaded()));
+    return { ...deferredPage('/lazy', { view, controllers }), controllers };
+  };
+  const top = () => currentRoute()!;
+
+  it('binds the controllers when the code arrives, once for every open while it loads', async () => {
+    const lazy = deferred();
+    setup(lazy.page);
+    void open(lazy.page.route);
+    const first = top();
+    void open(lazy.page.route);
+    const second = top();
+    expect(first.view).toBeInstanceOf(Promise);
+    expect(first.scope.has(Loaded)).toBe(false);
+    // From outside the page, a controller whose code has not arrived is as missing as any other.
+    expect(() => find(Loaded)).toThrow('Loaded is not registered');
+
+    await lazy.arrive();
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+    for (const entry of [first, second]) {
+      await expect(entry.view).resolves.toBe(view);
+      expect(entry.scope.has(Loaded)).toBe(true);
+    }
+    expect(find(Loaded)).toBe(second.scope.get(Loaded));
+  });
+
+  it('binds a later open of a loaded page at once, without asking for the code again', async () => {
+    const lazy = deferred();
+    setup(lazy.page);
+    void open(lazy.page.route);
+    await lazy.arrive();
+    closeEntry(top());
+    void open(lazy.page.route, undefined);
+    expect(top().view).toBe(view);
+    expect(top().scope.has(Loaded)).toBe(true);
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed', (entry: PageEntry) => closeEntry(entry)],
+    ['replaced', () => void replace(a.route)],
+    ['cleared by a new root', () => void openAsRoot(a.route)],
+    ['popped', () => popUntil(home.route)],
+  ])('builds nothing for an entry %s before its code arrived', async (_case, leave) => {
+    const lazy = deferred();
+    setup(lazy.page);
+    const result = open(lazy.page.route);
+    const entry = top();
+    leave(entry);
+    await expect(result).resolves.toBeUndefined();
+    await lazy.arrive();
+    expect(lazy.controllers).not.toHaveBeenCalled();
+    expect([entry.scope.has(Loaded), entry.scope.isClosed]).toEqual([false, true]);
+    expect(() => find(Loaded)).toThrow('Loaded is not registered');
+  });
+
+  it('rejects the view of a page whose code failed, and asks again on the next open', async () => {
+    const lazy = deferred();
+    setup(lazy.page);
+    void open(lazy.page.route);
+    const failed = top();
+    await lazy.fail(new Error('chunk missing'));
+    await expect(failed.view).rejects.toThrow('chunk missing');
+    expect(failed.scope.has(Loaded)).toBe(false);
+
+    closeEntry(failed);
+    void open(lazy.page.route);
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+    await lazy.arrive();
+    await expect(top().view).resolves.toBe(view);
+    expect(top().scope.has(Loaded)).toBe(true);
+  });
+
+  it('preloads the code in idle time, so the first open binds at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const lazy = deferred();
+      setup(lazy.page);
+      preloadPage(lazy.page.route);
+      expect(lazy.load).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(lazy.load).toHaveBeenCalledTimes(1);
+      const arrived = lazy.arrive();
+      await vi.runAllTimersAsync();
+      await arrived;
+      void open(lazy.page.route);
+      expect(top().view).toBe(view);
+      preloadPage(lazy.page.route);
+      await vi.runAllTimersAsync();
+      expect(lazy.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a failed preload to the open, which asks again', async () => {
+    vi.useFakeTimers();
+    try {
+      const lazy = deferred();
+      setup(lazy.page);
+      preloadPage(lazy.page.route);
+      await vi.runAllTimersAsync();
+      const failed = lazy.fail(new Error('offline'));
+      await vi.runAllTimersAsync();
+      await failed;
+      void open(lazy.page.route);
+      expect(lazy.load).toHaveBeenCalledTimes(2);
+      expect(top().view).toBeInstanceOf(Promise);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

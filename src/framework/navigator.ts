@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { whenIdle } from './idle';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -28,7 +29,11 @@ export interface EntryHandle<R = unknown> {
 }
 
 /** Puts an entry's controllers into its scope: `scope.lazy(Type, () => new Type(input))`. */
-export type ControllerFactory<I, R> = (scope: Scope, input: I, entry: EntryHandle<R>) => void;
+export type ControllerFactory<I = void, R = unknown> = (
+  scope: Scope,
+  input: I,
+  entry: EntryHandle<R>,
+) => void;
 
 export interface RouteMiddleware {
   /** Returns another route to open instead, or nothing to let the requested one open. */
@@ -38,14 +43,30 @@ export interface RouteMiddleware {
   }): { route: Route<unknown, unknown>; input?: unknown } | undefined;
 }
 
+/** What a page draws and the controllers its entry binds before the first draw. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface PageDefinition<I = any, R = any> {
-  readonly kind: 'page';
-  readonly route: Route<I, R>;
+export interface PageCode<I = any, R = any> {
   readonly view: ComponentType;
   readonly controllers?: ControllerFactory<I, R>;
-  readonly middlewares?: readonly RouteMiddleware[];
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageDefinition<I = any, R = any> = {
+  readonly kind: 'page';
+  readonly route: Route<I, R>;
+  readonly middlewares?: readonly RouteMiddleware[];
+} & (
+  | {
+      /** Its code: its own chunk, loaded the first time it opens (or ahead, with `preloadPage`). */
+      readonly load: () => Promise<PageCode<I, R>>;
+      readonly code?: undefined;
+    }
+  | {
+      /** The code of a page start-up itself shows, at hand from the first frame. */
+      readonly code: PageCode<I, R>;
+      readonly load?: undefined;
+    }
+);
 
 export interface OverlayOptions {
   /** A tap outside closes it (with no result). */
@@ -88,15 +109,21 @@ interface SheetDeclaration<I, R> extends OverlayDeclaration<I, R> {
   stack?: SheetStack<I>;
 }
 
+/**
+ * A page: `load` imports the module that exports its `view` and `controllers`, so both come with the
+ * page's own chunk. A page the first screen shows (or one inside an already loaded sheet) gives its
+ * `view` and `controllers` at hand instead.
+ */
 export function definePage<I, R>(
   route: Route<I, R>,
-  declaration: {
-    view: ComponentType;
-    controllers?: ControllerFactory<I, R>;
-    middlewares?: RouteMiddleware[];
-  },
+  declaration: { middlewares?: RouteMiddleware[] } & (
+    { load: () => Promise<PageCode<I, R>> } | { view: ComponentType; controllers?: ControllerFactory<I, R> }
+  ),
 ): PageDefinition<I, R> {
-  return { kind: 'page', route, ...declaration };
+  const { middlewares } = declaration;
+  if ('load' in declaration) return { kind: 'page', route, middlewares, load: declaration.load };
+  const { view, controllers } = declaration;
+  return { kind: 'page', route, middlewares, code: { view, controllers } };
 }
 
 function defineOverlay<I, R>(
@@ -148,6 +175,11 @@ export interface PageEntry extends EntryBase {
   /** The name that was asked for; differs from `name` when it showed the not-found page. */
   readonly requested: string;
   readonly definition: PageDefinition;
+  /**
+   * What the page draws: its view, or, while its code loads, the promise of it, which resolves once the
+   * controllers are bound and rejects with the load's failure.
+   */
+  readonly view: ComponentType | Promise<ComponentType>;
   /** The sheet whose own stack holds this page; absent for the pages of the app's stack. */
   readonly host?: OverlayEntry;
 }
@@ -235,6 +267,69 @@ function makeEntry<E extends StackEntry>(
   return { entry, done };
 }
 
+// Keyed by the load function, which every copy of a definition shares.
+const loadedCode = new WeakMap<() => Promise<PageCode>, PageCode>();
+const loadingCode = new WeakMap<() => Promise<PageCode>, Promise<PageCode>>();
+
+/** The page's code if it is at hand; otherwise its load, shared by every open until it settles. */
+function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
+  const { load } = definition;
+  if (!load) return definition.code;
+  const loaded = loadedCode.get(load);
+  if (loaded) return loaded;
+  let loading = loadingCode.get(load);
+  if (!loading) {
+    // A failure is not kept: the next open (or preload) asks for the chunk again.
+    loading = load()
+      .then((arrived) => {
+        loadedCode.set(load, arrived);
+        return arrived;
+      })
+      .finally(() => loadingCode.delete(load));
+    loadingCode.set(load, loading);
+  }
+  return loading;
+}
+
+function bindPage(entry: PageEntry, code: PageCode): void {
+  // An entry closed before its code arrived builds nothing.
+  if (entry.scope.isClosed) return;
+  code.controllers?.(entry.scope, entry.input, handleOf(entry));
+}
+
+function makePage(
+  fields: Omit<PageEntry, 'id' | 'scope' | 'resolve' | 'view'>,
+  parentScope?: Scope,
+): { entry: PageEntry; done: Promise<unknown> } {
+  const code = codeOf(fields.definition);
+  const view =
+    code instanceof Promise
+      ? // Runs once the code has arrived, long after the entry below exists.
+        code.then((arrived) => {
+          bindPage(made.entry, arrived);
+          return arrived.view;
+        })
+      : code.view;
+  // A failure is drawn by the page's boundary; an entry closed meanwhile has nothing to draw.
+  if (view instanceof Promise) view.catch(() => {});
+  const made = makeEntry<PageEntry>({ ...fields, view }, undefined, parentScope);
+  if (!(code instanceof Promise)) bindPage(made.entry, code);
+  return made;
+}
+
+/**
+ * Loads a page's code in the browser's idle time, where the user is likely to go next, so its first
+ * open does not wait for the chunk. A failure is left to the open, which asks again.
+ */
+export function preloadPage(route: Route<unknown, unknown>): void {
+  const definition = table.get(route.name);
+  if (!definition?.load) return;
+  whenIdle(() => {
+    const code = codeOf(definition);
+    if (code instanceof Promise) code.catch(() => {});
+  });
+}
+
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {
   let definition = pageFor(name);
   for (const middleware of definition.middlewares ?? []) {
@@ -247,16 +342,13 @@ function buildPage(name: string, input: unknown): { entry: PageEntry; done: Prom
     }
   }
   const shown = definition === notFound ? NOT_FOUND_ROUTE : name;
-  return makeEntry<PageEntry>(
-    {
-      kind: 'page',
-      name: shown,
-      requested: name,
-      input: definition === notFound ? undefined : input,
-      definition,
-    },
-    definition.controllers,
-  );
+  return makePage({
+    kind: 'page',
+    name: shown,
+    requested: name,
+    input: definition === notFound ? undefined : input,
+    definition,
+  });
 }
 
 function dispose(entry: StackEntry, result: unknown) {
@@ -435,9 +527,8 @@ function buildSheetPage(
   input: unknown,
   requested: string,
 ): { entry: PageEntry; done: Promise<unknown> } {
-  return makeEntry<PageEntry>(
+  return makePage(
     { kind: 'page', name: definition.route.name, requested, input, definition, host: sheet },
-    definition.controllers,
     sheet.scope,
   );
 }

@@ -14,7 +14,7 @@ import { toastState } from '../framework/overlay';
 import { startStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
-import { setUpRoutes, testPage } from '../test/routes';
+import { deferredPage, setUpRoutes, testPage } from '../test/routes';
 import { HomeController, UPGRADE_CHECK_DELAY_MS } from './HomeController';
 import type { HomeParts } from './homeParts';
 
@@ -195,6 +195,17 @@ describe('the start-up loads', () => {
       ['普通版', DramaType.normal],
       ['专业版', DramaType.professional],
     ]);
+  });
+
+  it('loads the code of the pages the user goes to most from home ahead', async () => {
+    const browser = deferredPage('/browser', { view: () => null });
+    const setting = deferredPage('/setting', { view: () => null });
+    setUpRoutes(testPage('/home'), browser.page, setting.page);
+    await ready();
+    await vi.waitFor(() =>
+      expect([browser.load, setting.load].map((load) => load.mock.calls.length)).toEqual([1, 1]),
+    );
+    expect(stackEntries().map((e) => e.name)).toEqual(['/home']);
   });
 
   it('a missing demo list leaves it empty without a toast, and the other keys still load', async () => {

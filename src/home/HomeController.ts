@@ -4,6 +4,7 @@ import {
   find,
   open,
   openDialog,
+  preloadPage,
   rx,
   rxList,
   stackEntries,
@@ -181,6 +182,9 @@ export class HomeController extends Controller {
     this.setTimer(() => {
       void checkForUpgrade({ showLatestToast: false, dailyOnly: true });
     }, UPGRADE_CHECK_DELAY_MS);
+    // Where the user goes most from here: the banners' in-app browser and the mine tab's settings.
+    preloadPage(Routes.browser);
+    preloadPage(Routes.setting);
   }
 
   /** Banners and the two category lists; a failed one keeps its list as it was, unseen by the user. */

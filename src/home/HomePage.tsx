@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
-import { useFind } from '../framework';
+import { lazy, Suspense, useState } from 'react';
+import { useEntry, useFind } from '../framework';
 import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeController } from './HomeController';
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { HomeIndexTab } from './index/HomeIndexTab';
+import type { HomeTabPart } from './homeParts';
 import type { HomeTabKey } from './homeTabs';
 import { MineTab } from './mine/MineTab';
 import styles from './HomePage.module.css';
@@ -15,22 +16,33 @@ import styles from './HomePage.module.css';
 const HomeVideoTab = lazy(() => import('./video/HomeVideoTab').then((m) => ({ default: m.HomeVideoTab })));
 const HomePlayTab = lazy(() => import('./play/HomePlayTab').then((m) => ({ default: m.HomePlayTab })));
 
+/**
+ * A tab another feature lends: its code arrives with the first visit and binds its controllers in this
+ * page's scope before the tab draws; the rest of the page stays drawn meanwhile.
+ */
+function LentTab({ part }: { part: HomeTabPart }) {
+  const { scope } = useEntry();
+  const [Tab] = useState(() =>
+    lazy(async () => {
+      const code = await part.load();
+      code.controllers?.(scope);
+      return { default: code.view };
+    }),
+  );
+  return (
+    <Suspense fallback={null}>
+      <Tab />
+    </Suspense>
+  );
+}
+
 function TabView({ tab }: { tab: HomeTabKey }) {
   const c = useFind(HomeController);
   switch (tab) {
     case 'index':
       return <HomeIndexTab />;
-    case 'course': {
-      const CourseTab = c.parts.courseTab?.view;
-      // Its code arrives with the first visit; the rest of the page stays drawn meanwhile.
-      return CourseTab ? (
-        <Suspense fallback={null}>
-          <CourseTab />
-        </Suspense>
-      ) : (
-        <HomeTabPlaceholder />
-      );
-    }
+    case 'course':
+      return c.parts.courseTab ? <LentTab part={c.parts.courseTab} /> : <HomeTabPlaceholder />;
     case 'mine':
       return <MineTab />;
     case 'video':

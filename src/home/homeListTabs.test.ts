@@ -8,7 +8,7 @@ import { testNotFound } from '../test/routes';
 import { CollectionListController } from './collection/CollectionListController';
 import { CollectionListPageRoute } from './collection/route';
 import { HomeController } from './HomeController';
-import { defineHomePage } from './route';
+import { homePageCode } from './homePageCode';
 import { HomePlayController } from './play/HomePlayController';
 import { HomeVideoController } from './video/HomeVideoController';
 
@@ -81,7 +81,7 @@ describe('the play tab', () => {
   ])('the home page with the switch %s builds its controller at once: %s', (value, atOnce) => {
     if (value !== undefined) user.protocolConfigs.assignAll([playTab(value)]);
     const page = new Scope();
-    defineHomePage().controllers!(page, undefined, { id: 0, close: () => {} });
+    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
     expect(page.hasInstance(HomePlayController)).toBe(atOnce);
     expect(page.has(HomePlayController)).toBe(true);
     page.close();

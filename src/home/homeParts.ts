@@ -2,9 +2,14 @@ import type { ComponentType } from 'react';
 import type { Scope } from '../framework';
 
 /** A tab page another feature draws, with the controllers it needs in the home page's scope. */
-export interface HomeTabPart {
+export interface HomeTabCode {
   view: ComponentType;
   controllers?: (scope: Scope) => void;
+}
+
+/** A lent tab: its code comes with its first visit. */
+export interface HomeTabPart {
+  load: () => Promise<HomeTabCode>;
 }
 
 /**

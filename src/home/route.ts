@@ -1,28 +1,10 @@
-import { definePage, lazyPage } from '../framework';
+import { definePage } from '../framework';
 import { Routes } from '../core/routes';
-import { HomeController } from './HomeController';
 import type { HomeParts } from './homeParts';
-import { MineController } from './mine/MineController';
-import { isAiChatSwitchOn } from '../account/protocolSwitches';
-import { HomePlayController } from './play/HomePlayController';
-import { HomeVideoController } from './video/HomeVideoController';
 
-/**
- * "/home", with what other features lend it. Its controllers live as long as the page, which stays at
- * the bottom of the stack while the app runs; each is built again if a lookup follows its removal.
- */
+/** "/home", with what other features lend it. */
 export function defineHomePage(parts: HomeParts = {}) {
   return definePage(Routes.home, {
-    view: lazyPage(() => import('./HomePage'), 'HomePage'),
-    controllers: (scope, input) => {
-      parts.courseTab?.controllers?.(scope);
-      scope.lazy(HomeController, () => new HomeController(input, parts), { recreatable: true });
-      scope.lazy(MineController, () => new MineController(), { recreatable: true });
-      scope.lazy(HomeVideoController, () => new HomeVideoController(), { recreatable: true });
-      // The play tab's controller exists from the start while the tab is on, else on first use.
-      const play = () => new HomePlayController(() => scope.get(HomeController));
-      if (isAiChatSwitchOn()) scope.put(HomePlayController, play());
-      else scope.lazy(HomePlayController, play, { recreatable: true });
-    },
+    load: () => import('./homePageCode').then((code) => code.homePageCode(parts)),
   });
 }

@@ -1,9 +1,11 @@
+import { vi } from 'vitest';
 import {
   configureRoutes,
   definePage,
   openAsRoot,
   route,
   type ControllerFactory,
+  type PageCode,
   type PageDefinition,
   type Route,
 } from '../framework/navigator';
@@ -23,4 +25,29 @@ export const testNotFound = testPage('/notfound', { view: () => <div>not found</
 export function setUpRoutes(...pages: PageDefinition[]): void {
   configureRoutes(pages, testNotFound);
   if (pages[0]) void openAsRoot(pages[0].route as Route<undefined>);
+}
+
+/**
+ * A page whose code loads with it and arrives, or fails, when the test says so: `arrive` and `fail`
+ * settle the oldest load still pending; `load` counts the asks.
+ */
+export function deferredPage<I = void>(name: string, code: PageCode<I>) {
+  const asks: { resolve: (code: PageCode<I>) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<PageCode<I>>((resolve, reject) => asks.push({ resolve, reject })));
+  // Lets the callbacks waiting on the load run; microtasks only, so fake timers do not hold them.
+  const settled = async () => {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  };
+  return {
+    page: definePage(route<I>(name), { load }),
+    load,
+    arrive: async () => {
+      asks.shift()!.resolve(code);
+      await settled();
+    },
+    fail: async (error: Error) => {
+      asks.shift()!.reject(error);
+      await settled();
+    },
+  };
 }

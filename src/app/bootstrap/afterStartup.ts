@@ -1,15 +1,10 @@
-import { onStackChange, type StackEntry } from '../../framework';
+import { onStackChange, whenIdle, type StackEntry } from '../../framework';
 import { Routes } from '../../core/routes';
 import { logger } from '../../net/logger';
 
 /** Start-up still holds the screen alone: the splash is the only entry, working towards its first answers. */
 function splashAlone(entries: readonly StackEntry[]): boolean {
   return entries.length === 1 && entries[0].name === Routes.splash.name;
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 300);
 }
 
 /**

@@ -2,18 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configStore, loadConfigModel } from '../../core/configStore';
 import { UserService } from '../../account/UserService';
-import { configureOverlay, put } from '../../framework';
+import { configureOverlay, preloadPage, put } from '../../framework';
 import { UserFacingError } from '../../net/UserFacingError';
 import { VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig, initAppConfig } from '../../core/config/AppConfig';
+import { Routes } from '../../core/routes';
+import { registerUpgradeCheck } from '../../core/upgrade';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { logger } from '../../net/logger';
 // Failures shown as dialogs need the shared dialogs registered.
 import '../../ui/dialogs/errorFeedback';
-import { installNetworkErrorView } from '../../ui/NetworkErrorView';
-import { installUpgradeController } from '../../shell/upgrade';
 import { installLoginShell } from '../../login/install';
 import { RootApp } from '../RootApp';
 import { afterStartup } from './afterStartup';
@@ -37,14 +37,19 @@ export async function prepareApp(): Promise<void> {
     .catch((error: unknown) => logger.warn('status bar style failed:', error));
   await platform.orientation.lockPortrait();
   await initAppConfig(appConfig());
-  installNetworkErrorView();
   const configModel = await loadConfigModel(configStore());
   // The account service owns the session token the general client sends.
   const userService = put(UserService, new UserService());
   appConfig().apiService.setSessionOwner(userService);
   put(AppController, new AppController(configModel));
   put(VipPurchaseController, new VipPurchaseController());
-  installUpgradeController();
+  // The first check runs 3 s after the home page is ready (or from the about pages): its code comes then.
+  registerUpgradeCheck((options) =>
+    import('../../shell/upgrade').then(
+      (upgrade) => upgrade.upgradeController().checkForUpgrade(options),
+      (error: unknown) => logger.warn('upgrade check did not load:', error),
+    ),
+  );
   installLoginShell((page) =>
     import('../../shell/browser/LoginWebPage').then(({ openLoginWebPage }) => openLoginWebPage(page)),
   );
@@ -57,15 +62,19 @@ export async function prepareApp(): Promise<void> {
 
 /**
  * What the app needs soon but the first screen does not: the localisation catalogue (no text of the
- * splash comes from it), antd-mobile's React 19 render shim (only pages use antd-mobile's pop-ups),
- * and the code of pages the user is likely to open first, so their first slide does not wait for it.
+ * splash comes from it), antd-mobile's React 19 render shim (only pages use antd-mobile's pop-ups), the
+ * loaders' failure view (the splash has no loader), and the code of pages the user is likely to open
+ * first, so their first slide does not wait for it.
  */
 async function loadAfterStartup(): Promise<void> {
-  const [l10n] = await Promise.all([
+  // The consent dialog's links and the home page's banners open the in-app browser.
+  preloadPage(Routes.browser);
+  const [l10n, , loaderFailure] = await Promise.all([
     import('../../core/i18n'),
     import('../antdRender'),
-    import('../../shell/browser/BrowserPage'),
+    import('../../ui/NetworkErrorView'),
   ]);
+  loaderFailure.installNetworkErrorView();
   l10n.followDeviceLocale();
 }
 

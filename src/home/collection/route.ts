@@ -1,6 +1,5 @@
-import { definePage, lazyPage, type RouteMiddleware } from '../../framework';
+import { definePage, type RouteMiddleware } from '../../framework';
 import { Routes, type CollectionListInput } from '../../core/routes';
-import { CollectionListController } from './CollectionListController';
 
 /** A group page needs its group: opened without a whole-number id (a bad link) it is not found. */
 const needsGroupId: RouteMiddleware = {
@@ -11,15 +10,6 @@ const needsGroupId: RouteMiddleware = {
 };
 
 export const CollectionListPageRoute = definePage(Routes.collectionList, {
-  view: lazyPage(() => import('./CollectionListPage'), 'CollectionListPage'),
+  load: () => import('./collectionListPageCode'),
   middlewares: [needsGroupId],
-  controllers: (scope, input, entry) =>
-    scope.lazy(
-      CollectionListController,
-      () =>
-        new CollectionListController(
-          { id: input.id ?? 0, imgUrlAcross: input.imgUrlAcross ?? '', title: input.title ?? '' },
-          () => entry.close(),
-        ),
-    ),
 });

@@ -3,7 +3,7 @@ import { UserService } from '../../account/UserService';
 import { appConfig } from '../../core/config/AppConfig';
 import { checkForUpgrade } from '../../core/upgrade';
 import { runGuarded } from '../../net';
-import { UpgradeController } from '../upgrade';
+import { upgradeController, type UpgradeController } from '../upgrade';
 import type { UpgradeInfo } from '../upgrade/upgradeInfo';
 import { askToConfirm } from './confirm';
 import { deleteAccountAndReset } from './deletion';
@@ -17,7 +17,7 @@ export class AboutController extends Controller {
   constructor(
     private readonly closePage: () => void,
     private readonly user: UserService = find(UserService),
-    private readonly upgrade: UpgradeController = find(UpgradeController),
+    private readonly upgrade: UpgradeController = upgradeController(),
   ) {
     super();
     this.version = appConfig().productInfo.version;

@@ -14,7 +14,7 @@ import type { TemporaryFiles } from '../../platform/files';
 import { formatByteSize } from '../../ui/helpers';
 import { openBrowser, openPaidServiceBrowser } from '../browser/openers';
 import { reportAppError } from '../errors/reportError';
-import { UpgradeController } from '../upgrade';
+import { upgradeController, type UpgradeController } from '../upgrade';
 import { AccountLoginSheet } from './AccountLoginSheet';
 
 export const CLEARED_TEXT = '已清理并释放';
@@ -29,7 +29,7 @@ export class AboutUsController extends Controller {
 
   constructor(
     private readonly user: UserService = find(UserService),
-    readonly upgrade: UpgradeController = find(UpgradeController),
+    readonly upgrade: UpgradeController = upgradeController(),
     private readonly files: TemporaryFiles = platform.temporaryFiles,
   ) {
     super();

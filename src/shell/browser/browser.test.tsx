@@ -12,6 +12,7 @@ import { decideWebNavigation } from './navigation';
 import { openBrowser, openLinkExternally } from './openers';
 import { LoginWebController } from './LoginWebPage';
 import { BrowserPageRoute } from './route';
+import { controllers } from './browserPageCode';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -111,10 +112,11 @@ describe('browser inputs', () => {
     expect(currentRoute()!.input).toEqual({ url: '', title: '' });
   });
 
-  it('opens the page with its own controller for each address', () => {
+  it('opens the page with its own controller for each address', async () => {
     setUpRoutes(testPage('/home'), BrowserPageRoute);
     void openBrowser('https://h5.lumora.example/a', 'A');
     void openBrowser('https://h5.lumora.example/b', 'B');
+    await vi.dynamicImportSettled();
     const [, first, second] = stackEntries();
     expect(first.scope.get(BrowserController).title).toBe('A');
     expect(second.scope.get(BrowserController).url).toBe('https://h5.lumora.example/b');
@@ -145,7 +147,7 @@ describe('BrowserController', () => {
     [`${settings.customerServiceUrlPrefix}/kfc0001`, 'paused', ['/home', '/browser']],
     ['https://h5.lumora.example/a', 'resumed', ['/home', '/browser']],
   ] as const)('on %s %s leaves %j', (url, state, stack) => {
-    setUpRoutes(testPage('/home'), { ...BrowserPageRoute, view: () => null });
+    setUpRoutes(testPage('/home'), testPage('/browser', { controllers }));
     void openBrowser(url, '客服');
     const c = currentRoute()!.scope.get(BrowserController);
     c.closeCustomerServiceOnResume(state);

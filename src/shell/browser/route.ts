@@ -1,12 +1,4 @@
-import { definePage, lazyPage } from '../../framework';
+import { definePage } from '../../framework';
 import { Routes } from '../../core/routes';
-import { BrowserController } from './BrowserController';
 
-export const BrowserPageRoute = definePage(Routes.browser, {
-  view: lazyPage(() => import('./BrowserPage'), 'BrowserPage'),
-  controllers: (scope, input, entry) =>
-    scope.lazy(
-      BrowserController,
-      () => new BrowserController({ url: input?.url ?? '', title: input?.title ?? '' }, () => entry.close()),
-    ),
-});
+export const BrowserPageRoute = definePage(Routes.browser, { load: () => import('./browserPageCode') });

@@ -1,5 +1,3 @@
-import { initCrashReporter } from '../../core/config/sdkReports';
-
 /**
  * The crash reporter may run once the user has agreed to the privacy terms: on the start at which they
  * agree and on every start after it, never before.
@@ -13,7 +11,8 @@ let started = false;
 /** Starts the crash reporter once per process when the user has agreed; nothing waits for it. */
 export function startCrashReporterIfAgreed(
   isAgreement: boolean,
-  init: () => Promise<void> = initCrashReporter,
+  init: () => Promise<void> = () =>
+    import('../../core/config/sdkReports').then((reports) => reports.initCrashReporter()),
 ): void {
   if (started || !crashReporterMayStart(isAgreement)) return;
   started = true;

@@ -1,6 +1,6 @@
-import { definePage, lazyPage } from '../../framework';
+import { definePage } from '../../framework';
 import { Routes } from '../../core/routes';
 
 export const NotFoundPageRoute = definePage(Routes.notFound, {
-  view: lazyPage(() => import('./NotFoundPage'), 'NotFoundPage'),
+  load: () => import('./NotFoundPage').then((m) => ({ view: m.NotFoundPage })),
 });

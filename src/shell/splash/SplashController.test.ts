@@ -27,7 +27,7 @@ import { AppController } from '../../core/AppController';
 import { appConfig } from '../../core/config/AppConfig';
 import { crashReporterStarted, resetCrashReporterStart } from '../errors/crashReporting';
 import { errorLogClient } from '../errors/errorUpload';
-import { setUpRoutes, testPage } from '../../test/routes';
+import { deferredPage, setUpRoutes, testPage } from '../../test/routes';
 import { buildAdRegistration } from './adRegistration';
 import { settings } from '../../core/settings';
 import {
@@ -323,6 +323,22 @@ describe('start-up', () => {
     if (!adsOn) expect(stack()).toEqual(['/home']);
     // Every start after consent has the crash reporter, not only the one at which the user agreed.
     expect(crashReporterStarted()).toBe(true);
+  });
+
+  it.each([
+    ['the consent dialog is up', false],
+    ['the bar has moved', true],
+  ])('loads the home page`s code ahead once %s', async (_case, agreed) => {
+    model.isAgreement = agreed;
+    const home = deferredPage('/home', { view: () => null });
+    setUpRoutes(testPage('/splash'), home.page);
+    const { c, timeline } = tracedSplash();
+    c.onReady();
+    if (agreed) await ended(timeline);
+    else await vi.waitFor(() => expect(stack()).toEqual(['/splash', 'dialog']));
+    await vi.waitFor(() => expect(home.load).toHaveBeenCalledOnce());
+    // Loaded, not opened: the first start waits for the consent, the later one ends on the splash ad.
+    expect(stack()).not.toContain('/home');
   });
 
   it('goes on when the ad SDK refuses the registration', async () => {

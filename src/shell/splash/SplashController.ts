@@ -1,7 +1,7 @@
 import { saveConfigModel } from '../../core/configStore';
 import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
-import { Controller, find, openAsRoot, rx, setScalingEnabled } from '../../framework';
+import { Controller, find, openAsRoot, preloadPage, rx, setScalingEnabled } from '../../framework';
 import { Routes } from '../../core/routes';
 import { ApiException, d, decodeValue, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
@@ -9,19 +9,12 @@ import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { fetchComputePowerConfigs } from '../../core/computePowerApi';
 import { appConfig } from '../../core/config/AppConfig';
-import {
-  initAnalytics,
-  reportAppStart,
-  reportPayFinished,
-  reportRegister,
-} from '../../core/config/sdkReports';
 import { startCrashReporterIfAgreed } from '../errors/crashReporting';
 import { reportAppError } from '../errors/reportError';
 import { isAdsSwitchOn, privacyPolicyUrl, userAgreementUrl } from '../../account/protocolSwitches';
 import { fetchSysConfig, RemoteKeys } from '../../core/remoteConfig/configApi';
 import { demoVideoConfigDecoder, type DemoVideoConfig } from '../../core/remoteConfig/remoteRecords';
 import { settings } from '../../core/settings';
-import { buildAdRegistration } from './adRegistration';
 
 /** How long the splash stays on a start after consent, so the picture is seen. */
 export const AGREED_WAIT_MS = 2000;
@@ -52,6 +45,9 @@ export function demoVideoConfigsOf(value: string | undefined): DemoVideoConfig[]
   }
 }
 
+// The SDK reports run once start-up has come this far, or later: their code is not the first screen's.
+const sdkReports = () => import('../../core/config/sdkReports');
+
 /** Puts a remote picture into the browser's image cache; "" loads nothing. */
 function preloadPicture(url: string): void {
   if (!url) return;
@@ -79,8 +75,8 @@ export class SplashController extends Controller {
   }
 
   override onReady(): void {
-    this.userService.onRegistered = reportRegister;
-    this.userService.onPaid = reportPayFinished;
+    this.userService.onRegistered = () => sdkReports().then((reports) => reports.reportRegister());
+    this.userService.onPaid = (price) => sdkReports().then((reports) => reports.reportPayFinished(price));
     void this.runStartupStep(() => this.startSplash());
   }
 
@@ -143,6 +139,7 @@ export class SplashController extends Controller {
     // The native player's media engine (libmpv) has no counterpart here: video plays in the web view.
     await this.detectTablet();
     this.advanceProgress(0.4);
+    preloadPage(Routes.home);
     this.startAgreedSdks();
     await this.delay(AGREED_WAIT_MS);
     if (this.isClosed) return;
@@ -166,6 +163,8 @@ export class SplashController extends Controller {
         }),
       onRefuse: (close) => this.onConsentRefused(close),
     });
+    // While the user reads, the home page's code comes, so the page after the consent does not wait.
+    preloadPage(Routes.home);
   }
 
   /**
@@ -232,8 +231,10 @@ export class SplashController extends Controller {
     await saveConfigModel(model);
     await this.userService.refreshSessionByToken();
     this.startOnce('analytics', () => {
-      void initAnalytics();
-      void reportAppStart();
+      void sdkReports().then((reports) => {
+        void reports.initAnalytics();
+        void reports.reportAppStart();
+      });
     });
     this.appController.computePowerConfigs = await fetchComputePowerConfigs(appConfig().apiService);
     if (this.isClosed) return;
@@ -279,6 +280,7 @@ export class SplashController extends Controller {
   /** Registers the app with the ad SDK; a failure is logged and start-up goes on without ads. */
   async registerAdSdk(): Promise<void> {
     try {
+      const { buildAdRegistration } = await import('./adRegistration');
       await platform.ad.register(buildAdRegistration(appConfig().adSlots));
     } catch (error) {
       logger.debug('ad----', error);

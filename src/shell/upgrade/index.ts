@@ -1,5 +1,4 @@
-import { defineDialog, lazyPage, openDialog, put } from '../../framework';
-import { registerUpgradeCheck } from '../../core/upgrade';
+import { defineDialog, find, isRegistered, lazyPage, openDialog, put } from '../../framework';
 import { requestInstallPermission } from '../../ui/permissions';
 import { defaultUpgradeDeps, UpgradeController } from './UpgradeController';
 
@@ -12,9 +11,13 @@ export const UpgradeDialog = defineDialog<UpgradeController>({
   barrierDismissible: false,
 });
 
-/** Creates the process's one upgrade controller in the app scope and makes it the app's upgrade check. */
-export function installUpgradeController(): UpgradeController {
-  const controller = put(
+/**
+ * The process's one upgrade controller, in the app scope; created with the first upgrade check or the
+ * first page that shows what a check found, whichever comes first.
+ */
+export function upgradeController(): UpgradeController {
+  if (isRegistered(UpgradeController)) return find(UpgradeController);
+  return put(
     UpgradeController,
     new UpgradeController(
       defaultUpgradeDeps({
@@ -23,6 +26,4 @@ export function installUpgradeController(): UpgradeController {
       }),
     ),
   );
-  registerUpgradeCheck((options) => controller.checkForUpgrade(options));
-  return controller;
 }

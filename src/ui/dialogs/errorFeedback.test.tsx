@@ -40,7 +40,7 @@ describe('the error dialogs', () => {
   ])('opens the refine-prompt dialog for "文案违规" %s and shows no toast', async (_where, message) => {
     act(() => showLoading());
     await guarded(apiFailure(message));
-    expect(screen.getByRole('dialog', { name: '请优化提示词' }).textContent).toContain(message);
+    expect((await screen.findByRole('dialog', { name: '请优化提示词' })).textContent).toContain(message);
     expect(toast()).toBeUndefined();
     expect(loadingShown()).toBe(false);
   });
@@ -48,11 +48,24 @@ describe('the error dialogs', () => {
   it('answers a UserFacingError with the permission dialog whose "确定" opens the app settings', async () => {
     const open = vi.spyOn(platform.appSettings, 'open');
     await guarded(new UserFacingError('用户拒绝存储授权'));
-    const dialog = screen.getByRole('dialog', { name: '没有权限' });
+    const dialog = await screen.findByRole('dialog', { name: '没有权限' });
     expect(dialog.textContent).toContain('请到设置中打开权限');
     expect(dialog.textContent).not.toContain('用户拒绝存储授权');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(open).toHaveBeenCalledOnce();
     expect(dialogsOpen()).toBe(0);
+  });
+
+  it('toasts the text when the dialog`s code does not load', async () => {
+    vi.doMock('./RefinePromptDialog', () => {
+      throw new Error('chunk missing');
+    });
+    try {
+      await guarded(apiFailure('文案违规，请修改'));
+      await vi.waitFor(() => expect(toast()).toBe('文案违规，请修改'));
+      expect(dialogsOpen()).toBe(0);
+    } finally {
+      vi.doUnmock('./RefinePromptDialog');
+    }
   });
 });

@@ -5,9 +5,8 @@ import type { AdBannerItem } from '../banners/bannerLayout';
 import { DramaRemoved, InstallAppTip } from '../dialogs';
 import { assetUrl } from '../helpers';
 import { ImageAttachGridController, pickAttachImages } from '../ImageAttachGrid';
+import { showSubmitSuccessNotice } from '../SubmitSuccessCard';
 import { mediaUrl } from './UiKitController';
-
-// The route table names this controller, so the dialogs' code arrives only when a button asks for it.
 
 export const KIT_PORTRAIT_VIDEO = assetUrl('assets/videos/kit_portrait.mp4');
 export const KIT_LANDSCAPE_VIDEO = assetUrl('assets/videos/kit_landscape.mp4');
@@ -123,8 +122,7 @@ export class MediaKitController extends Controller {
     void openDialog(DramaRemoved);
   }
 
-  async submitNotice(): Promise<void> {
-    const { showSubmitSuccessNotice } = await import('../SubmitSuccessCard');
+  submitNotice(): void {
     showSubmitSuccessNotice();
   }
 }

@@ -109,7 +109,7 @@ export const MediaSections = observer(function MediaSections() {
           <GradientButton height={40} onPressed={() => c.dramaRemoved()}>
             该剧已下架
           </GradientButton>
-          <GradientButton height={40} onPressed={() => void c.submitNotice()}>
+          <GradientButton height={40} onPressed={() => c.submitNotice()}>
             提交成功通知
           </GradientButton>
         </div>
