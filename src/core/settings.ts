@@ -13,12 +13,6 @@ function platformKind(value: string | undefined): PlatformKind {
   return value === 'sim' || value === 'native' ? value : 'web';
 }
 
-/**
- * True only in a build made with VITE_PLATFORM=sim. A plain constant, so that a release build's bundler
- * sees `false` and drops the simulated SDKs with the branch that would create them.
- */
-export const simulatedPlatform = import.meta.env.VITE_PLATFORM === 'sim';
-
 export const settings = {
   /** Which platform layer the app talks to: the browser, the simulation, or the native shells. */
   platform: platformKind(import.meta.env.VITE_PLATFORM),
