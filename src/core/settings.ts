@@ -1,4 +1,6 @@
-// The only module that reads the build environment. Every value has its default documented in .env.example.
+// The only module that reads the build environment, but for the platform layer's choice of its
+// implementations (src/platform/index.ts), which the bundler needs as a literal condition. Every value
+// has its default documented in .env.example.
 // Each key is read on its own: Vite writes only the keys named here into the bundle, while reading
 // `import.meta.env` as a whole would copy every VITE_ variable into it. Secrets are never read here:
 // the shells' native build configuration hands them to the SDKs that need them.

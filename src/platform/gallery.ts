@@ -90,7 +90,7 @@ function browserSave(file: DownloadedFile): void {
 
 /**
  * Fetches into a Blob, which the browser keeps for us; the browser has no folder to write to. The HTTP
- * library comes with the first download: nothing else on the main thread uses it.
+ * library loads with the first download, not with the app's start.
  */
 export async function browserDownload(
   url: string,

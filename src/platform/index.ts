@@ -141,6 +141,7 @@ function later<K extends DeferredMember>(member: K, load: () => Promise<Platform
   return deferred(load, shapes[member]);
 }
 
+/** The shells: every SDK through its Capacitor plugin. */
 function nativePlatform(): Platform {
   return {
     kind: 'native',
