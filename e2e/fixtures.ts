@@ -97,8 +97,17 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits for the app's test hooks. The simulated platform is a chunk of its own that the app's modules
+ * wait for, so they may run after the page has loaded.
+ */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.lumora !== undefined);
+}
+
 /** Opens a route by name through the app's navigator, as a link inside the app would. */
 export async function openRoute(page: Page, location: string): Promise<void> {
+  await appStarted(page);
   await page.evaluate((name) => {
     void window.lumora!.navigator.openLink(name);
   }, location);
@@ -106,6 +115,7 @@ export async function openRoute(page: Page, location: string): Promise<void> {
 
 /** The names of the pages on the navigator's stack, bottom first. */
 export async function routeStack(page: Page): Promise<string[]> {
+  await appStarted(page);
   return page.evaluate(() =>
     window
       .lumora!.navigator.stackEntries()
@@ -119,6 +129,7 @@ export async function routeStack(page: Page): Promise<string[]> {
  * shows the not-found page but keeps the name it was asked for.
  */
 export async function routeLocations(page: Page): Promise<string[]> {
+  await appStarted(page);
   return page.evaluate(() =>
     window
       .lumora!.navigator.stackEntries()

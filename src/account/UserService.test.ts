@@ -6,6 +6,7 @@ import { ApiException, d, redact, type RequestData } from '../net';
 import { setUpStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
+import type { OneKeyLoginSimControl } from '../platform/oneKeyLogin';
 import type { PurchaseSimControl } from '../platform/purchase';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../dev-backend/fixtures/accounts';
 import { handleIosOrder } from './accountApi';
@@ -19,6 +20,7 @@ const keys = {
 const ids = { oaId: '', deviceId: '', channel: 'LMJL001', token: '' };
 const deviceInfo = platform.deviceInfo as typeof platform.deviceInfo & DeviceInfoSimControl;
 const store = platform.purchase as typeof platform.purchase & PurchaseSimControl;
+const oneKey = platform.oneKeyLogin as typeof platform.oneKeyLogin & OneKeyLoginSimControl;
 
 const standIn = setUpStandIn();
 
@@ -291,6 +293,51 @@ describe('UserService session', () => {
     await service.removeStoredToken();
     expect(await service.readStoredToken()).toBe('');
     expect(service.sessionClient.config.token).toBe('');
+  });
+});
+
+describe('UserService logins', () => {
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'completed',
+      (error: Error) => error.name,
+    );
+
+  it('starts two logins asked for at once in turn: the first ends without a word, the second shows', async () => {
+    const service = await startedService();
+    const before = oneKey.models().length;
+    const first = service.ensureLogin();
+    const second = service.ensureLogin();
+    second.catch(() => {});
+    expect(await outcome(first)).toBe('AbortError');
+    await vi.waitFor(() => expect(oneKey.isPageOpen()).toBe(true));
+    expect(oneKey.models()).toHaveLength(before + 2);
+    expect(await service.loginFlows()).toBe(await service.loginFlows());
+    expect(toastState.value).toBeUndefined();
+  });
+
+  it.each([
+    ['once its page shows', 1],
+    ['while the flows load', 0],
+  ])('ends a login when the service closes %s', async (_when, started) => {
+    const service = await startedService();
+    const before = oneKey.models().length;
+    const login = service.ensureLogin();
+    if (started) await vi.waitFor(() => expect(oneKey.models()).toHaveLength(before + 1));
+    service.close();
+    expect(await outcome(login)).toBe('AbortError');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(oneKey.models()).toHaveLength(before + started);
+  });
+
+  it('completes at once for a member and shows nothing', async () => {
+    standIn.reset('member');
+    await saveToken(MEMBER_TOKEN);
+    const service = await startedService();
+    await service.updateUserInfo();
+    const models = oneKey.models().length;
+    await expect(service.ensureLogin()).resolves.toBeUndefined();
+    expect(oneKey.models()).toHaveLength(models);
   });
 });
 

@@ -7,6 +7,7 @@ import { logger } from '../net/logger';
 import { settings } from '../core/settings';
 import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOwner } from '../net';
 import { platform } from '../platform';
+import { loadOnce } from '../platform/deferred';
 import type { PurchaseDetails } from '../platform/purchase';
 import {
   authByToken,
@@ -20,7 +21,7 @@ import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
 import { collectDeviceIds, type DeviceIds } from './deviceIds';
 import * as tokenStore from './tokenStore';
 import { hasPhone, type UserInfo } from './userInfo';
-import { LoginFlows } from './login/LoginFlows';
+import type { LoginFlows } from './login/LoginFlows';
 import type { LoginUiType } from './login/loginUiConfig';
 
 /** How often, and how many times, a restored purchase is looked for on the user record. */
@@ -70,20 +71,29 @@ export class UserService extends Controller implements SessionOwner {
   sdkKeys: SdkKeys = emptySdkKeys;
   deviceIds: DeviceIds | undefined;
 
-  /** The login and binding flows behind `ensureLogin`. */
-  readonly login = new LoginFlows(this);
+  /**
+   * The login and binding flows behind `ensureLogin`, one for the service. Their code loads with the
+   * first login: start-up runs none.
+   */
+  readonly loginFlows: () => Promise<LoginFlows> = loadOnce(async () => {
+    const { LoginFlows } = await import('./login/LoginFlows');
+    const flows = new LoginFlows(this);
+    this.own(() => flows.close());
+    return flows;
+  });
 
   private purchaseSubscribed = false;
   private stopRestorePoll: (() => void) | undefined;
 
-  constructor() {
-    super();
-    this.own(() => this.login.close());
-  }
-
-  /** Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`). */
-  ensureLogin(type: LoginUiType = 'none'): Promise<void> {
-    return this.login.ensureLogin(type);
+  /**
+   * Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`).
+   * Logins asked for while the flows load start in the order they were asked, as they do afterwards.
+   */
+  async ensureLogin(type: LoginUiType = 'none'): Promise<void> {
+    const flows = await this.loginFlows();
+    // Closed while the flows loaded: the login ends as one that the close abandoned.
+    if (this.isClosed) throw new DOMException('the account service was closed', 'AbortError');
+    return flows.ensureLogin(type);
   }
 
   /** The session client; the account calls before the splash started it fail with this. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../platform/preferences';
-import { PrefKeys, TypedPreferences } from './preferences';
+import { localDay, PrefKeys, TypedPreferences } from './preferences';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -69,6 +69,25 @@ describe('TypedPreferences', () => {
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
+    }
+  });
+});
+
+describe('localDay', () => {
+  it.each([
+    ['pads the month and the day', new Date(2024, 0, 5, 12), '2024-01-05'],
+    ['keeps the last minute of the year in it', new Date(2024, 11, 31, 23, 59, 59), '2024-12-31'],
+    ['starts the next day at midnight', new Date(2025, 0, 1, 0, 0, 0), '2025-01-01'],
+  ])('%s', (_name, date, day) => {
+    expect(localDay(date)).toBe(day);
+  });
+
+  it('is today on the local clock when given no date', () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 9, 0, 0, 1) });
+    try {
+      expect(localDay()).toBe('2025-03-09');
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

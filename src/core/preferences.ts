@@ -1,7 +1,15 @@
-import dayjs from 'dayjs';
 import { d, decodeValue, type Decoder } from '../net/decoder';
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform/preferences';
+
+/**
+ * The local day of `date` as "YYYY-MM-DD", the key of what is kept per day. Only the local date is
+ * needed, so the start-up path that reads such keys carries no date library.
+ */
+export function localDay(date: Date = new Date()): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
 
 /** Keys the app asks the preferences store for; the features named beside them own their meaning. */
 export const PrefKeys = {
@@ -22,7 +30,7 @@ export const PrefKeys = {
   lastWholeBodyShownDate: 'lastWholeBodyShownDate',
   videoSearchHistory: 'video_search_history',
   /** Rewarded ads watched on a local day: "yyyy-MM-dd_sign_ad_count". */
-  signAdCount: (day: Date = new Date()) => `${dayjs(day).format('YYYY-MM-DD')}_sign_ad_count`,
+  signAdCount: (day: Date = new Date()) => `${localDay(day)}_sign_ad_count`,
   /** The publishing tutorial of a platform link prefix ("ks:", "dy:", "wx:", "html:"). */
   tutorial: (linkPrefix: string) => `tutorial_${linkPrefix}`,
   tutorialTip: (platformCode: string) => `tutorial_${platformCode}_tip_1`,

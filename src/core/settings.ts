@@ -1,4 +1,6 @@
-// The only module that reads the build environment. Every value has its default documented in .env.example.
+// The only module that reads the build environment, but for the platform layer's choice of its
+// implementations (src/platform/index.ts), which the bundler needs as a literal condition. Every value
+// has its default documented in .env.example.
 // Each key is read on its own: Vite writes only the keys named here into the bundle, while reading
 // `import.meta.env` as a whole would copy every VITE_ variable into it. Secrets are never read here:
 // the shells' native build configuration hands them to the SDKs that need them.
@@ -12,12 +14,6 @@ function text(value: string | undefined, fallback = ''): string {
 function platformKind(value: string | undefined): PlatformKind {
   return value === 'sim' || value === 'native' ? value : 'web';
 }
-
-/**
- * True only in a build made with VITE_PLATFORM=sim. A plain constant, so that a release build's bundler
- * sees `false` and drops the simulated SDKs with the branch that would create them.
- */
-export const simulatedPlatform = import.meta.env.VITE_PLATFORM === 'sim';
 
 export const settings = {
   /** Which platform layer the app talks to: the browser, the simulation, or the native shells. */

@@ -1,5 +1,5 @@
 import { closeEntry, openSheet, showToast, stackEntries } from '../framework';
-import { installPhoneLoginSheet, type PhoneLoginSheetInput } from '../account/login/loginUiConfig';
+import { installPhoneLoginSheet, type PhoneLoginSheetInput } from '../account/login/phoneLoginSheet';
 import { logger } from '../net/logger';
 import type { OpenAgreementPage } from './agreement/sentences';
 import { LOGIN_SHELL } from './shell/name';

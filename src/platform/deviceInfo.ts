@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** What the shells tell about the install: its distribution channel, project and device identifiers. */
 export interface DeviceInfoBridge {
@@ -105,11 +104,16 @@ export interface AppInstall {
   ensureDirectory(path: string): Promise<void>;
 }
 
+// Start-up asks only for the version: the file system plugin comes with the first directory call.
+const filesystem = () => import('@capacitor/filesystem');
+
 async function documentsDirectory(): Promise<string> {
+  const { Directory, Filesystem } = await filesystem();
   return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
 }
 
 async function ensureDirectory(path: string): Promise<void> {
+  const { Filesystem } = await filesystem();
   try {
     await Filesystem.mkdir({ path, recursive: true });
   } catch (error) {

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import axios from 'axios';
 
 /** Where a saved file belongs: the gallery's pictures, its videos, or the shared folder of its type. */
 export type GalleryKind = 'image' | 'video' | 'file';
@@ -89,11 +88,15 @@ function browserSave(file: DownloadedFile): void {
   setTimeout(() => URL.revokeObjectURL(file.path), 0);
 }
 
-/** Fetches into a Blob, which the browser keeps for us; the browser has no folder to write to. */
+/**
+ * Fetches into a Blob, which the browser keeps for us; the browser has no folder to write to. The HTTP
+ * library loads with the first download, not with the app's start.
+ */
 export async function browserDownload(
   url: string,
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<Blob> {
+  const { default: axios } = await import('axios');
   const response = await axios.create().get<Blob>(url, {
     responseType: 'blob',
     onDownloadProgress: ({ loaded, total }) => onProgress({ received: loaded, total: announced(total) }),

@@ -1,7 +1,8 @@
-import { settings, simulatedPlatform } from '../core/settings';
+import { settings } from '../core/settings';
 import { browserAnalytics, nativeAnalytics, type Analytics } from './analytics';
 import { AttributionBridge, browserAttributionPlugin, nativeAttributionPlugin } from './attribution';
 import { browserCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
+import { deferred, type Shape } from './deferred';
 import {
   browserDeviceInfo,
   createBrowserAppInstall,
@@ -12,26 +13,25 @@ import {
 } from './deviceInfo';
 import { browserOrientation, nativeOrientation, type Orientation } from './orientation';
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
-import { browserAd, nativeAd, type AdSdk } from './ad';
+import type { AdSdk } from './ad';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
-import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
-import { browserAppSettings, nativeAppSettings, type AppSettings } from './appSettings';
-import { capacitorTemporaryFiles, type TemporaryFiles } from './files';
-import { browserGallery, nativeGallery, type Gallery } from './gallery';
-import { browserPhotoPicker, nativePhotoPicker, type PhotoPicker } from './photoPicker';
-import { browserVideoEngine, nativeVideoEngine, type VideoEngine } from './videoEngine';
+import type { Clipboard } from './clipboard';
+import type { AppSettings } from './appSettings';
+import type { TemporaryFiles } from './files';
+import type { Gallery } from './gallery';
+import type { PhotoPicker } from './photoPicker';
+import type { VideoEngine } from './videoEngine';
 import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
-import { browserPackageInstaller, nativePackageInstaller, type PackageInstaller } from './packageInstaller';
-import { browserPermissions, nativePermissions, type Permissions } from './permissions';
+import type { PackageInstaller } from './packageInstaller';
+import type { Permissions } from './permissions';
 import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
 import { nativeSecureStore } from './secureStore';
-import { createSimPlatform } from './sim';
-import { browserUrlLauncher, nativeUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { browserWebView, nativeWebView, type WebViewHost } from './webView';
-import { createBrowserOneKeyLogin, nativeOneKeyLogin, type OneKeyLoginSdk } from './oneKeyLogin';
-import { browserWeChat, nativeWeChat, type WeChatSdk } from './wechat';
-import { browserAppleSignIn, nativeAppleSignIn, type AppleSignIn } from './appleSignIn';
+import type { UrlLauncher } from './urlLauncher';
+import type { WebViewHost } from './webView';
+import type { OneKeyLoginSdk } from './oneKeyLogin';
+import type { WeChatSdk } from './wechat';
+import type { AppleSignIn } from './appleSignIn';
 
 export interface Platform {
   kind: typeof settings.platform;
@@ -90,38 +90,92 @@ function requestBrowserExit() {
   for (const listener of browserExit.listeners) listener();
 }
 
-const nativePlatform: Platform = {
-  kind: 'native',
-  install: nativeAppInstall,
-  deviceInfo: nativeDeviceInfo,
-  attribution: new AttributionBridge(nativeAttributionPlugin),
-  analytics: nativeAnalytics,
-  crashReporter: nativeCrashReporter,
-  statusBar: nativeStatusBar,
-  orientation: nativeOrientation,
-  app: nativeAppShell,
-  appSettings: nativeAppSettings,
-  preferences: capacitorPreferences,
-  secureStore: nativeSecureStore,
-  gallery: nativeGallery,
-  photoPicker: nativePhotoPicker,
-  videoEngine: nativeVideoEngine,
-  purchase: nativePurchase,
-  ad: nativeAd,
-  urlLauncher: nativeUrlLauncher,
-  webView: nativeWebView,
-  permissions: nativePermissions,
-  installer: nativePackageInstaller,
-  oneKeyLogin: nativeOneKeyLogin,
-  wechat: nativeWeChat,
-  appleSignIn: nativeAppleSignIn,
-  keyboard: nativeKeyboard,
-  temporaryFiles: capacitorTemporaryFiles,
-  clipboard: nativeClipboard,
+/** The members that start-up does not use: each loads its code with its first call. */
+type DeferredMember =
+  | 'ad'
+  | 'appSettings'
+  | 'appleSignIn'
+  | 'clipboard'
+  | 'gallery'
+  | 'installer'
+  | 'oneKeyLogin'
+  | 'permissions'
+  | 'photoPicker'
+  | 'temporaryFiles'
+  | 'urlLauncher'
+  | 'videoEngine'
+  | 'webView'
+  | 'wechat';
+
+/** How each of them answers until its code is there (see `deferred`). */
+const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
+  ad: { register: 'async', showSplashAd: 'subscribe', showFeedAd: 'subscribe' },
+  appSettings: { open: 'async' },
+  appleSignIn: { signIn: 'async', packageName: 'async' },
+  clipboard: { writeText: 'async' },
+  gallery: { download: 'async', save: 'async' },
+  installer: { download: 'async', install: 'async' },
+  oneKeyLogin: { init: 'async', onEvent: 'subscribe', quitPage: 'async' },
+  permissions: { androidVersion: 'async', isGranted: 'async', request: 'async' },
+  photoPicker: { pickImages: 'async' },
+  temporaryFiles: { size: 'async', clear: 'async' },
+  urlLauncher: { canOpen: 'async', open: 'async' },
+  videoEngine: {
+    create: {
+      attach: 'subscribe',
+      play: 'async',
+      pause: 'call',
+      seekTo: 'call',
+      setVolume: 'call',
+      progress: 'async',
+      onEvent: 'subscribe',
+      release: 'call',
+    },
+  },
+  webView: { open: { callFunction: 'async', close: 'call' } },
+  wechat: { register: 'async', isInstalled: 'async', sendAuth: 'async', onResponse: 'subscribe' },
 };
 
+/** Member `member`, whose code `load` brings with the member's first call. */
+function later<K extends DeferredMember>(member: K, load: () => Promise<Platform[K]>): Platform[K] {
+  return deferred(load, shapes[member]);
+}
+
+/** The shells: every SDK through its Capacitor plugin. */
+function nativePlatform(): Platform {
+  return {
+    kind: 'native',
+    install: nativeAppInstall,
+    deviceInfo: nativeDeviceInfo,
+    attribution: new AttributionBridge(nativeAttributionPlugin),
+    analytics: nativeAnalytics,
+    crashReporter: nativeCrashReporter,
+    statusBar: nativeStatusBar,
+    orientation: nativeOrientation,
+    app: nativeAppShell,
+    appSettings: later('appSettings', () => import('./appSettings').then((m) => m.nativeAppSettings)),
+    preferences: capacitorPreferences,
+    secureStore: nativeSecureStore,
+    gallery: later('gallery', () => import('./gallery').then((m) => m.nativeGallery)),
+    photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.nativePhotoPicker)),
+    videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.nativeVideoEngine)),
+    purchase: nativePurchase,
+    ad: later('ad', () => import('./ad').then((m) => m.nativeAd)),
+    urlLauncher: later('urlLauncher', () => import('./urlLauncher').then((m) => m.nativeUrlLauncher)),
+    webView: later('webView', () => import('./webView').then((m) => m.nativeWebView)),
+    permissions: later('permissions', () => import('./permissions').then((m) => m.nativePermissions)),
+    installer: later('installer', () => import('./packageInstaller').then((m) => m.nativePackageInstaller)),
+    oneKeyLogin: later('oneKeyLogin', () => import('./oneKeyLogin').then((m) => m.nativeOneKeyLogin)),
+    wechat: later('wechat', () => import('./wechat').then((m) => m.nativeWeChat)),
+    appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.nativeAppleSignIn)),
+    keyboard: nativeKeyboard,
+    temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
+    clipboard: later('clipboard', () => import('./clipboard').then((m) => m.nativeClipboard)),
+  };
+}
+
 /** A plain browser: what it really offers, and nothing where a phone SDK would be. */
-function webPlatform(): Platform {
+export function webPlatform(): Platform {
   return {
     kind: 'web',
     install: createBrowserAppInstall(settings.appVersion),
@@ -132,31 +186,36 @@ function webPlatform(): Platform {
     statusBar: browserStatusBar,
     orientation: browserOrientation,
     app: createBrowserAppShell(requestBrowserExit),
-    appSettings: browserAppSettings,
+    appSettings: later('appSettings', () => import('./appSettings').then((m) => m.browserAppSettings)),
     preferences: capacitorPreferences,
     secureStore: capacitorPreferences,
-    gallery: browserGallery,
-    photoPicker: browserPhotoPicker,
-    videoEngine: browserVideoEngine,
+    gallery: later('gallery', () => import('./gallery').then((m) => m.browserGallery)),
+    photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.browserPhotoPicker)),
+    videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.browserVideoEngine)),
     purchase: browserPurchase,
-    ad: browserAd,
-    urlLauncher: browserUrlLauncher,
-    webView: browserWebView,
-    permissions: browserPermissions,
-    installer: browserPackageInstaller,
-    oneKeyLogin: createBrowserOneKeyLogin(),
-    wechat: browserWeChat,
-    appleSignIn: browserAppleSignIn,
+    ad: later('ad', () => import('./ad').then((m) => m.browserAd)),
+    urlLauncher: later('urlLauncher', () => import('./urlLauncher').then((m) => m.browserUrlLauncher)),
+    webView: later('webView', () => import('./webView').then((m) => m.browserWebView)),
+    permissions: later('permissions', () => import('./permissions').then((m) => m.browserPermissions)),
+    installer: later('installer', () => import('./packageInstaller').then((m) => m.browserPackageInstaller)),
+    oneKeyLogin: later('oneKeyLogin', () =>
+      import('./oneKeyLogin').then((m) => m.createBrowserOneKeyLogin()),
+    ),
+    wechat: later('wechat', () => import('./wechat').then((m) => m.browserWeChat)),
+    appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.browserAppleSignIn)),
     keyboard: browserKeyboard,
-    temporaryFiles: capacitorTemporaryFiles,
-    clipboard: browserClipboard,
+    temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
+    clipboard: later('clipboard', () => import('./clipboard').then((m) => m.browserClipboard)),
   };
 }
 
-// `simulatedPlatform` is a build-time constant: outside VITE_PLATFORM=sim the bundler drops this branch
-// and every simulated SDK with it.
-export const platform: Platform = simulatedPlatform
-  ? createSimPlatform(webPlatform(), requestBrowserExit)
-  : settings.platform === 'native'
-    ? nativePlatform
-    : webPlatform();
+// The build variable itself decides, not a setting of `core/settings`: only a literal condition lets the
+// bundler drop the other platforms before it splits the code. Through an imported constant the simulated
+// SDKs would go, but the real modules they build on would still load at start in a release build, and
+// each release build would carry the other one's eager modules.
+export const platform: Platform =
+  import.meta.env.VITE_PLATFORM === 'sim'
+    ? (await import('./sim')).createSimPlatform(webPlatform(), requestBrowserExit)
+    : import.meta.env.VITE_PLATFORM === 'native'
+      ? nativePlatform()
+      : webPlatform();

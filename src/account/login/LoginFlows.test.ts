@@ -14,12 +14,8 @@ import { SMS_CODE, WECHAT_OPEN_ID } from '../../../dev-backend/fixtures/login';
 import { readStoredToken, saveToken } from '../tokenStore';
 import { UserService } from '../UserService';
 import { LoginFlows } from './LoginFlows';
-import {
-  installPhoneLoginSheet,
-  LoginUiConfig,
-  type LoginUiType,
-  type PhoneLoginSheetInput,
-} from './loginUiConfig';
+import { LoginUiConfig, type LoginUiType } from './loginUiConfig';
+import { installPhoneLoginSheet, type PhoneLoginSheetInput } from './phoneLoginSheet';
 
 const keys = {
   wechatAppId: 'wx5e1f0a9c3b7d2e48',

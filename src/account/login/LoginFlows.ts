@@ -18,14 +18,13 @@ import {
   LoginFailure,
   loginUiConfig,
   Pending,
-  phoneLoginSheet,
   type LoginUiConfig,
   type LoginUiType,
-  type PhoneLoginSheetInput,
   type SendCodeAction,
 } from './loginUiConfig';
 import { oneKeyEventAction } from './oneKeyEvents';
 import { buildOneKeyCustomViews, buildOneKeyLoginModel } from './oneKeyModel';
+import { phoneLoginSheet, type PhoneLoginSheetInput } from './phoneLoginSheet';
 import { buildUserDeviceInfo } from './userDeviceInfo';
 import { WeChatAuth } from './wechatAuth';
 

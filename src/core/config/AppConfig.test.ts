@@ -25,32 +25,45 @@ describe('AppConfig', () => {
 });
 
 describe('initProductInfo', () => {
-  it('fills the version and directories once and creates the compress folder', async () => {
+  it('fills the version once and leaves the file system alone', async () => {
     const info = new ProductInfo();
-    expect(() => info.documentsDirectory).toThrow();
+    const documents = vi.spyOn(platform.install, 'documentsDirectory');
+    const ensure = vi.spyOn(platform.install, 'ensureDirectory');
     await initProductInfo(info);
     expect(info).toMatchObject({ version: '1.0.0', inited: true });
-    expect(info.compressDirectory).toBe(`${info.documentsDirectory}/compress`);
-    expect((await Filesystem.stat({ path: info.compressDirectory })).type).toBe('directory');
+    expect(documents).not.toHaveBeenCalled();
+    expect(ensure).not.toHaveBeenCalled();
 
     const version = vi.spyOn(platform.install, 'version');
     await initProductInfo(info);
     expect(version).not.toHaveBeenCalled();
   });
+});
 
-  it('accepts a compress folder left from an earlier start', async () => {
-    const first = new ProductInfo();
-    await initProductInfo(first);
-    closeConfigStore();
-    const second = new ProductInfo();
-    await initProductInfo(second);
-    expect(second.compressDirectory).toBe(first.compressDirectory);
+describe('ProductInfo directories', () => {
+  it('creates the compress folder on the first ask and answers later asks alike', async () => {
+    const info = new ProductInfo();
+    const ensure = vi.spyOn(platform.install, 'ensureDirectory');
+    const [first, second] = await Promise.all([info.directories(), info.directories()]);
+    expect(first.compress).toBe(`${first.documents}/compress`);
+    expect((await Filesystem.stat({ path: first.compress })).type).toBe('directory');
+    expect(second).toBe(first);
+    expect(await info.directories()).toBe(first);
+    expect(ensure).toHaveBeenCalledTimes(1);
   });
 
-  it('names the documents directory when the device cannot give it', async () => {
-    vi.spyOn(platform.install, 'documentsDirectory').mockRejectedValue(new Error('denied'));
-    await expect(initProductInfo(new ProductInfo())).rejects.toThrow(
-      'Unable to get application documents directory',
-    );
+  it('accepts a compress folder left from an earlier start', async () => {
+    const first = await new ProductInfo().directories();
+    const second = await new ProductInfo().directories();
+    expect(second).toEqual(first);
+  });
+
+  it('names the documents directory when the device cannot give it, and asks again the next time', async () => {
+    vi.spyOn(platform.install, 'documentsDirectory').mockRejectedValueOnce(new Error('denied'));
+    const info = new ProductInfo();
+    await expect(info.directories()).rejects.toThrow('Unable to get application documents directory');
+    await expect(info.directories()).resolves.toMatchObject({
+      compress: expect.stringMatching(/\/compress$/),
+    });
   });
 });

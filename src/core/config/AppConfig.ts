@@ -9,11 +9,18 @@ import {
   type RequestRunner,
 } from '../../net';
 import { platform } from '../../platform';
+import { loadOnce } from '../../platform/deferred';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';
 import { TrialTaskStore } from '../TrialTaskStore';
 import { VideoCoverCache } from '../VideoCoverCache';
+
+/** Where the app keeps its files: the documents directory and the folder of compressed files in it. */
+export interface AppDirectories {
+  documents: string;
+  compress: string;
+}
 
 /** Who the app is at the backend, and where its files live on the device. */
 export class ProductInfo {
@@ -24,25 +31,24 @@ export class ProductInfo {
   readonly projectId = DEFAULT_PROJECT_ID;
   /** Used whenever the device reports no channel. */
   readonly defaultChannel = DEFAULT_CHANNEL;
-  private documents: string | undefined;
-  private compress: string | undefined;
+  /**
+   * The directories, the compress folder made on the first ask: nothing at start-up reads them, so the
+   * start touches no file system.
+   */
+  readonly directories: () => Promise<AppDirectories> = loadOnce(appDirectories);
+}
 
-  get documentsDirectory(): string {
-    if (this.documents === undefined) throw new Error('documentsDirectory read before initProductInfo');
-    return this.documents;
+async function appDirectories(): Promise<AppDirectories> {
+  let documents: string;
+  try {
+    documents = await platform.install.documentsDirectory();
+  } catch (error) {
+    throw new Error('Unable to get application documents directory', { cause: error });
   }
-
-  get compressDirectory(): string {
-    if (this.compress === undefined) throw new Error('compressDirectory read before initProductInfo');
-    return this.compress;
-  }
-
-  /** Set once, by `initProductInfo`. */
-  setDirectories(documents: string, compress: string): void {
-    if (this.documents !== undefined) throw new Error('the documents directory is set already');
-    this.documents = documents;
-    this.compress = compress;
-  }
+  const compress = `${documents.replace(/\/+$/, '')}/compress`;
+  await platform.install.ensureDirectory(compress);
+  logger.debug('documents directory:', documents);
+  return { documents, compress };
 }
 
 /** The advertising, analytics and attribution identifiers of this app. */
@@ -122,22 +128,12 @@ export function appConfig(): AppConfig {
   return instance;
 }
 
-/** Fills the version and the directories once per process and opens the local database. */
+/** Fills the version once per process and opens the local database. */
 export async function initProductInfo(info: ProductInfo): Promise<void> {
   if (info.inited) return;
   info.version = await platform.install.version();
   info.inited = true;
-  let documents: string;
-  try {
-    documents = await platform.install.documentsDirectory();
-  } catch (error) {
-    throw new Error('Unable to get application documents directory', { cause: error });
-  }
-  const compress = `${documents.replace(/\/+$/, '')}/compress`;
-  info.setDirectories(documents, compress);
-  await platform.install.ensureDirectory(compress);
   await openConfigStore();
-  logger.debug('documents directory:', documents);
 }
 
 /**

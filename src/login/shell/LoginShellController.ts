@@ -1,11 +1,7 @@
 import { Controller, rx } from '../../framework';
 import type { SmsCodeType } from '../../account/login/loginApi';
-import {
-  loginUiConfig,
-  type LoginUiConfig,
-  type LoginUiType,
-  type PhoneLoginSheetInput,
-} from '../../account/login/loginUiConfig';
+import { loginUiConfig, type LoginUiConfig, type LoginUiType } from '../../account/login/loginUiConfig';
+import type { PhoneLoginSheetInput } from '../../account/login/phoneLoginSheet';
 import { showConfirmDialog } from '../agreement/ConfirmDialog';
 import type { OpenAgreementPage, SentencePiece } from '../agreement/sentences';
 import { PhoneCodeForm } from './PhoneCodeForm';

@@ -59,10 +59,8 @@ export class PhoneCodeForm extends Controller {
     const { config } = this.shell;
     let code: string;
     try {
-      code = await find(UserService).login.wechatAuth.requestWeChatAuthCode(
-        config.wechatAppId,
-        config.universalLink,
-      );
+      const { wechatAuth } = await find(UserService).loginFlows();
+      code = await wechatAuth.requestWeChatAuthCode(config.wechatAppId, config.universalLink);
     } catch (error) {
       // The authorisation has said what went wrong; the sheet stays for another way in.
       logger.debug('WeChat authorisation did not give a code:', error);

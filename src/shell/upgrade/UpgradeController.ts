@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { rx, showToast } from '../../framework';
 import { ApiException, DecodeError, errorHandler, logger, runGuarded, type ApiService } from '../../net';
 import { platform } from '../../platform';
 import type { PackageInstaller } from '../../platform/packageInstaller';
-import { PrefKeys, readPrefString, writePrefString } from '../../core/preferences';
+import { localDay, PrefKeys, readPrefString, writePrefString } from '../../core/preferences';
 import { appConfig } from '../../core/config/AppConfig';
 import type { UpgradeCheckOptions } from '../../core/upgrade';
 import { EMPTY_UPGRADE_INFO, toUpgradeInfo, type UpgradeInfo } from './upgradeInfo';
@@ -91,7 +90,7 @@ export class UpgradeController {
 
   /** True when the daily offer was made today already; otherwise records today. */
   async wasUpgradePromptedToday(): Promise<boolean> {
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = localDay();
     if ((await this.deps.readToday()) === today) return true;
     await this.deps.writeToday(today);
     return false;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { ReactNode } from 'react';
 import { Controller, rx, showToast, userBack } from '../../framework';
 import { ThemeScaleButtonStyle } from '../../core/enums';
@@ -27,13 +26,16 @@ export class UiKitController extends Controller {
 
   /** The size of the poster as the loader's content; fails while the stand-in is down. */
   readonly loadPosterSize = async (): Promise<number> => {
+    const { default: axios } = await import('axios');
     const response = await axios.get<Blob>(mediaUrl('poster.png'), { responseType: 'blob', timeout: 10_000 });
     return response.data.size;
   };
 
   /** The kit's cover source: the poster stands in for every video's first frame. */
-  readonly coverFor = async (): Promise<Blob> =>
-    (await axios.get<Blob>(mediaUrl('poster.png'), { responseType: 'blob', timeout: 10_000 })).data;
+  readonly coverFor = async (): Promise<Blob> => {
+    const { default: axios } = await import('axios');
+    return (await axios.get<Blob>(mediaUrl('poster.png'), { responseType: 'blob', timeout: 10_000 })).data;
+  };
 
   async remind(content: ReactNode): Promise<void> {
     const confirmed = await showRemindDialog(content, KIT_REMIND_KEY);
