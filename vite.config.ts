@@ -50,10 +50,37 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The app's own code that the entry imports statically loads at start anyway. As one chunk it compresses as one file
+ * (about 6 KB gzip less than the dozen small common chunks the bundler makes of it otherwise, since it
+ * cannot fold them into the entry without a cycle) and costs one request.
+ */
+function startupChunk() {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lumora-startup-chunk',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      while (pending.length > 0) {
+        const id = pending.pop()!;
+        if (modules.has(id)) continue;
+        modules.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  // Libraries keep chunks of their own: one imported only by code that start-up does not run (the
+  // device plugins of the other platform) must not come to the first screen with it.
+  return { plugin, test: (id: string) => modules.has(id) && !/[\\/]node_modules[\\/]/.test(id) };
+}
+
 export default defineConfig(({ mode }) => {
+  const startup = startupChunk();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env)],
+    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env), startup.plugin],
     server: {
       host: '127.0.0.1',
       proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
@@ -66,6 +93,12 @@ export default defineConfig(({ mode }) => {
       // first screen everywhere else.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // Registering a device plugin only makes its proxy, and a plugin package does nothing else when
+        // imported: a build that never calls the plugin (the browser build, most of them) drops it.
+        treeshake: {
+          manualPureFunctions: ['registerPlugin'],
+          moduleSideEffects: (id: string) => !/node_modules[\\/](@capacitor|@aparajita)[\\/]/.test(id),
+        },
         output: {
           codeSplitting: {
             // What every screen runs changes less often than the app: its own chunk stays cached across
@@ -75,7 +108,9 @@ export default defineConfig(({ mode }) => {
               {
                 name: 'react',
                 test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
+                priority: 2,
               },
+              { name: 'startup', test: startup.test, priority: 1 },
             ],
           },
         },
@@ -88,8 +123,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-    // Tests that load the app's module graph afresh take seconds on a busy machine.
-    testTimeout: 15_000,
+      // Tests that load the app's module graph afresh take seconds on a busy machine.
+      testTimeout: 15_000,
     },
   };
 });

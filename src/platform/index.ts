@@ -22,7 +22,7 @@ import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
 import type { VideoEngine } from './videoEngine';
 import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
-import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { browserPreferences, capacitorPreferences, type KeyValueStore } from './preferences';
 import type { PackageInstaller } from './packageInstaller';
 import type { Permissions } from './permissions';
 import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
@@ -187,8 +187,8 @@ export function webPlatform(): Platform {
     orientation: browserOrientation,
     app: createBrowserAppShell(requestBrowserExit),
     appSettings: later('appSettings', () => import('./appSettings').then((m) => m.browserAppSettings)),
-    preferences: capacitorPreferences,
-    secureStore: capacitorPreferences,
+    preferences: browserPreferences,
+    secureStore: browserPreferences,
     gallery: later('gallery', () => import('./gallery').then((m) => m.browserGallery)),
     photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.browserPhotoPicker)),
     videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.browserVideoEngine)),
