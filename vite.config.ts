@@ -110,7 +110,9 @@ export default defineConfig(({ mode }) => {
                 test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
                 priority: 2,
               },
-              { name: 'startup', test: startup.test, priority: 1 },
+              // The simulated platform is chosen with a top-level await whose module the simulation
+              // imports again: inside one chunk with it, the two would wait for each other.
+              ...(env.VITE_PLATFORM === 'sim' ? [] : [{ name: 'startup', test: startup.test, priority: 1 }]),
             ],
           },
         },
