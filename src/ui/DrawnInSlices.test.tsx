@@ -23,7 +23,7 @@ const long = testPage('/long', { view: LongPage });
 /** The parts drawn so far, in the order they stand in the document. */
 const drawn = () => screen.queryAllByText(/^(one|two|three|four|five)$/).map((p) => p.textContent);
 /** A frame and the task after it: room for one slice. */
-const nextFrame = () => act(() => vi.advanceTimersByTime(20));
+const nextFrame = () => void act(() => vi.advanceTimersByTime(20));
 
 describe('DrawnInSlices', () => {
   beforeEach(() => {
@@ -34,11 +34,11 @@ describe('DrawnInSlices', () => {
 
   it('draws the first parts with the page, the rest one per frame once the slide has ended', () => {
     render(<NavigatorHost />);
-    act(() => void open(long.route));
+    void act(() => void open(long.route));
     expect(drawn()).toEqual(['one', 'two']);
-    act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
     expect(drawn()).toEqual(['one', 'two']);
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     const seen = [drawn().length];
     for (let frame = 0; frame < 5; frame++) {
       nextFrame();
@@ -50,16 +50,16 @@ describe('DrawnInSlices', () => {
 
   it('draws nothing more once its page has closed', () => {
     render(<NavigatorHost />);
-    act(() => void open(long.route));
-    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    void act(() => void open(long.route));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     nextFrame();
     expect(drawn()).toEqual(['one', 'two', 'three']);
-    act(() => closeEntry(currentRoute()!));
+    void act(() => closeEntry(currentRoute()!));
     for (let frame = 0; frame < 5; frame++) {
       nextFrame();
       expect(drawn()).toEqual(['one', 'two', 'three']);
     }
-    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(drawn()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
