@@ -20,8 +20,24 @@ import {
 const BUDGET_MS = 50;
 /** Openings per run: the first, with its code still to load, then ones with the code in memory. */
 const OPENS = Number(process.env.OPENS ?? 3);
-// The in-app browser, and the development showcase, which draws every shared view (the heaviest page).
-const LOCATIONS = process.env.ROUTE ? [process.env.ROUTE] : [BROWSER_LOCATION, '/ui-kit'];
+// The in-app browser, the development showcase, which draws every shared view (the heaviest page), and
+// every other page a user can reach, each on an input that shows its real content.
+const PAGES = [
+  BROWSER_LOCATION,
+  '/ui-kit',
+  '/home-kit',
+  '/login-demo',
+  '/setting',
+  '/about',
+  '/about-us',
+  '/algorithmformulafiling',
+  '/delete-account',
+  '/tutorial',
+  '/purchased-courses',
+  '/collection-list-page?id=1&title=x',
+  '/video-search?dramaType=0',
+];
+const LOCATIONS = process.env.ROUTE ? [process.env.ROUTE] : PAGES;
 
 // The simulated platform and the test hooks, as in the browser tests.
 process.env.VITE_PLATFORM = 'sim';

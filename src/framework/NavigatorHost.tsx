@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { EntryContext } from './hooks';
+import { EntryContext, EntryPhaseContext } from './hooks';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
 import styles from './NavigatorHost.module.css';
@@ -161,7 +161,11 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
             aria-hidden={isLeaving || index < topPage}
           >
             <EntryContext.Provider value={entry}>
-              {entry.kind === 'page' ? <PageBoundary>{view}</PageBoundary> : view}
+              <EntryPhaseContext.Provider
+                value={isLeaving ? 'leaving' : entered.has(entry.id) ? 'shown' : 'entering'}
+              >
+                {entry.kind === 'page' ? <PageBoundary>{view}</PageBoundary> : view}
+              </EntryPhaseContext.Provider>
             </EntryContext.Provider>
           </div>
         );

@@ -4,6 +4,16 @@ import { find, findIn, type Type } from './scope';
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
 
+/** Where an entry is on screen: sliding in, in place, or sliding away once closed. */
+export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+export const EntryPhaseContext = createContext<EntryPhase>('shown');
+
+/** The phase of the view's own entry; a view drawn outside the navigator is always shown. */
+export function useEntryPhase(): EntryPhase {
+  return useContext(EntryPhaseContext);
+}
+
 /** The instance of `type` for this view: its own page's or dialog's first, then the app's. */
 export function useFind<T>(type: Type<T>): T {
   const entry = useContext(EntryContext);

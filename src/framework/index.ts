@@ -63,7 +63,7 @@ export {
   DESIGN_HEIGHT,
 } from './screen';
 export { guardTaps, useTapGuard } from './tapGuard';
-export { useFind, useInput, useClose, useEntry, usePopGuard } from './hooks';
+export { useFind, useInput, useClose, useEntry, useEntryPhase, usePopGuard, type EntryPhase } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
 export { whenIdle } from './idle';

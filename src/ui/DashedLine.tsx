@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** How many dashes and gaps fit in a length: a last dash only when its whole length fits. */
 export function dashCounts(length: number, dashLength: number, gapLength: number) {
@@ -42,11 +42,11 @@ export function DashedLine({
   const vertical = axis === 'vertical';
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (lineLength !== undefined || !element) return;
+    // Measured when the observer reports, after layout: reading sizes in the commit would force one.
     const measure = () => setMeasured(vertical ? element.clientHeight : element.clientWidth);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

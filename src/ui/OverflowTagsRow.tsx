@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppImage } from './AppImage';
 import styles from './OverflowTagsRow.module.css';
 
@@ -87,11 +87,11 @@ export function OverflowTagsRow({
   const vertical = layout.axis === 'vertical';
   const ref = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // Measured when the observer reports, after layout: reading sizes in the commit would force one.
     const measure = () => setSpace({ width: element.clientWidth, height: element.clientHeight });
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

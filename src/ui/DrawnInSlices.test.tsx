@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeEntry, currentRoute, open } from '../framework/navigator';
+import { NavigatorHost, TRANSITION_MS } from '../framework/NavigatorHost';
+import { setUpRoutes, testPage } from '../test/routes';
+import { DrawnInSlices } from './DrawnInSlices';
+
+const PARTS = ['one', 'two', 'three', 'four', 'five'];
+
+function LongPage() {
+  return (
+    <DrawnInSlices initial={2}>
+      {PARTS.map((part) => (
+        <p key={part}>{part}</p>
+      ))}
+    </DrawnInSlices>
+  );
+}
+
+const home = testPage('/home');
+const long = testPage('/long', { view: LongPage });
+
+/** The parts drawn so far, in the order they stand in the document. */
+const drawn = () => screen.queryAllByText(/^(one|two|three|four|five)$/).map((p) => p.textContent);
+/** A frame and the task after it: room for one slice. */
+const nextFrame = () => void act(() => vi.advanceTimersByTime(20));
+
+describe('DrawnInSlices', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpRoutes(home, long);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first parts with the page, the rest one per frame once the slide has ended', () => {
+    render(<NavigatorHost />);
+    void act(() => void open(long.route));
+    expect(drawn()).toEqual(['one', 'two']);
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(drawn()).toEqual(['one', 'two']);
+    void act(() => vi.advanceTimersByTime(1));
+    const seen = [drawn().length];
+    for (let frame = 0; frame < 5; frame++) {
+      nextFrame();
+      seen.push(drawn().length);
+    }
+    expect(seen).toEqual([2, 3, 4, 5, 5, 5]);
+    expect(drawn()).toEqual(PARTS);
+  });
+
+  it('draws nothing more once its page has closed', () => {
+    render(<NavigatorHost />);
+    void act(() => void open(long.route));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    nextFrame();
+    expect(drawn()).toEqual(['one', 'two', 'three']);
+    void act(() => closeEntry(currentRoute()!));
+    for (let frame = 0; frame < 5; frame++) {
+      nextFrame();
+      expect(drawn()).toEqual(['one', 'two', 'three']);
+    }
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(drawn()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws everything outside the navigator, and at once when there is no more than `initial`', () => {
+    render(
+      <>
+        <LongPage />
+        <DrawnInSlices initial={3}>
+          <span>a</span>
+          <span>b</span>
+        </DrawnInSlices>
+      </>,
+    );
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.getByText('b')).toBeTruthy();
+    for (let frame = 0; frame < 3; frame++) nextFrame();
+    expect(drawn()).toEqual(PARTS);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

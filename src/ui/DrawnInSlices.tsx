@@ -1,0 +1,27 @@
+import { Children, useEffect, useState, type ReactNode } from 'react';
+import { useEntryPhase } from '../framework';
+
+/**
+ * Draws its children in order: the first `initial` with the page, so its slide carries a whole first
+ * screen, then one more per frame once the slide has ended, so no single task draws a long page. A page
+ * that closes meanwhile draws nothing more.
+ */
+export function DrawnInSlices({ initial = 1, children }: { initial?: number; children: ReactNode }) {
+  const parts = Children.toArray(children);
+  const phase = useEntryPhase();
+  const [count, setCount] = useState(initial);
+  const done = count >= parts.length;
+  useEffect(() => {
+    if (done || phase !== 'shown') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The slice drawn last is painted before the next one is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, done, phase]);
+  return parts.slice(0, count);
+}
