@@ -1,3 +1,5 @@
+import { reportFailure } from './failures';
+
 type Disposer = () => void;
 
 /**
@@ -73,7 +75,7 @@ export abstract class Controller {
         try {
           dispose();
         } catch (error) {
-          console.error('dispose failed', error);
+          reportFailure('dispose failed', error);
         }
       }
     }

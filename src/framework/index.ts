@@ -67,6 +67,7 @@ export { useFind, useInput, useClose, useEntry, useEntryPhase, usePopGuard, type
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
 export { whenIdle } from './idle';
+export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';
 export { SheetPages } from './SheetPages';

@@ -44,6 +44,26 @@ const dialogsOpen = () => stackEntries().filter((e) => e.kind === 'dialog').leng
 
 describe('runGuarded', () => {
   it.each([
+    [
+      'Chromium',
+      'Failed to fetch dynamically imported module: https://app.example/assets/loginFlows-1a2b.js',
+    ],
+    ['WebKit', 'Importing a module script failed.'],
+    ['Gecko', 'error loading dynamically imported module: https://app.example/assets/x.js'],
+  ])(
+    'toasts code that did not arrive (%s) as a network failure, not in English',
+    async (_browser, message) => {
+      await guarded(new TypeError(message));
+      expect(toast()).toBe('网络连接失败，请检查您的网络后重试');
+    },
+  );
+
+  it('toasts any other failure with its own text', async () => {
+    await guarded(new TypeError('手机号格式不正确'));
+    expect(toast()).toBe('手机号格式不正确');
+  });
+
+  it.each([
     ['at the start', '文案违规，请修改'],
     ['in the middle', '您的描述文案违规，请修改'],
     ['at the end', '请修改：文案违规'],

@@ -1,5 +1,5 @@
 import { dismissLoading, showToast } from '../framework';
-import { ApiException } from './ApiException';
+import { ApiException, TRANSPORT_TEXTS } from './ApiException';
 import { logger } from './logger';
 import { openAppSettings } from './feedback';
 import { UserFacingError } from './UserFacingError';
@@ -54,7 +54,14 @@ export class ErrorHandler {
   }
 }
 
+// How the browsers word a lazily loaded part of the app that did not arrive (Chromium, WebKit, Gecko).
+const CODE_NOT_LOADED =
+  /dynamically imported module|Importing a module script failed|error loading dynamically imported module/i;
+
 function textOf(error: unknown): string {
+  // The code of a page or a device module comes over the network in the browser build: its failure is
+  // told as the network failure it is, not in the browser's own English.
+  if (error instanceof TypeError && CODE_NOT_LOADED.test(error.message)) return TRANSPORT_TEXTS.connection;
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, loadOnce, type Shape } from './deferred';
+import { setFailureSink } from '../framework/failures';
 
 /** A handle with one method of each kind, as a player or a web view answers it. */
 interface Handle {
@@ -110,12 +111,14 @@ describe('deferred', () => {
   });
 
   it('writes down the failure of a call nobody waits for', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const sink = vi.fn();
+    setFailureSink(sink);
     const m = realModule();
     m.load.mockRejectedValueOnce(new TypeError('offline'));
     deferred(m.load, SHAPE).log('lost');
     await settle();
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'offline' }));
+    setFailureSink(() => {});
+    expect(sink).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'offline' }));
   });
 
   describe('subscriptions', () => {

@@ -2,6 +2,8 @@
 // of their code. A deferred implementation has the interface of the real one and is built from a
 // shape that says, method by method, how it answers until the real one is there.
 
+import { reportFailure } from '../framework/failures';
+
 /** What a method returns, and so how its deferred version answers before the real one has loaded. */
 type KindOf<R> =
   R extends Promise<unknown>
@@ -38,7 +40,7 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 // A call that answers nothing has nobody to hand its failure to.
-const report = (error: unknown) => console.warn('a deferred platform call failed', error);
+const report = (error: unknown) => reportFailure('a deferred platform call failed', error);
 
 /** An implementation of `shape` whose methods load the real one with the first call. */
 export function deferred<T>(load: () => Promise<T>, shape: Shape<T>): T {

@@ -1,3 +1,4 @@
+import { reportFailure } from '../framework/failures';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** Where a purchase stands, as the store reports it. */
@@ -42,7 +43,7 @@ export const nativePurchase = {
   onPurchaseUpdated(listener) {
     const handle = PurchasePlugin.addListener('purchaseUpdated', (event) => listener(event.purchases ?? []));
     // Android ships no App Store plugin: the stream simply stays silent there.
-    handle.catch((error: unknown) => console.warn('purchase stream unavailable', error));
+    handle.catch((error: unknown) => reportFailure('purchase stream unavailable', error));
     return () => void handle.then((h) => h.remove()).catch(() => {});
   },
   completePurchase: (purchase) => PurchasePlugin.completePurchase({ purchaseId: purchase.purchaseId }),

@@ -1,3 +1,4 @@
+import { reportFailure } from '../framework/failures';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 // The app's own web view carries the native bridge, so remote pages never load in it: the shells draw a
@@ -129,7 +130,7 @@ export const nativeWebView = {
         viewId = opened.viewId;
         if (closed) void WebViewPlugin.close({ viewId });
       })
-      .catch((error: unknown) => console.warn('web view unavailable', error));
+      .catch((error: unknown) => reportFailure('web view unavailable', error));
     return {
       async callFunction(name) {
         if (!FUNCTION_NAME.test(name)) throw new Error(`not a function name: ${name}`);

@@ -1,3 +1,4 @@
+import { reportFailure } from '../framework/failures';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** WeChat's answer to an authorisation request. `errCode` 0 carries the code; -2 the user cancelled. */
@@ -53,7 +54,7 @@ export const nativeWeChat = {
   sendAuth: async (request) => (await WeChatPlugin.sendAuth(request)).value,
   onResponse(listener) {
     const handle = WeChatPlugin.addListener('response', listener);
-    handle.catch((error: unknown) => console.warn('WeChat responses unavailable', error));
+    handle.catch((error: unknown) => reportFailure('WeChat responses unavailable', error));
     return () => void handle.then((h) => h.remove()).catch(() => {});
   },
 } satisfies WeChatSdk;

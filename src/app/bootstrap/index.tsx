@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configStore, loadConfigModel } from '../../core/configStore';
 import { UserService } from '../../account/UserService';
-import { configureOverlay, preloadPage, put } from '../../framework';
+import { configureOverlay, preloadPage, put, setFailureSink } from '../../framework';
 import { UserFacingError } from '../../net/UserFacingError';
 import { VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
@@ -26,6 +26,7 @@ import { FailureScreen } from './FailureScreen';
  * reporter runs, handed to it.
  */
 export function installErrorHooks(): () => void {
+  setFailureSink((what, error) => logger.warn(what, error));
   return installErrorReporting();
 }
 
