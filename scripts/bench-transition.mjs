@@ -13,6 +13,7 @@ import {
   mainThreadTasks,
   openAndSettle,
   printFigures,
+  settled,
   startedApp,
   withServedBuild,
 } from './benchHarness.mjs';
@@ -21,7 +22,8 @@ const BUDGET_MS = 50;
 /** Openings per run: the first, with its code still to load, then ones with the code in memory. */
 const OPENS = Number(process.env.OPENS ?? 3);
 // The in-app browser, the development showcase, which draws every shared view (the heaviest page), and
-// every other page a user can reach, each on an input that shows its real content.
+// every other page a user can reach, each on an input that shows its real content. A page whose link
+// lives on another home tab is opened with that tab shown, as the user reaches it (`tab`: its label).
 const PAGES = [
   BROWSER_LOCATION,
   '/ui-kit',
@@ -29,15 +31,17 @@ const PAGES = [
   '/login-demo',
   '/setting',
   '/about',
-  '/about-us',
+  { location: '/about-us', tab: '我的' },
   '/algorithmformulafiling',
   '/delete-account',
-  '/tutorial',
+  { location: '/tutorial', tab: '学院' },
   '/purchased-courses',
   '/collection-list-page?id=1&title=x',
   '/video-search?dramaType=0',
-];
-const LOCATIONS = process.env.ROUTE ? [process.env.ROUTE] : PAGES;
+].map((page) => (typeof page === 'string' ? { location: page } : page));
+const LOCATIONS = process.env.ROUTE
+  ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
+  : PAGES;
 
 // The simulated platform and the test hooks, as in the browser tests.
 process.env.VITE_PLATFORM = 'sim';
@@ -47,11 +51,12 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
   backend.reset('ads-off');
   const agreed = await agreedDeviceState(browser, origin);
   let within = true;
-  for (const location of LOCATIONS) {
+  for (const { location, tab } of LOCATIONS) {
     const name = location.split('?')[0];
     const figures = { 'first opening': [], 'later openings': [], 'going back': [] };
     for (let run = 1; run <= RUNS; run++) {
       const { context, page } = await startedApp(browser, origin, agreed);
+      if (tab) await showHomeTab(page, tab);
       const steps = [];
       for (let i = 0; i < OPENS; i++) {
         const open = await mainThreadTasks(browser, page, () => openAndSettle(page, location));
@@ -74,3 +79,12 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
   }
   finish(within);
 });
+
+/** Shows a home tab, when the bar has it, and waits until it has drawn and gone idle. */
+async function showHomeTab(page, label) {
+  const item = page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label });
+  if ((await item.count()) === 0) return;
+  await item.click();
+  await settled(page);
+  await page.waitForTimeout(1000);
+}

@@ -1,4 +1,5 @@
-import { Controller, find, rx, rxList } from '../framework';
+import { Controller, find, preloadPage, rx, rxList } from '../framework';
+import { Routes } from '../core/routes';
 import { UserService } from '../account/UserService';
 import { fetchCourseTags, fetchCourses, fetchMyCourses, type CourseRecord } from './courseApi';
 
@@ -46,11 +47,21 @@ export abstract class CourseTagsController extends Controller {
 }
 
 /** The home page's "学院" tab. */
-export class CourseTabsController extends CourseTagsController {}
+export class CourseTabsController extends CourseTagsController {
+  // The same lists as a page of their own, which the course links open.
+  override onReady(): void {
+    preloadPage(Routes.tutorial);
+  }
+}
 
 /** "/tutorial". */
 export class TutorialController extends CourseTagsController {
   readonly userService = find(UserService);
+
+  // Its "已购" button.
+  override onReady(): void {
+    preloadPage(Routes.purchasedCourses);
+  }
 }
 
 /** The courses the user bought. */

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { AppImage } from '../ui/AppImage';
 import { AsyncLoader, EmptyPlaceholder } from '../ui/AsyncLoader';
+import { DrawnInSlices } from '../ui/DrawnInSlices';
 import { GradientButton } from '../ui/GradientButton';
 import { KeepAliveWrapper } from '../ui/helpers';
 import { sr, sw } from '../ui/units';
@@ -83,27 +84,30 @@ const TagTabs = observer(function TagTabs({
   const tags = controller.tagNames.items;
   if (tags.length === 0) return null;
   const selected = Math.min(controller.selected.value, tags.length - 1);
+  // The tab bar measures itself on its first draw; the lists follow in their own task.
   return (
     <div className={styles.tabScreen}>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(selected)}
-        stretch={stretch}
-        onChange={(key) => (controller.selected.value = Number(key))}
-      >
-        {tags.map((tag, i) => (
-          <Tabs.Tab key={String(i)} title={tag} />
-        ))}
-      </Tabs>
-      <div className={styles.panes}>
-        {tags.map((tag, i) => (
-          <KeepAliveWrapper key={i} active={i === selected}>
-            <div className={styles.pane} role="tabpanel" aria-label={tag}>
-              <CourseList list={controller.listFor(tag)} />
-            </div>
-          </KeepAliveWrapper>
-        ))}
-      </div>
+      <DrawnInSlices>
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(selected)}
+          stretch={stretch}
+          onChange={(key) => (controller.selected.value = Number(key))}
+        >
+          {tags.map((tag, i) => (
+            <Tabs.Tab key={String(i)} title={tag} />
+          ))}
+        </Tabs>
+        <div className={styles.panes}>
+          {tags.map((tag, i) => (
+            <KeepAliveWrapper key={i} active={i === selected}>
+              <div className={styles.pane} role="tabpanel" aria-label={tag}>
+                <CourseList list={controller.listFor(tag)} />
+              </div>
+            </KeepAliveWrapper>
+          ))}
+        </div>
+      </DrawnInSlices>
     </div>
   );
 });

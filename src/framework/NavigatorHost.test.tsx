@@ -42,11 +42,14 @@ describe('NavigatorHost', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('keeps a popped page drawn while it slides away, then removes it', () => {
+  it('keeps a popped page drawn while it slides away, then removes it in idle time', () => {
     render(<NavigatorHost />);
     void act(() => void open(pageB.route));
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     void act(() => closeEntry(currentRoute()!));
+    expect(slotOf('page B').className).toMatch(/leaving/);
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    // The slide has ended: the page stays off-screen where it went, out of the task that ended it.
     expect(slotOf('page B').className).toMatch(/leaving/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(screen.queryByText('page B')).toBeNull();
@@ -103,7 +106,7 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('A / A')).toBeTruthy();
     expect(screen.getByText('B / B')).toBeTruthy();
     void act(() => closeEntry(currentRoute()!));
-    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
     expect(screen.queryByText('B / B')).toBeNull();
     expect(slotOf('A / A').className).not.toMatch(/hidden/);
   });
@@ -189,7 +192,7 @@ describe('NavigatorHost', () => {
       await act(async () => void open(lazy.page.route));
       await act(() => lazy.arrive());
       void act(() => closeEntry(currentRoute()!));
-      void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
       // No awaiting: the page draws in the very act that opens it.
@@ -209,7 +212,7 @@ describe('NavigatorHost', () => {
       expect(screen.getByText('page A')).toBeTruthy();
 
       void act(() => closeEntry(currentRoute()!));
-      void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       await act(async () => void open(lazy.page.route));
       await act(() => lazy.arrive());
       expect(lazy.load).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { EntryContext, EntryPhaseContext } from './hooks';
+import { whenIdle } from './idle';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
 import styles from './NavigatorHost.module.css';
@@ -109,10 +110,22 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
   const topWaiting = topFresh && !topReady;
   const revealing = leaving.some((l) => !l.replaced);
 
+  // A page that has slid away stays where its slide left it, out of sight, and is removed in idle time:
+  // taking down a large tree (and the collection that follows) is no work for the slide's last frame.
   useEffect(() => {
     if (leaving.length === 0 || !topReady) return;
-    const timer = setTimeout(() => setLeaving([]), TRANSITION_MS);
-    return () => clearTimeout(timer);
+    let cancelled = false;
+    const timer = setTimeout(
+      () =>
+        whenIdle(() => {
+          if (!cancelled) setLeaving([]);
+        }),
+      TRANSITION_MS,
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [leaving, topReady]);
 
   // `previous` is the stable copy of the stack, renewed only when the stack changes.

@@ -59,7 +59,8 @@ describe('DrawnInSlices', () => {
       nextFrame();
       expect(drawn()).toEqual(['one', 'two', 'three']);
     }
-    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    // The slide, then the idle time in which the page is removed.
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
     expect(drawn()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,4 +1,5 @@
-import { Controller, find, watch } from '../../framework';
+import { Controller, find, preloadPage, watch } from '../../framework';
+import { Routes } from '../../core/routes';
 import { UserService } from '../../account/UserService';
 import { isAiChatSwitchOn } from '../../account/protocolSwitches';
 import { TabState } from '../../ui/tabs/TabState';
@@ -23,6 +24,11 @@ export class HomeIndexController extends Controller {
         (request) => this.followLink(request),
       ),
     );
+  }
+
+  /** The drawing groups' sub-groups open the collection list. */
+  override onReady(): void {
+    preloadPage(Routes.collectionList);
   }
 
   /** A home link's sub-tab; a position no category has changes nothing. */

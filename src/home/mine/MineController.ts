@@ -1,4 +1,4 @@
-import { Controller, find, open, rx, showToast } from '../../framework';
+import { Controller, find, open, preloadPage, rx, showToast } from '../../framework';
 import { refreshInviteInfo } from '../../account/inviteInfo';
 import { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
@@ -20,6 +20,11 @@ export class MineController extends Controller {
   readonly home = find(HomeController);
   /** The latest works; an empty page until the first refresh. */
   readonly worksPage = rx<WorksPage>(emptyWorksPage());
+
+  /** Made when the tab first draws: its menu's "关于我们" row is the page opened most from here. */
+  override onReady(): void {
+    preloadPage(Routes.aboutUs);
+  }
 
   get user() {
     return this.userService.currentUser.value;

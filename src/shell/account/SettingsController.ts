@@ -1,4 +1,4 @@
-import { Controller, find, open } from '../../framework';
+import { Controller, find, open, preloadPage } from '../../framework';
 import { UserService } from '../../account/UserService';
 import type { UserInfo } from '../../account/userInfo';
 import { Routes } from '../../core/routes';
@@ -15,6 +15,10 @@ export class SettingsController extends Controller {
   constructor(private readonly user: UserService = find(UserService)) {
     super();
     this.opened = user.currentUser.value;
+  }
+
+  override onReady(): void {
+    preloadPage(Routes.deleteAccount);
   }
 
   get rows(): SettingsRow[] {
