@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useFind, useTapGuard } from '../../framework';
 import { ProtocolType } from '../../core/protocol/protocolConfig';
 import { AppBar } from '../../ui/AppBar';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { GradientText } from '../../ui/GradientText';
 import { NativeAdBox } from '../../ui/NativeAdBox';
 import { SettingsCell } from '../../ui/SettingsCell';
@@ -32,7 +33,11 @@ const CacheSize = observer(function CacheSize({ controller }: { controller: Abou
   );
 });
 
-const InstalledVersion = observer(function InstalledVersion({ controller }: { controller: AboutUsController }) {
+const InstalledVersion = observer(function InstalledVersion({
+  controller,
+}: {
+  controller: AboutUsController;
+}) {
   const hasNew = controller.upgrade.upgradeInfo.value.hasNew;
   return (
     <>
@@ -65,38 +70,43 @@ export const AboutUsPage = observer(function AboutUsPage() {
         }
       />
       <div className={styles.scroll}>
-        <div className={styles.rows}>
-          <Row title="付费服务协议" onTap={() => controller.openPaidServiceAgreement()} />
-          <Row title="用户协议" onTap={() => controller.openAgreement(ProtocolType.userAgreement)} />
-          <Row title="隐私政策" onTap={() => controller.openAgreement(ProtocolType.privacyPolicy)} />
-          <Row title="算法公示" onTap={() => controller.openAlgorithmFiling()} />
-          <Row title="清理缓存" value={<CacheSize controller={controller} />} onTap={clearCache} />
-          <Row
-            title="检查更新"
-            value={<InstalledVersion controller={controller} />}
-            onTap={() => controller.checkUpdate()}
-          />
-        </div>
-        {controller.isAccountSwitchOn && (
-          <button
-            type="button"
-            className={`${styles.textButton} ${styles.switchAccount}`}
-            onClick={() => controller.showAccountLoginSheet()}
-          >
-            切换账号
-          </button>
-        )}
-        <div style={{ height: 'calc(60px * var(--sh))' }} />
-        {controller.isAdsSwitchOn && (
-          <NativeAdBox
-            androidCodeId={adSlots.feedSlotAndroid}
-            iosCodeId={adSlots.feedSlotIos}
-            style={{
-              height: 'calc(144px * var(--sh))',
-              margin: `0 calc(15px * var(--sw)) calc(24px * var(--sh))`,
-            }}
-          />
-        )}
+        {/* The feed ad measures its box and asks the ad SDK: after the slide, not in the task that opens the page. */}
+        <DrawnInSlices>
+          <>
+            <div className={styles.rows}>
+              <Row title="付费服务协议" onTap={() => controller.openPaidServiceAgreement()} />
+              <Row title="用户协议" onTap={() => controller.openAgreement(ProtocolType.userAgreement)} />
+              <Row title="隐私政策" onTap={() => controller.openAgreement(ProtocolType.privacyPolicy)} />
+              <Row title="算法公示" onTap={() => controller.openAlgorithmFiling()} />
+              <Row title="清理缓存" value={<CacheSize controller={controller} />} onTap={clearCache} />
+              <Row
+                title="检查更新"
+                value={<InstalledVersion controller={controller} />}
+                onTap={() => controller.checkUpdate()}
+              />
+            </div>
+            {controller.isAccountSwitchOn && (
+              <button
+                type="button"
+                className={`${styles.textButton} ${styles.switchAccount}`}
+                onClick={() => controller.showAccountLoginSheet()}
+              >
+                切换账号
+              </button>
+            )}
+            <div style={{ height: 'calc(60px * var(--sh))' }} />
+          </>
+          {controller.isAdsSwitchOn && (
+            <NativeAdBox
+              androidCodeId={adSlots.feedSlotAndroid}
+              iosCodeId={adSlots.feedSlotIos}
+              style={{
+                height: 'calc(144px * var(--sh))',
+                margin: `0 calc(15px * var(--sw)) calc(24px * var(--sh))`,
+              }}
+            />
+          )}
+        </DrawnInSlices>
       </div>
     </div>
   );
