@@ -60,6 +60,16 @@ export const UiKitPage = observer(function UiKitPage() {
   const remind = useTapGuard(() => c.remind(<span>发布前请先观看平台教程，了解发布要求后再继续。</span>));
   const download = useTapGuard((url: string, message?: string) => c.download(url, message));
   const tile = sw(62);
+  const fontTiles = (fonts: typeof SubtitleFontCatalogue, variant: 'catalogue' | 'darkCatalogue') =>
+    fonts.map((font) => (
+      <ImageTabItem
+        key={font.name}
+        variant={variant}
+        name={font.name}
+        selected={c.font.value === font.name}
+        onTap={() => (c.font.value = font.name)}
+      />
+    ));
 
   return (
     <div className={styles.page}>
@@ -232,24 +242,8 @@ export const UiKitPage = observer(function UiKitPage() {
           <Section title="字幕字体">
             <ChildGrid columns={3} aspectRatio={2.65} mainSpacing={sh(10)} crossSpacing={sw(10)}>
               {[
-                ...SubtitleFontCatalogue.slice(0, 3).map((font) => (
-                  <ImageTabItem
-                    key={font.name}
-                    variant="catalogue"
-                    name={font.name}
-                    selected={c.font.value === font.name}
-                    onTap={() => (c.font.value = font.name)}
-                  />
-                )),
-                ...SubtitleFontCatalogue.slice(5, 8).map((font) => (
-                  <ImageTabItem
-                    key={font.name}
-                    variant="darkCatalogue"
-                    name={font.name}
-                    selected={c.font.value === font.name}
-                    onTap={() => (c.font.value = font.name)}
-                  />
-                )),
+                ...fontTiles(SubtitleFontCatalogue.slice(0, 3), 'catalogue'),
+                ...fontTiles(SubtitleFontCatalogue.slice(5, 8), 'darkCatalogue'),
                 <ImageTabItem
                   key="network"
                   variant="network"
