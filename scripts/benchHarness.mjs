@@ -28,7 +28,7 @@ export const PHONE = {
 /**
  * Builds (`input`: an HTML entry other than the app's), serves and opens the build; runs `measure` with
  * the browser, the served address and `{ outDir, backend }` (the build's folder and the stand-in's state),
- * and always cleans up.
+ * and always cleans up. NOMINIFY=1 keeps the code readable, for reading a profile's function names.
  */
 export async function withServedBuild({ input, label }, measure) {
   const outDir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
@@ -38,7 +38,7 @@ export async function withServedBuild({ input, label }, measure) {
     console.log(`building ${label} (production build)…`);
     await build({
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, manifest: true, ...(input ? { rolldownOptions: { input } } : {}) },
+      build: { outDir, emptyOutDir: true, manifest: true, ...(process.env.NOMINIFY ? { minify: false } : {}), ...(input ? { rolldownOptions: { input } } : {}) },
     });
     let backend;
     ({ app: server, context: backend } = await buildServer({ staticDir: outDir }));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -160,11 +161,13 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           className += ` ${styles.hidden}`;
         }
         const view = (
-          <Suspense fallback={null}>
-            <Drawn id={entry.id} onMounted={onMounted}>
-              <EntryView entry={entry} />
-            </Drawn>
-          </Suspense>
+          <InTransition>
+            <Suspense fallback={null}>
+              <Drawn id={entry.id} onMounted={onMounted}>
+                <EntryView entry={entry} />
+              </Drawn>
+            </Suspense>
+          </InTransition>
         );
         return (
           <div
@@ -189,6 +192,16 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
 
 function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/**
+ * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
+ * main thread free between them and inserts it whole, instead of one long task in the tap's frame.
+ */
+function InTransition({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
 }
 
 /** Tells the host once its content has drawn (a lazy page's code has arrived). */

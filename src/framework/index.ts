@@ -66,7 +66,7 @@ export { guardTaps, useTapGuard } from './tapGuard';
 export { useFind, useInput, useClose, useEntry, useEntryPhase, usePopGuard, type EntryPhase } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
-export { whenIdle } from './idle';
+export { afterNextPaint, whenIdle } from './idle';
 export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';

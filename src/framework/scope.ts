@@ -1,4 +1,5 @@
 import { Controller } from './Controller';
+import { afterNextPaint } from './idle';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -30,11 +31,9 @@ function buildIn<T>(scope: Scope, factory: () => T): T {
 function start(instance: unknown): void {
   if (!(instance instanceof Controller)) return;
   instance.onInit();
-  const ready = () => {
+  afterNextPaint(() => {
     if (!instance.isClosed) instance.onReady();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ready);
-  else setTimeout(ready, 0);
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
-import { useEntryPhase } from '../framework';
+import { afterNextPaint, useEntryPhase } from '../framework';
 
 /**
  * Draws its children in order: the first `initial` with the page, so its slide carries a whole first
@@ -13,15 +13,8 @@ export function DrawnInSlices({ initial = 1, children }: { initial?: number; chi
   const done = count >= parts.length;
   useEffect(() => {
     if (done || phase !== 'shown') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // The slice drawn last is painted before the next one is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((n) => n + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setCount((n) => n + 1));
   }, [count, done, phase]);
   return parts.slice(0, count);
 }
