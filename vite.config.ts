@@ -90,8 +90,13 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       target: 'es2022',
       // A browser without modulepreload still loads every chunk, only later; the polyfill would cost the
-      // first screen everywhere else.
-      modulePreload: { polyfill: false },
+      // first screen everywhere else. A lazy chunk's own imports are not announced by a link each: adding
+      // some thirty links cost a page's first opening 30 ms at a phone's speed, and the chunk's imports
+      // name them anyway. The start-up page keeps its links.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         // Registering a device plugin only makes its proxy, and a plugin package does nothing else when
         // imported: a build that never calls the plugin (the browser build, most of them) drops it.

@@ -38,7 +38,13 @@ export async function withServedBuild({ input, label }, measure) {
     console.log(`building ${label} (production build)…`);
     await build({
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, manifest: true, ...(process.env.NOMINIFY ? { minify: false } : {}), ...(input ? { rolldownOptions: { input } } : {}) },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        ...(process.env.NOMINIFY ? { minify: false } : {}),
+        ...(input ? { rolldownOptions: { input } } : {}),
+      },
     });
     let backend;
     ({ app: server, context: backend } = await buildServer({ staticDir: outDir }));
@@ -127,12 +133,27 @@ export async function agreedDeviceState(browser, origin) {
   return state;
 }
 
-/** Waits until no finite animation (page slide, fade) runs any more. */
+/**
+ * Waits until no finite animation (page slide, fade) runs any more. It waits on the animations
+ * themselves: polling in every frame would add the check's own forced style update to the frames it
+ * measures.
+ */
 export async function settled(page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.evaluate(async () => {
+    for (;;) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((a) => a.finished));
+    }
+  });
+}
+
+/** Waits until the browser has an idle moment: no task (a render slice, a reply's handling) is queued. */
+function idle(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
   );
 }
 
@@ -203,9 +224,17 @@ export async function startedApp(browser, origin, storageState) {
     null,
     { timeout: 60_000 },
   );
-  await settled(page);
+  // The last page is on the stack before it has drawn: its first draw and the work it starts belong to
+  // start-up, not to the first slide measured.
+  for (let i = 0; i < 2; i++) {
+    await settled(page);
+    await idle(page);
+  }
   return { context, page };
 }
+
+/** The waits' polling: in tasks of their own, not among the frame callbacks of the slide they measure. */
+const POLL_MS = 20;
 
 /** Opens a location as a link inside the app would, and waits until its page has slid in. */
 export async function openAndSettle(page, location) {
@@ -213,6 +242,7 @@ export async function openAndSettle(page, location) {
   await page.waitForFunction(
     (name) => window.lumora.navigator.currentRoute()?.requested === name,
     location.split('?')[0],
+    { polling: POLL_MS },
   );
   await endOfSlide(page);
 }
@@ -221,7 +251,9 @@ export async function openAndSettle(page, location) {
 export async function backAndSettle(page) {
   const before = await page.evaluate(() => window.lumora.navigator.stackEntries().length);
   await page.evaluate(() => void window.lumora.navigator.userBack());
-  await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before);
+  await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before, {
+    polling: POLL_MS,
+  });
   await endOfSlide(page);
 }
 

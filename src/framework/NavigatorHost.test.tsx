@@ -68,6 +68,9 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost />);
     void act(() => void open(slow.route));
     expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
+    // The waiting page sits where its slide starts, so its first paint is out of sight.
+    const waitingSlot = document.querySelectorAll('[aria-hidden]')[1];
+    expect(waitingSlot.className).toMatch(/waiting/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
     await act(async () => {
       releaseLazy();

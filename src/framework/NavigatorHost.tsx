@@ -4,7 +4,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -152,8 +151,10 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           // A popped page slides off to the right; a replaced one drifts left under its successor.
           if (topReady) className += ` ${gone.replaced ? styles.covered : styles.leaving}`;
         } else if (entry.kind === 'page') {
-          if (index === topPage) className += topSliding ? ` ${styles.entering}` : '';
-          else if (index === underPage && topSliding) className += ` ${styles.covered}`;
+          if (index === topPage) {
+            if (topSliding) className += ` ${styles.entering}`;
+            else if (topWaiting && (underPage >= 0 || replacing)) className += ` ${styles.waiting}`;
+          } else if (index === underPage && topSliding) className += ` ${styles.covered}`;
           else if (!(index === underPage && topWaiting)) className += ` ${styles.hidden}`;
           if (index === topPage && revealing && topReady) className += ` ${styles.revealed}`;
         } else if (index < topPage && !(index > underPage && (topSliding || topWaiting))) {
@@ -204,7 +205,10 @@ function InTransition({ children }: { children: ReactNode }) {
   return shown ? children : null;
 }
 
-/** Tells the host once its content has drawn (a lazy page's code has arrived). */
+/**
+ * Tells the host once its content has drawn (a lazy page's code has arrived). After the paint: the
+ * page's own effects then run in a task of their own, not in the one that inserts the page.
+ */
 function Drawn({
   id,
   onMounted,
@@ -214,7 +218,7 @@ function Drawn({
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  useLayoutEffect(() => onMounted(id), [id, onMounted]);
+  useEffect(() => onMounted(id), [id, onMounted]);
   return children;
 }
 

@@ -7,7 +7,9 @@ describe('afterNextPaint', () => {
   });
 
   it('runs after the frame, not among its callbacks, and can be cancelled before', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const order: string[] = [];
     afterNextPaint(() => order.push('work'));
     requestAnimationFrame(() => order.push('frame callback'));

@@ -1,4 +1,4 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint, useEntryPhase } from '../framework';
 
 /**
@@ -13,8 +13,8 @@ export function DrawnInSlices({ initial = 1, children }: { initial?: number; chi
   const done = count >= parts.length;
   useEffect(() => {
     if (done || phase !== 'shown') return;
-    // The slice drawn last is painted before the next one is drawn.
-    return afterNextPaint(() => setCount((n) => n + 1));
+    // The slice drawn last is painted before the next one is drawn, itself in short steps.
+    return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
   }, [count, done, phase]);
   return parts.slice(0, count);
 }

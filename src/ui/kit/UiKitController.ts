@@ -14,6 +14,12 @@ export function mediaUrl(name: string): string {
 export const KIT_REMIND_KEY = 'ui_kit_remind_tip';
 
 /** State of the kit showcase: what is selected, switched or last reported. */
+async function fetchPoster(): Promise<Blob> {
+  const response = await fetch(mediaUrl('poster.png'), { signal: AbortSignal.timeout(10_000) });
+  if (!response.ok) throw new Error(`poster: HTTP ${response.status}`);
+  return response.blob();
+}
+
 export class UiKitController extends Controller {
   readonly cardSelected = rx(0);
   readonly toggleOn = rx(false);
@@ -25,17 +31,10 @@ export class UiKitController extends Controller {
   readonly report = rx('');
 
   /** The size of the poster as the loader's content; fails while the stand-in is down. */
-  readonly loadPosterSize = async (): Promise<number> => {
-    const { default: axios } = await import('axios');
-    const response = await axios.get<Blob>(mediaUrl('poster.png'), { responseType: 'blob', timeout: 10_000 });
-    return response.data.size;
-  };
+  readonly loadPosterSize = async (): Promise<number> => (await fetchPoster()).size;
 
   /** The kit's cover source: the poster stands in for every video's first frame. */
-  readonly coverFor = async (): Promise<Blob> => {
-    const { default: axios } = await import('axios');
-    return (await axios.get<Blob>(mediaUrl('poster.png'), { responseType: 'blob', timeout: 10_000 })).data;
-  };
+  readonly coverFor = (): Promise<Blob> => fetchPoster();
 
   async remind(content: ReactNode): Promise<void> {
     const confirmed = await showRemindDialog(content, KIT_REMIND_KEY);
