@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   startTransition,
   Suspense,
   useCallback,
@@ -161,15 +162,7 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        const view = (
-          <InTransition>
-            <Suspense fallback={null}>
-              <Drawn id={entry.id} onMounted={onMounted}>
-                <EntryView entry={entry} />
-              </Drawn>
-            </Suspense>
-          </InTransition>
-        );
+        const view = <EntryContent entry={entry} onMounted={onMounted} />;
         return (
           <div
             key={entry.id}
@@ -194,6 +187,28 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
 function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }
+
+/**
+ * An entry's content. The host draws again with every step of a slide; the pages themselves do not,
+ * they follow their own state and the phase they are in.
+ */
+const EntryContent = memo(function EntryContent({
+  entry,
+  onMounted,
+}: {
+  entry: StackEntry;
+  onMounted: (id: number) => void;
+}) {
+  return (
+    <InTransition>
+      <Suspense fallback={null}>
+        <Drawn id={entry.id} onMounted={onMounted}>
+          <EntryView entry={entry} />
+        </Drawn>
+      </Suspense>
+    </InTransition>
+  );
+});
 
 /**
  * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
