@@ -162,7 +162,10 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        const view = <EntryContent entry={entry} onMounted={onMounted} />;
+        // The first page of all draws at once: nothing is on screen to stay responsive for.
+        const view = (
+          <EntryContent entry={entry} onMounted={onMounted} immediate={index === 0 && !replacing} />
+        );
         return (
           <div
             key={entry.id}
@@ -195,12 +198,14 @@ function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolea
 const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
+  immediate,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
+  immediate: boolean;
 }) {
   return (
-    <InTransition>
+    <InTransition immediate={immediate}>
       <Suspense fallback={null}>
         <Drawn id={entry.id} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -214,9 +219,11 @@ const EntryContent = memo(function EntryContent({
  * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
  * main thread free between them and inserts it whole, instead of one long task in the tap's frame.
  */
-function InTransition({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+function InTransition({ immediate, children }: { immediate: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(immediate);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   return shown ? children : null;
 }
 
