@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferredPage, setUpRoutes, testPage } from '../test/routes';
 import { Controller } from './Controller';
 import {
@@ -375,9 +375,11 @@ describe('a page whose code loads with it', () => {
     expect(top().scope.has(Loaded)).toBe(true);
   });
 
-  it('preloads the code in idle time, so the first open binds at once', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('preloading', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('preloads the code in idle time, so the first open binds at once', async () => {
       const lazy = deferred();
       setup(lazy.page);
       preloadPage(lazy.page.route);
@@ -392,14 +394,9 @@ describe('a page whose code loads with it', () => {
       preloadPage(lazy.page.route);
       await vi.runAllTimersAsync();
       expect(lazy.load).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('leaves a failed preload to the open, which asks again', async () => {
-    vi.useFakeTimers();
-    try {
+    it('leaves a failed preload to the open, which asks again', async () => {
       const lazy = deferred();
       setup(lazy.page);
       preloadPage(lazy.page.route);
@@ -410,8 +407,6 @@ describe('a page whose code loads with it', () => {
       void open(lazy.page.route);
       expect(lazy.load).toHaveBeenCalledTimes(2);
       expect(top().view).toBeInstanceOf(Promise);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 });
