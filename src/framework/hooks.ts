@@ -1,5 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { reaction } from 'mobx';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { closeEntry, setPopGuard, type StackEntry } from './navigator';
+import { afterNextPaint } from './idle';
+import type { RxList } from './reactive';
 import { find, findIn, type Type } from './scope';
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
@@ -54,4 +57,48 @@ export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
     if (!entry) return;
     return setPopGuard(entry, guard);
   }, [entry, guard]);
+}
+
+/** How many items' parts a list draws per frame. */
+export const ITEMS_PER_FRAME = 4;
+
+export interface ItemsInSlices<T> {
+  items: readonly T[];
+  /** How many of `items`, from the first, have their part drawn; the rest hold their place. */
+  drawn: number;
+}
+
+/**
+ * The items of `list` for a view that draws a part for each, in place holders laid out at once (so the
+ * view has its full size). A change is drawn in a transition, where an observer would draw it in one
+ * task; new items' parts follow a few per frame, so a page of records arriving is no long frame either.
+ * Parts already drawn stay drawn.
+ */
+export function useItemsDrawnInSlices<T>(list: RxList<T>): ItemsInSlices<T> {
+  const [state, setState] = useState<ItemsInSlices<T>>(() => {
+    const items = list.items.slice();
+    return { items, drawn: items.length };
+  });
+  useEffect(
+    () =>
+      reaction(
+        () => list.items.slice(),
+        (items) =>
+          startTransition(() =>
+            setState(({ drawn }) => ({ items, drawn: Math.min(items.length, drawn + ITEMS_PER_FRAME) })),
+          ),
+      ),
+    [list],
+  );
+  const done = state.drawn >= state.items.length;
+  useEffect(() => {
+    if (done) return;
+    // The next slice once this one has been painted.
+    return afterNextPaint(() =>
+      startTransition(() =>
+        setState(({ items, drawn }) => ({ items, drawn: Math.min(items.length, drawn + ITEMS_PER_FRAME) })),
+      ),
+    );
+  }, [state, done]);
+  return state;
 }

@@ -63,7 +63,16 @@ export {
   DESIGN_HEIGHT,
 } from './screen';
 export { guardTaps, useTapGuard } from './tapGuard';
-export { useFind, useInput, useClose, useEntry, useEntryPhase, usePopGuard, type EntryPhase } from './hooks';
+export {
+  useFind,
+  useInput,
+  useClose,
+  useEntry,
+  useEntryPhase,
+  useItemsDrawnInSlices,
+  usePopGuard,
+  type EntryPhase,
+} from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
 export { afterNextPaint, whenIdle } from './idle';

@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Controller, dismissLoading, rxList } from '../../framework';
+import { Controller, dismissLoading, rxList, useItemsDrawnInSlices } from '../../framework';
 import { errorHandler, runGuarded, showSpinner } from '../../net';
 import { useViewController } from '../useViewController';
 import { PagedRefreshFrame } from './PagedRefreshFrame';
@@ -33,6 +32,9 @@ export class PagedGridState<T> extends Controller {
 
   constructor(private readonly pageLoader: PageLoader<T>) {
     super();
+    // The first page counts as a reload from the start, so the empty grid's footer asks for nothing
+    // (and the frame does not redraw for a load that would end at once).
+    void this.frame.beginRefresh();
   }
 
   /** After the grid's first frame. */
@@ -122,23 +124,24 @@ export interface PagedRefreshGridProps<T> {
   label?: string;
 }
 
-const Cells = observer(function Cells<T>({
+function Cells<T>({
   state,
   itemBuilder,
 }: {
   state: PagedGridState<T>;
   itemBuilder: (record: T, index: number) => ReactNode;
 }) {
+  const { items, drawn } = useItemsDrawnInSlices(state.records);
   return (
     <div className={styles.grid}>
-      {state.records.items.map((record, i) => (
+      {items.map((record, i) => (
         <div key={i} className={styles.gridCell}>
-          {itemBuilder(record, i)}
+          {i < drawn && itemBuilder(record, i)}
         </div>
       ))}
     </div>
   );
-});
+}
 
 /**
  * A two-column grid that pages by itself inside the refresh frame: it asks for page 1 after its first

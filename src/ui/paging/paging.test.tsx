@@ -145,6 +145,18 @@ describe('PagedGridState refresh', () => {
   });
 });
 
+describe('PagedGridState', () => {
+  it('lets the footer ask for nothing until the first page has come or failed', async () => {
+    const pending = new PagedGridState(loaderOf(3));
+    expect(pending.frame.canLoad).toBe(false);
+    await pending.loadFirstPage();
+    expect(pending.frame.canLoad).toBe(true);
+    const failing = new PagedGridState(loaderOf(3, () => Promise.reject(new Error('offline'))));
+    await failing.loadFirstPage();
+    expect(failing.frame.canLoad).toBe(true);
+  });
+});
+
 describe('RefreshFrameController', () => {
   it('runs a refresh and a load never at the same time', () => {
     const frame = new RefreshFrameController();
