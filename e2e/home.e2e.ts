@@ -246,6 +246,12 @@ test('"/tutorial" lists the courses of each tag', async ({ page, backend, snap }
   await expect(page.getByRole('heading', { name: '自媒体课程' })).toBeVisible();
   await expect(page.getByRole('article', { name: '爆款封面与标题' })).toBeVisible();
   await snap('tutorial');
+  // The tags share the bar's width; each tab shows its own list.
+  const tags = page.getByRole('tablist', { name: '课程分类' });
+  await tags.getByRole('tab', { name: '短剧解说' }).click();
+  await expect(tags.getByRole('tab', { name: '短剧解说' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('article', { name: '短剧解说从0到1' })).toBeVisible();
+  await expect(page.getByRole('article', { name: '爆款封面与标题' })).toBeHidden();
   await page.getByRole('button', { name: '已购' }).click();
   await expect(page.getByRole('heading', { name: '已购' })).toBeVisible();
   await expect(

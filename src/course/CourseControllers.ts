@@ -1,5 +1,6 @@
 import { Controller, find, preloadPage, rx, rxList } from '../framework';
 import { Routes } from '../core/routes';
+import { TabState } from '../ui/tabs/TabState';
 import { UserService } from '../account/UserService';
 import { fetchCourseTags, fetchCourses, fetchMyCourses, type CourseRecord } from './courseApi';
 
@@ -23,8 +24,8 @@ export class CourseListController extends Controller {
  */
 export abstract class CourseTagsController extends Controller {
   readonly tagNames = rxList<string>();
-  /** The chosen tab. */
-  readonly selected = rx(0);
+  /** The tabs over the tags, from the first; none until tags have loaded. */
+  readonly tabController = rx<TabState | undefined>(undefined);
   private readonly lists = new Map<string, CourseListController>();
 
   /** Fills the tag names; an unset or empty key leaves them as they are. */
@@ -32,7 +33,7 @@ export abstract class CourseTagsController extends Controller {
     const tags = await fetchCourseTags();
     if (!tags || this.isClosed) return;
     this.tagNames.assignAll(tags);
-    this.selected.value = 0;
+    this.tabController.value = new TabState(tags.length);
   };
 
   listFor(tag: string): CourseListController {

@@ -1,10 +1,10 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useItemsDrawnInSlices, type RxList } from '../framework';
 import { AppImage } from '../ui/AppImage';
 import { AsyncLoader, EmptyPlaceholder } from '../ui/AsyncLoader';
-import { DrawnInSlices } from '../ui/DrawnInSlices';
 import { GradientButton } from '../ui/GradientButton';
 import { KeepAliveWrapper } from '../ui/helpers';
+import { TabRow } from '../ui/tabs/TabRow';
 import { sr, sw } from '../ui/units';
 import { isPlan, openTutorialDetail, type CourseRecord } from './courseApi';
 import type { CourseListController, CourseTagsController } from './CourseControllers';
@@ -48,30 +48,30 @@ export function PurchasedCourseCard({ course }: { course: CourseRecord }) {
   );
 }
 
-/** One column of cards, 20 apart, with "暂无数据" while there is none. */
-export const CourseColumn = observer(function CourseColumn({
+/** One column of cards, 20 apart, with "暂无数据" while there is none; a screenful first. */
+export function CourseColumn({
   courses,
   card: Card = CourseCard,
 }: {
-  courses: readonly CourseRecord[];
+  courses: RxList<CourseRecord>;
   card?: (props: { course: CourseRecord }) => React.ReactNode;
 }) {
+  // A card is a third of the screen, and the browser lays out about one in a frame.
+  const { items, drawn } = useItemsDrawnInSlices(courses, { perFrame: 1, initial: 1 });
   return (
-    <EmptyPlaceholder isEmpty={courses.length === 0}>
+    <EmptyPlaceholder isEmpty={items.length === 0}>
       <div className={styles.column}>
-        {courses.map((course, i) => (
+        {items.slice(0, drawn).map((course, i) => (
           <Card key={course.id ?? `i${i}`} course={course} />
         ))}
       </div>
     </EmptyPlaceholder>
   );
-});
+}
 
 /** The list of one tag, loaded when its tab is first shown. */
 const CourseList = observer(function CourseList({ list }: { list: CourseListController }) {
-  return (
-    <AsyncLoader load={list.loadCourseList} builder={() => <CourseColumn courses={list.courses.items} />} />
-  );
+  return <AsyncLoader load={list.loadCourseList} builder={() => <CourseColumn courses={list.courses} />} />;
 });
 
 const TagTabs = observer(function TagTabs({
@@ -81,33 +81,22 @@ const TagTabs = observer(function TagTabs({
   controller: CourseTagsController;
   stretch: boolean;
 }) {
+  const tabs = controller.tabController.value;
   const tags = controller.tagNames.items;
-  if (tags.length === 0) return null;
-  const selected = Math.min(controller.selected.value, tags.length - 1);
-  // The tab bar measures itself on its first draw; the lists follow in their own task.
+  if (!tabs || tags.length === 0) return null;
+  const selected = tabs.index.value;
   return (
     <div className={styles.tabScreen}>
-      <DrawnInSlices>
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(selected)}
-          stretch={stretch}
-          onChange={(key) => (controller.selected.value = Number(key))}
-        >
-          {tags.map((tag, i) => (
-            <Tabs.Tab key={String(i)} title={tag} />
-          ))}
-        </Tabs>
-        <div className={styles.panes}>
-          {tags.map((tag, i) => (
-            <KeepAliveWrapper key={i} active={i === selected}>
-              <div className={styles.pane} role="tabpanel" aria-label={tag}>
-                <CourseList list={controller.listFor(tag)} />
-              </div>
-            </KeepAliveWrapper>
-          ))}
-        </div>
-      </DrawnInSlices>
+      <TabRow state={tabs} labels={tags} look="tags" stretch={stretch} label="课程分类" />
+      <div className={styles.panes}>
+        {tags.map((tag, i) => (
+          <KeepAliveWrapper key={i} active={i === selected}>
+            <div className={styles.pane} role="tabpanel" aria-label={tag}>
+              <CourseList list={controller.listFor(tag)} />
+            </div>
+          </KeepAliveWrapper>
+        ))}
+      </div>
     </div>
   );
 });

@@ -15,7 +15,7 @@ export const PurchasedCoursesPage = observer(function PurchasedCoursesPage() {
       <div className={styles.scroll}>
         <AsyncLoader
           load={c.loadPurchasedCourses}
-          builder={() => <CourseColumn courses={c.courses.items} card={PurchasedCourseCard} />}
+          builder={() => <CourseColumn courses={c.courses} card={PurchasedCourseCard} />}
         />
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ITEMS_PER_FRAME, useItemsDrawnInSlices } from './hooks';
+import { useItemsDrawnInSlices, type SliceOptions } from './hooks';
 import { rxList, type RxList } from './reactive';
 
-function List({ list }: { list: RxList<string> }) {
-  const { items, drawn } = useItemsDrawnInSlices(list);
+function List({ list, options }: { list: RxList<string>; options?: SliceOptions }) {
+  const { items, drawn } = useItemsDrawnInSlices(list, options);
   return (
     <ul>
       {items.map((item, i) => (
@@ -34,9 +34,19 @@ describe('useItemsDrawnInSlices', () => {
       nextFrame();
       drawnPerFrame.push(shown().filter((text) => text !== '·').length);
     }
-    expect(drawnPerFrame).toEqual([2 + ITEMS_PER_FRAME, 2 + 2 * ITEMS_PER_FRAME, 11, 11, 11]);
+    expect(drawnPerFrame).toEqual([4, 6, 8, 10, 11]);
     expect(shown()).toEqual(names(0, 11));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('may start with fewer parts than the list holds and draw one per frame', () => {
+    render(<List list={rxList(names(0, 3))} options={{ initial: 1, perFrame: 1 }} />);
+    const seen = [shown()];
+    for (let frame = 0; frame < 3; frame++) {
+      nextFrame();
+      seen.push(shown());
+    }
+    expect(seen).toEqual([['n0', '·', '·'], ['n0', 'n1', '·'], names(0, 3), names(0, 3)]);
   });
 
   it('keeps drawn what was drawn when the list is replaced or shrinks', () => {

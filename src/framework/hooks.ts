@@ -59,13 +59,17 @@ export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
   }, [entry, guard]);
 }
 
-/** How many items' parts a list draws per frame. */
-export const ITEMS_PER_FRAME = 4;
-
 export interface ItemsInSlices<T> {
   items: readonly T[];
   /** How many of `items`, from the first, have their part drawn; the rest hold their place. */
   drawn: number;
+}
+
+export interface SliceOptions {
+  /** How many items' parts are drawn per frame: about what the browser lays out in a frame. */
+  perFrame?: number;
+  /** How many items' parts the view's first draw has; all it holds by default. */
+  initial?: number;
 }
 
 /**
@@ -74,10 +78,13 @@ export interface ItemsInSlices<T> {
  * task; new items' parts follow a few per frame, so a page of records arriving is no long frame either.
  * Parts already drawn stay drawn.
  */
-export function useItemsDrawnInSlices<T>(list: RxList<T>): ItemsInSlices<T> {
+export function useItemsDrawnInSlices<T>(
+  list: RxList<T>,
+  { perFrame = 2, initial = Infinity }: SliceOptions = {},
+): ItemsInSlices<T> {
   const [state, setState] = useState<ItemsInSlices<T>>(() => {
     const items = list.items.slice();
-    return { items, drawn: items.length };
+    return { items, drawn: Math.min(items.length, initial) };
   });
   useEffect(
     () =>
@@ -85,10 +92,10 @@ export function useItemsDrawnInSlices<T>(list: RxList<T>): ItemsInSlices<T> {
         () => list.items.slice(),
         (items) =>
           startTransition(() =>
-            setState(({ drawn }) => ({ items, drawn: Math.min(items.length, drawn + ITEMS_PER_FRAME) })),
+            setState(({ drawn }) => ({ items, drawn: Math.min(items.length, drawn + perFrame) })),
           ),
       ),
-    [list],
+    [list, perFrame],
   );
   const done = state.drawn >= state.items.length;
   useEffect(() => {
@@ -96,9 +103,9 @@ export function useItemsDrawnInSlices<T>(list: RxList<T>): ItemsInSlices<T> {
     // The next slice once this one has been painted.
     return afterNextPaint(() =>
       startTransition(() =>
-        setState(({ items, drawn }) => ({ items, drawn: Math.min(items.length, drawn + ITEMS_PER_FRAME) })),
+        setState(({ items, drawn }) => ({ items, drawn: Math.min(items.length, drawn + perFrame) })),
       ),
     );
-  }, [state, done]);
+  }, [state, done, perFrame]);
   return state;
 }

@@ -70,6 +70,8 @@ export {
   useEntry,
   useEntryPhase,
   useItemsDrawnInSlices,
+  type ItemsInSlices,
+  type SliceOptions,
   usePopGuard,
   type EntryPhase,
 } from './hooks';

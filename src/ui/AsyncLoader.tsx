@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import styles from './AsyncLoader.module.css';
 import { DEFAULT_IMAGE_RADIUS } from './AppImage';
 import { AssetImage } from './helpers';
@@ -51,7 +51,8 @@ export function AsyncLoader<T>({ load, builder, defaults }: AsyncLoaderProps<T>)
     // Only the newest load may show its result: an older one is dropped with its effect.
     let current = true;
     void loadAsyncData(load).then((result) => {
-      if (current) setOutcome(result);
+      // The content is built in a transition, in short slices; the loading view stays until then.
+      if (current) startTransition(() => setOutcome(result));
     });
     return () => {
       current = false;

@@ -38,17 +38,9 @@ export const AutoCarousel = observer(function AutoCarousel({
   const swiper = useRef<SwiperRef>(null);
   const [current, setCurrent] = useState(0);
   const [touching, setTouching] = useState(false);
-  const shown = useEntryShown();
   const count = pages.length;
 
   useImperativeHandle(ref, () => ({ jumpTo: (index) => swiper.current?.swipeTo(index) }), []);
-
-  // Every page change, by hand or by the timer, starts a new wait.
-  useEffect(() => {
-    if (count < 2 || touching || !shown) return;
-    const timer = setTimeout(() => swiper.current?.swipeTo(current >= count - 1 ? 0 : current + 1), interval);
-    return () => clearTimeout(timer);
-  }, [current, count, touching, shown, interval]);
 
   return (
     <div
@@ -76,6 +68,41 @@ export const AutoCarousel = observer(function AutoCarousel({
         ))}
       </Swiper>
       {count >= 2 && indicator?.(current, count)}
+      <Autoplay
+        next={() => swiper.current?.swipeTo(current >= count - 1 ? 0 : current + 1)}
+        current={current}
+        playing={count >= 2 && !touching}
+        interval={interval}
+      />
     </div>
   );
+});
+
+/**
+ * The autoplay wait. A part of its own: it follows the pages opened over the carousel's page, and a
+ * page opening then redraws only this, not the whole carousel.
+ */
+const Autoplay = observer(function Autoplay({
+  next,
+  current,
+  playing,
+  interval,
+}: {
+  next: () => void;
+  current: number;
+  playing: boolean;
+  interval: number;
+}) {
+  const shown = useEntryShown();
+  const step = useRef(next);
+  useEffect(() => {
+    step.current = next;
+  });
+  // Every page change, by hand or by the timer, starts a new wait.
+  useEffect(() => {
+    if (!playing || !shown) return;
+    const timer = setTimeout(() => step.current(), interval);
+    return () => clearTimeout(timer);
+  }, [current, playing, shown, interval]);
+  return null;
 });

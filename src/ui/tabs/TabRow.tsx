@@ -9,14 +9,20 @@ export interface TabRowProps {
   labels: readonly string[];
   /**
    * `bar`: the home tabs' sub-tab bar (font 17, 15 beside each label, 16 at the row's ends);
-   * `strip`: a category strip inside a tab page (font 16, 14 beside each label, no inset).
+   * `strip`: a category strip inside a tab page (font 16, 14 beside each label, no inset);
+   * `tags`: the course tags (font 16, the selected one bold over a brand-gradient line, 12 beside each).
    */
-  look: 'bar' | 'strip';
+  look: 'bar' | 'strip' | 'tags';
+  /** The tabs share the row's width instead of scrolling. */
+  stretch?: boolean;
   label?: string;
 }
 
+const LOOKS = { bar: styles.barLook, strip: styles.stripLook, tags: styles.tagsLook };
+const MARKERS = { bar: decorations.cyanFade, strip: decorations.cyanFade, tags: decorations.brandLine };
+
 /** A sideways-scrolling row of text tabs; the selected one is white and marked, and kept in view. */
-export const TabRow = observer(function TabRow({ state, labels, look, label }: TabRowProps) {
+export const TabRow = observer(function TabRow({ state, labels, look, stretch, label }: TabRowProps) {
   const selected = state.index.value;
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -38,7 +44,7 @@ export const TabRow = observer(function TabRow({ state, labels, look, label }: T
       ref={row}
       role="tablist"
       aria-label={label}
-      className={`${styles.row} ${look === 'bar' ? styles.barLook : styles.stripLook}`}
+      className={`${styles.row} ${LOOKS[look]} ${stretch ? styles.stretched : ''}`}
     >
       {labels.map((text, i) => (
         <button
@@ -49,7 +55,7 @@ export const TabRow = observer(function TabRow({ state, labels, look, label }: T
           className={`${styles.tab} ${i === selected ? styles.selected : ''}`}
           onClick={() => state.select(i)}
         >
-          <span className={i === selected ? decorations.cyanFade : undefined}>{text}</span>
+          <span className={i === selected ? MARKERS[look] : undefined}>{text}</span>
         </button>
       ))}
     </div>
