@@ -75,7 +75,7 @@ export const UiKitPage = observer(function UiKitPage() {
     <div className={styles.page}>
       <AppBar title="组件一览" />
       <div className={styles.body}>
-        <DrawnInSlices initial={3}>
+        <DrawnInSlices>
           <Section title="图片">
             <div className={styles.row}>
               {[

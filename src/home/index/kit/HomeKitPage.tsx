@@ -25,7 +25,7 @@ export function HomeKitPage() {
     <div className={styles.page}>
       <AppBar title="首页组件" />
       <div className={styles.body}>
-        <DrawnInSlices initial={2}>
+        <DrawnInSlices>
           <Section title="故事轮播">
             <div className={styles.carousel}>
               <StoryBannerCarousel height={120} radius={10} />
