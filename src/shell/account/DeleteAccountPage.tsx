@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFind, useTapGuard } from '../../framework';
 import { AppBar } from '../../ui/AppBar';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { GradientButton } from '../../ui/GradientButton';
 import { DeleteAccountController } from './DeleteAccountController';
 import { DELETION_TERMS, termsText } from './deletionTerms';
@@ -52,12 +53,15 @@ export function DeleteAccountPage() {
     <div className={styles.page}>
       <AppBar title="注销账户" />
       <div className={`${styles.scroll} ${own.body}`}>
-        {DELETION_TERMS.map(({ heading }, index) => (
-          <section key={heading}>
-            <h2 className={own.heading}>{heading}</h2>
-            <p className={own.text}>{termsText(index)}</p>
-          </section>
-        ))}
+        {/* A screenful of text is a long first layout: the first section comes with the slide. */}
+        <DrawnInSlices>
+          {DELETION_TERMS.map(({ heading }, index) => (
+            <section key={heading}>
+              <h2 className={own.heading}>{heading}</h2>
+              <p className={own.text}>{termsText(index)}</p>
+            </section>
+          ))}
+        </DrawnInSlices>
       </div>
       <div className={own.footer}>
         <AgreementBox controller={controller} />
