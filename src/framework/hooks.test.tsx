@@ -58,6 +58,12 @@ describe('useItemsDrawnInSlices', () => {
     expect(shown()).toEqual(['n10', 'n11', 'n13', 'n14', 'n15']);
   });
 
+  it('follows another list it is given', () => {
+    const { rerender } = render(<List list={rxList(['a'])} />);
+    rerender(<List list={rxList(['b', 'c'])} />);
+    expect(shown()).toEqual(['b', 'c']);
+  });
+
   it('draws nothing more and follows the list no longer once gone', () => {
     const list = rxList<string>([]);
     const { unmount } = render(<List list={list} />);

@@ -59,6 +59,10 @@ export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
   }, [entry, guard]);
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 export interface ItemsInSlices<T> {
   items: readonly T[];
   /** How many of `items`, from the first, have their part drawn; the rest hold their place. */
@@ -86,17 +90,19 @@ export function useItemsDrawnInSlices<T>(
     const items = list.items.slice();
     return { items, drawn: Math.min(items.length, initial) };
   });
-  useEffect(
-    () =>
-      reaction(
-        () => list.items.slice(),
-        (items) =>
-          startTransition(() =>
-            setState(({ drawn }) => ({ items, drawn: Math.min(items.length, drawn + perFrame) })),
-          ),
-      ),
-    [list, perFrame],
-  );
+  useEffect(() => {
+    const show = (items: readonly T[]) =>
+      startTransition(() =>
+        setState((shown) =>
+          sameItems(shown.items, items)
+            ? shown
+            : { items, drawn: Math.min(items.length, shown.drawn + perFrame) },
+        ),
+      );
+    // What changed before this effect ran (or another list) is shown too.
+    show(list.items.slice());
+    return reaction(() => list.items.slice(), show);
+  }, [list, perFrame]);
   const done = state.drawn >= state.items.length;
   useEffect(() => {
     if (done) return;
