@@ -314,6 +314,8 @@ describe('a page whose code loads with it', () => {
     const first = top();
     void open(lazy.page.route);
     const second = top();
+    // The code is asked for in a task after the open's.
+    expect(lazy.load).not.toHaveBeenCalled();
     expect(first.view).toBeInstanceOf(Promise);
     expect(first.scope.has(Loaded)).toBe(false);
     // From outside the page, a controller whose code has not arrived is as missing as any other.
@@ -369,6 +371,7 @@ describe('a page whose code loads with it', () => {
 
     closeEntry(failed);
     void open(lazy.page.route);
+    await lazy.asked();
     expect(lazy.load).toHaveBeenCalledTimes(2);
     await lazy.arrive();
     await expect(top().view).resolves.toBe(view);
@@ -405,6 +408,7 @@ describe('a page whose code loads with it', () => {
       await vi.runAllTimersAsync();
       await failed;
       void open(lazy.page.route);
+      await lazy.asked();
       expect(lazy.load).toHaveBeenCalledTimes(2);
       expect(top().view).toBeInstanceOf(Promise);
     });

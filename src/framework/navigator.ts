@@ -279,8 +279,10 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
   if (loaded) return loaded;
   let loading = loadingCode.get(load);
   if (!loading) {
-    // A failure is not kept: the next open (or preload) asks for the chunk again.
-    loading = load()
+    // A failure is not kept: the next open (or preload) asks for the chunk again. The chunk is asked
+    // for in a task of its own: adding the page's style sheets is no work for the tap's task.
+    loading = new Promise((asked) => setTimeout(asked, 0))
+      .then(load)
       .then((arrived) => {
         loadedCode.set(load, arrived);
         return arrived;

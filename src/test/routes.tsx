@@ -38,14 +38,23 @@ export function deferredPage<I = void>(name: string, code: PageCode<I>) {
   const settled = async () => {
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
   };
+  // An open asks for the code in a task after its own.
+  const asked = async () => {
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
+  };
   return {
     page: definePage(route<I>(name), { load }),
     load,
+    asked,
     arrive: async () => {
+      await asked();
       asks.shift()!.resolve(code);
       await settled();
     },
     fail: async (error: Error) => {
+      await asked();
       asks.shift()!.reject(error);
       await settled();
     },
