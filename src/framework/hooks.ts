@@ -17,6 +17,17 @@ export function useEntryPhase(): EntryPhase {
   return useContext(EntryPhaseContext);
 }
 
+/**
+ * `value` as it was when the view's entry began to leave. A closed page's controllers are gone: a view
+ * that would draw new parts while its page slides away (a slice, a page of records) draws none.
+ */
+export function useHeldWhileLeaving<T>(value: T): T {
+  const leaving = useEntryPhase() === 'leaving';
+  const [held, setHeld] = useState(value);
+  if (!leaving && held !== value) setHeld(value);
+  return leaving ? held : value;
+}
+
 /** The instance of `type` for this view: its own page's or dialog's first, then the app's. */
 export function useFind<T>(type: Type<T>): T {
   const entry = useContext(EntryContext);
@@ -113,5 +124,5 @@ export function useItemsDrawnInSlices<T>(
       ),
     );
   }, [state, done, perFrame]);
-  return state;
+  return useHeldWhileLeaving(state);
 }

@@ -70,6 +70,7 @@ export {
   useEntry,
   useEntryPhase,
   useItemsDrawnInSlices,
+  useHeldWhileLeaving,
   type ItemsInSlices,
   type SliceOptions,
   usePopGuard,

@@ -65,6 +65,19 @@ describe('DrawnInSlices', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('draws no slice that was on its way when its page closed', () => {
+    render(<NavigatorHost />);
+    void act(() => void open(long.route));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(drawn()).toEqual(['one', 'two']);
+    // The next slice is asked for, and the page closes before React has drawn it.
+    void act(() => {
+      vi.advanceTimersByTime(20);
+      closeEntry(currentRoute()!);
+    });
+    expect(drawn()).toEqual(['one', 'two']);
+  });
+
   it('draws everything outside the navigator, and at once when there is no more than `initial`', () => {
     render(
       <>

@@ -1,5 +1,5 @@
 import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint, useEntryPhase } from '../framework';
+import { afterNextPaint, useEntryPhase, useHeldWhileLeaving } from '../framework';
 
 /**
  * Draws its children in order: the first `initial` with the page, so its slide carries a whole first
@@ -16,5 +16,6 @@ export function DrawnInSlices({ initial = 1, children }: { initial?: number; chi
     // The slice drawn last is painted before the next one is drawn, itself in short steps.
     return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
   }, [count, done, phase]);
-  return parts.slice(0, count);
+  // A slice already on its way when the page closes is not drawn.
+  return parts.slice(0, useHeldWhileLeaving(count));
 }
