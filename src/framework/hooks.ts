@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
 import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { closeEntry, setPopGuard, type StackEntry } from './navigator';
 import { afterNextPaint } from './idle';
-import type { RxList } from './reactive';
+import { watch, type RxList } from './reactive';
 import { find, findIn, type Type } from './scope';
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
@@ -101,28 +100,28 @@ export function useItemsDrawnInSlices<T>(
     const items = list.items.slice();
     return { items, drawn: Math.min(items.length, initial) };
   });
-  useEffect(() => {
-    const show = (items: readonly T[]) =>
+  // Every step, a new list of items or the next slice, draws one slice more, in a transition.
+  const drawSlice = useCallback(
+    (items?: readonly T[]) =>
       startTransition(() =>
-        setState((shown) =>
-          sameItems(shown.items, items)
-            ? shown
-            : { items, drawn: Math.min(items.length, shown.drawn + perFrame) },
-        ),
-      );
+        setState((shown) => {
+          const next = items ?? shown.items;
+          if (items && sameItems(shown.items, items)) return shown;
+          return { items: next, drawn: Math.min(next.length, shown.drawn + perFrame) };
+        }),
+      ),
+    [perFrame],
+  );
+  useEffect(() => {
     // What changed before this effect ran (or another list) is shown too.
-    show(list.items.slice());
-    return reaction(() => list.items.slice(), show);
-  }, [list, perFrame]);
+    drawSlice(list.items.slice());
+    return watch(() => list.items.slice(), drawSlice);
+  }, [list, drawSlice]);
   const done = state.drawn >= state.items.length;
   useEffect(() => {
     if (done) return;
     // The next slice once this one has been painted.
-    return afterNextPaint(() =>
-      startTransition(() =>
-        setState(({ items, drawn }) => ({ items, drawn: Math.min(items.length, drawn + perFrame) })),
-      ),
-    );
-  }, [state, done, perFrame]);
+    return afterNextPaint(() => drawSlice());
+  }, [state, done, drawSlice]);
   return useHeldWhileLeaving(state);
 }
