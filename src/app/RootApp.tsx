@@ -16,6 +16,7 @@ import { ErrorBoundary } from '../shell/errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
 import { NotFoundPageRoute, buildRouteTable } from './routes';
 import { Routes } from '../core/routes';
+import { TypeScaleWarmUp } from './TypeScaleWarmUp';
 import styles from './RootApp.module.css';
 
 export const APP_TITLE = 'Lumora';
@@ -57,6 +58,7 @@ export const RootApp = observer(function RootApp() {
           <NavigatorHost pageBoundary={ErrorBoundary} />
           <OverlayHost />
         </div>
+        <TypeScaleWarmUp />
       </ScreenScope>
     </div>
   );
