@@ -63,6 +63,22 @@ async function afterGarbageCollection(cdp) {
   return { data, used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
+/**
+ * The page that slid away is taken down in idle time after its slide; the heap is measured once that has
+ * happened (the stack draws no more entries than the navigator holds), or the last closed page, in the
+ * baseline or at the end as it happens, counts as kept.
+ */
+function closedPageTakenDown(page) {
+  return page.waitForFunction(
+    () => {
+      const stack = document.querySelector('[class^="_stack_"]');
+      return stack?.childElementCount === window.lumora?.navigator.stackEntries().length;
+    },
+    null,
+    { polling: 100, timeout: 10_000 },
+  );
+}
+
 const change = (before, after) => ((after - before) / before) * 100;
 const signed = (percent) => `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
 
@@ -80,11 +96,13 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
       await cdp.send('HeapProfiler.enable');
       await openAndSettle(page, location);
       await backAndSettle(page);
+      await closedPageTakenDown(page);
       const before = await afterGarbageCollection(cdp);
       for (let i = 0; i < CYCLES; i++) {
         await openAndSettle(page, location);
         await backAndSettle(page);
       }
+      await closedPageTakenDown(page);
       const after = await afterGarbageCollection(cdp);
       await context.close();
       growth.push(change(before.data, after.data));

@@ -41,7 +41,7 @@ describe('AppImage', () => {
     const { container, rerender } = render(<AppImage file={photo} width={100} height={50} />);
     expect(await srcsetOf(container)).toMatch(/ 2x$/);
     rerender(<AppImage file={photo} width={100} />);
-    expect(await srcsetOf(container)).toMatch(/ 1x$/);
+    await waitFor(() => expect(container.querySelector('img')!.getAttribute('srcset')).toBeNull());
   });
 
   it('replaces the shimmer with the picture once loaded, and with the error mark when loading fails', () => {

@@ -90,7 +90,9 @@ function Picture({ src, density, frame, fit, color, alt, className, onLoad, onEr
   const picture = (
     <img
       src={src}
-      srcSet={`${src} ${density}x`}
+      // Only where it says something: a picture with a srcset that is built but never shown (a render
+      // React drops) stays registered with the document for viewport changes, and keeps its tree.
+      srcSet={density === 1 ? undefined : `${src} ${density}x`}
       alt={color ? '' : alt}
       className={`${styles.picture} ${className ?? ''} ${color ? styles.under : ''}`}
       style={{ ...frame, objectFit }}
