@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
+import { lazy, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
 import { deferredPage, setUpRoutes, testPage } from '../test/routes';
@@ -54,6 +54,22 @@ describe('NavigatorHost', () => {
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(screen.queryByText('page B')).toBeNull();
     expect(slotOf('page A').className).not.toMatch(/hidden/);
+  });
+
+  it('draws a page opened after its own first draw, before it follows the stack', () => {
+    // A layout effect runs before the host's own effects: the stack changes in between.
+    function OpensOnMount() {
+      useLayoutEffect(() => void open(pageB.route), []);
+      return null;
+    }
+    render(
+      <>
+        <NavigatorHost />
+        <OpensOnMount />
+      </>,
+    );
+    expect(screen.getByText('page B')).toBeTruthy();
+    expect(slotOf('page B').className).toMatch(/entering/);
   });
 
   it('keeps the pages below mounted but hidden', () => {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import {
   memo,
   startTransition,
@@ -13,6 +12,7 @@ import { EntryContext, EntryPhaseContext } from './hooks';
 import { whenIdle } from './idle';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
+import { watch } from './reactive';
 import styles from './NavigatorHost.module.css';
 
 /** Length of the page slide; the leaving page stays drawn this long. */
@@ -63,10 +63,9 @@ function PassThrough({ children }: { children: ReactNode }) {
  * Draws the whole stack: every page stays mounted, only the top one (and the one under a sliding page)
  * is visible; dialogs and sheets above the top page draw over it.
  */
-export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
+export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const PageBoundary = pageBoundary ?? PassThrough;
-  // A copy: the stack is one observable list changed in place, so only its contents tell a change.
-  const entries = [...stackEntries()];
+  const entries = useDrawnStack();
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
@@ -185,7 +184,25 @@ export const NavigatorHost = observer(function NavigatorHost({ pageBoundary }: N
       })}
     </div>
   );
-});
+}
+
+/**
+ * The stack as the host draws it. A change is drawn in a transition: React redraws the host (and the
+ * parts of the page below that follow it) after the tap's task, in short slices, not inside it.
+ */
+function useDrawnStack(): readonly StackEntry[] {
+  // A copy: the stack is one observable list changed in place, so only its contents tell a change.
+  const [entries, setEntries] = useState<readonly StackEntry[]>(() => [...stackEntries()]);
+  useEffect(() => {
+    const follow = (next: readonly StackEntry[]) =>
+      startTransition(() => setEntries((drawn) => (sameEntries(drawn, next) ? drawn : next)));
+    const dispose = watch(() => [...stackEntries()], follow);
+    // The stack may have changed between the first draw and this subscription.
+    follow([...stackEntries()]);
+    return dispose;
+  }, []);
+  return entries;
+}
 
 function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
