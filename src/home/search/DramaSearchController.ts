@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Controller, dismissLoading, find, rx, rxList, showLoading } from '../../framework';
 import { UserService } from '../../account/UserService';
 import { appConfig } from '../../core/config/AppConfig';
@@ -35,7 +36,6 @@ export class DramaSearchController extends Controller {
   private shownQuery = '';
   /** Counts searches, so a next page of an earlier search is dropped. */
   private generation = 0;
-  private field: HTMLInputElement | null = null;
   /** Changes to the history wait for the stored one, so an early search is not overwritten by it. */
   private historyLoaded: Promise<void> = Promise.resolve();
   private readonly api: ApiService = appConfig().apiService;
@@ -68,10 +68,8 @@ export class DramaSearchController extends Controller {
     return this.searched.value && !this.keyboardOpen.value ? 'results' : 'history';
   }
 
-  /** The view hands over its field, which stands for the focus of the page. */
-  readonly attachField = (field: HTMLInputElement | null): void => {
-    this.field = field;
-  };
+  /** The view's field, which stands for the focus of the page. */
+  readonly field: RefObject<HTMLInputElement | null> = { current: null };
 
   readonly setQuery = (text: string): void => {
     this.query.value = text;
@@ -82,13 +80,13 @@ export class DramaSearchController extends Controller {
   readonly submitDramaSearch = (): void => {
     if (!this.hasQuery.value) {
       this.setQuery('');
-      this.field?.focus();
+      this.field.current?.focus();
       this.searched.value = false;
       return;
     }
     const text = this.query.value.trim();
     if (text === '') return;
-    this.field?.blur();
+    this.field.current?.blur();
     this.changeHistory(withSearchFirst, text);
     void runGuarded(() => this.searchDramasFirstPage(text));
   };

@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useFind, userBack } from '../../framework';
 import { EmptyPlaceholder } from '../../ui/AsyncLoader';
 import { AssetImage, hasValue } from '../../ui/helpers';
+import { useFocusOncePainted } from '../../ui/focusOncePainted';
 import { PagedRefreshFrame } from '../../ui/paging';
 import { DramaTaskCard } from '../index/drama/DramaTaskCard';
 import { DramaSearchController } from './DramaSearchController';
 import styles from './DramaSearchPage.module.css';
 
 const TopBar = observer(function TopBar({ c }: { c: DramaSearchController }) {
+  useFocusOncePainted(c.field);
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => void userBack()}>
@@ -16,11 +18,10 @@ const TopBar = observer(function TopBar({ c }: { c: DramaSearchController }) {
       <label className={styles.box}>
         <AssetImage path="assets/images/search.png" className={styles.searchIcon} />
         <input
-          ref={c.attachField}
+          ref={c.field}
           className={styles.field}
           type="search"
           enterKeyHint="search"
-          autoFocus
           placeholder={c.hint}
           aria-label={c.hint}
           value={c.query.value}

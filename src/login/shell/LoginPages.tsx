@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { scaleWidth, useClose, useFind } from '../../framework';
+import { useFocusOncePainted } from '../../ui/focusOncePainted';
 import { AssetImage } from '../../ui/helpers';
 import { GradientButton } from '../../ui/GradientButton';
 import { AgreementRadio } from '../agreement/AgreementRadio';
@@ -39,6 +40,8 @@ function TextField({
   autoFocus?: boolean;
   children?: ReactNode;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOncePainted(input, autoFocus);
   return (
     <div className={styles.field}>
       <input
@@ -47,7 +50,7 @@ function TextField({
         placeholder={placeholder}
         inputMode="numeric"
         autoComplete="off"
-        autoFocus={autoFocus}
+        ref={input}
         maxLength={maxLength}
         value={value}
         onChange={(event) => onChange(event.target.value)}
