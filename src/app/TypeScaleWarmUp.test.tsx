@@ -32,11 +32,14 @@ describe('TypeScaleWarmUp', () => {
     );
   });
 
-  it('lays out one size per idle moment, none in the second after the stack changed, and keeps them', async () => {
+  it('lays out one size per idle moment, none in the second after start or a stack change, and keeps them', async () => {
     vi.useFakeTimers();
     setUpRoutes(testPage('/home'), testPage('/next'));
     const { container } = render(<TypeScaleWarmUp />);
     const rows = () => container.querySelectorAll('p');
+    // Start-up's first page is drawn first.
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(rows()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(rows().length).toBeGreaterThan(0);
     expect(rows()[0].querySelectorAll('span')).toHaveLength(TYPE_WEIGHTS.length);

@@ -22,7 +22,8 @@ export function TypeScaleWarmUp() {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
-    let stackChangedAt = -Infinity;
+    // Start-up's first page is being drawn now: it is left alone as a slide is.
+    let stackChangedAt = performance.now();
     const stopWatching = onStackChange(() => {
       stackChangedAt = performance.now();
     });

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -193,9 +194,18 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
 function useDrawnStack(): readonly StackEntry[] {
   // A copy: the stack is one observable list changed in place, so only its contents tell a change.
   const [entries, setEntries] = useState<readonly StackEntry[]>(() => [...stackEntries()]);
+  const drawn = useRef(entries);
   useEffect(() => {
-    const follow = (next: readonly StackEntry[]) =>
-      startTransition(() => setEntries((drawn) => (sameEntries(drawn, next) ? drawn : next)));
+    drawn.current = entries;
+  });
+  useEffect(() => {
+    const follow = (next: readonly StackEntry[]) => {
+      const update = () => setEntries((shown) => (sameEntries(shown, next) ? shown : next));
+      // The first page of all draws at once: nothing is on screen to stay responsive for, and start-up's
+      // own state changes would keep restarting a transition.
+      if (drawn.current.length === 0) update();
+      else startTransition(update);
+    };
     const dispose = watch(() => [...stackEntries()], follow);
     // The stack may have changed between the first draw and this subscription.
     follow([...stackEntries()]);
