@@ -4,7 +4,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -194,21 +193,17 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
 function useDrawnStack(): readonly StackEntry[] {
   // A copy: the stack is one observable list changed in place, so only its contents tell a change.
   const [entries, setEntries] = useState<readonly StackEntry[]>(() => [...stackEntries()]);
-  const drawn = useRef(entries);
   useEffect(() => {
-    drawn.current = entries;
-  });
-  useEffect(() => {
-    const follow = (next: readonly StackEntry[]) => {
+    const follow = (next: readonly StackEntry[], before: readonly StackEntry[]) => {
       const update = () => setEntries((shown) => (sameEntries(shown, next) ? shown : next));
       // The first page of all draws at once: nothing is on screen to stay responsive for, and start-up's
       // own state changes would keep restarting a transition.
-      if (drawn.current.length === 0) update();
+      if (before.length === 0) update();
       else startTransition(update);
     };
     const dispose = watch(() => [...stackEntries()], follow);
-    // The stack may have changed between the first draw and this subscription.
-    follow([...stackEntries()]);
+    // The stack may have changed between the first draw and this subscription: drawn at once too.
+    follow([...stackEntries()], []);
     return dispose;
   }, []);
   return entries;

@@ -82,7 +82,7 @@ export function rxList<T>(initial: readonly T[] = []): RxList<T> {
   return new RxList(initial);
 }
 
-/** Calls `effect` whenever `read` gives a new value; returns the disposer. */
-export function watch<T>(read: () => T, effect: (value: T) => void): IReactionDisposer {
+/** Calls `effect` whenever `read` gives a new value (with the one before); returns the disposer. */
+export function watch<T>(read: () => T, effect: (value: T, previous: T) => void): IReactionDisposer {
   return reaction(read, effect);
 }
