@@ -1,5 +1,5 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
-import { closeEntry, setPopGuard, type StackEntry } from './navigator';
+import { closeEntry, setPopGuard, stackEntries, type StackEntry } from './navigator';
 import { afterNextPaint } from './idle';
 import { watch, type RxList } from './reactive';
 import { find, findIn, type Type } from './scope';
@@ -39,6 +39,15 @@ export function useEntry(): StackEntry {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useEntry outside the navigator');
   return entry;
+}
+
+/**
+ * Whether the view's entry has been closed, asked at the moment of calling: the host draws a closed
+ * page leaving a transition later, and work queued for the next frame should not wait for that.
+ */
+export function useEntryClosed(): () => boolean {
+  const entry = useContext(EntryContext);
+  return useCallback(() => !!entry && !stackEntries().includes(entry), [entry]);
 }
 
 /** The input the view's page or dialog was opened with. */
@@ -118,10 +127,13 @@ export function useItemsDrawnInSlices<T>(
     return watch(() => list.items.slice(), drawSlice);
   }, [list, drawSlice]);
   const done = state.drawn >= state.items.length;
+  const closed = useEntryClosed();
   useEffect(() => {
     if (done) return;
-    // The next slice once this one has been painted.
-    return afterNextPaint(() => drawSlice());
-  }, [state, done, drawSlice]);
+    // The next slice once this one has been painted; none once the page is closing.
+    return afterNextPaint(() => {
+      if (!closed()) drawSlice();
+    });
+  }, [state, done, drawSlice, closed]);
   return useHeldWhileLeaving(state);
 }

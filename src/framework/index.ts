@@ -68,6 +68,7 @@ export {
   useInput,
   useClose,
   useEntry,
+  useEntryClosed,
   useEntryPhase,
   useItemsDrawnInSlices,
   useHeldWhileLeaving,

@@ -1,5 +1,5 @@
 import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint, useEntryPhase, useHeldWhileLeaving } from '../framework';
+import { afterNextPaint, useEntryClosed, useEntryPhase, useHeldWhileLeaving } from '../framework';
 
 /**
  * Draws its children in order: the first `initial` with the page, so its slide carries a whole first
@@ -11,11 +11,15 @@ export function DrawnInSlices({ initial = 1, children }: { initial?: number; chi
   const phase = useEntryPhase();
   const [count, setCount] = useState(initial);
   const done = count >= parts.length;
+  const closed = useEntryClosed();
   useEffect(() => {
     if (done || phase !== 'shown') return;
-    // The slice drawn last is painted before the next one is drawn, itself in short steps.
-    return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
-  }, [count, done, phase]);
+    // The slice drawn last is painted before the next one is drawn, itself in short steps; none is
+    // drawn once the page is closing (a tap on back stops them at once).
+    return afterNextPaint(() => {
+      if (!closed()) startTransition(() => setCount((n) => n + 1));
+    });
+  }, [count, done, phase, closed]);
   // A slice already on its way when the page closes is not drawn.
   return parts.slice(0, useHeldWhileLeaving(count));
 }
