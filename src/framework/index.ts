@@ -70,6 +70,8 @@ export {
   useEntry,
   useEntryClosed,
   useEntryPhase,
+  useSlideHold,
+  type SlideHold,
   useItemsDrawnInSlices,
   useHeldWhileLeaving,
   type ItemsInSlices,
