@@ -4,12 +4,11 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { EntryContext, EntryPhaseContext, SlideHoldContext } from './hooks';
+import { EntryContext, EntryPhaseContext } from './hooks';
 import { whenIdle } from './idle';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
@@ -251,9 +250,8 @@ function InTransition({ immediate, children }: { immediate: boolean; children: R
 }
 
 /**
- * Tells the host once its content has drawn (a lazy page's code has arrived) and no part of it holds the
- * slide any more. After the paint: the page's own effects then run in a task of their own, not in the
- * one that inserts the page.
+ * Tells the host once its content has drawn (a lazy page's code has arrived). After the paint: the
+ * page's own effects then run in a task of their own, not in the one that inserts the page.
  */
 function Drawn({
   id,
@@ -264,36 +262,8 @@ function Drawn({
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  const slide = useRef({ holds: 0, drawn: false, told: false });
-  const tellIfReady = useCallback(() => {
-    const state = slide.current;
-    if (state.drawn && state.holds === 0 && !state.told) {
-      state.told = true;
-      onMounted(id);
-    }
-  }, [id, onMounted]);
-  const hold = useCallback(() => {
-    const state = slide.current;
-    if (state.told) return () => {};
-    state.holds++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      state.holds--;
-      tellIfReady();
-    };
-  }, [tellIfReady]);
-  // The content's own effects, and with them its holds, run before this one.
-  useEffect(() => {
-    const state = slide.current;
-    state.drawn = true;
-    tellIfReady();
-    return () => {
-      state.drawn = false;
-    };
-  }, [tellIfReady]);
-  return <SlideHoldContext.Provider value={hold}>{children}</SlideHoldContext.Provider>;
+  useEffect(() => onMounted(id), [id, onMounted]);
+  return children;
 }
 
 /**

@@ -16,19 +16,6 @@ export function useEntryPhase(): EntryPhase {
   return useContext(EntryPhaseContext);
 }
 
-/** Holds a new entry's slide; the returned function releases the hold. */
-export type SlideHold = () => () => void;
-
-export const SlideHoldContext = createContext<SlideHold | undefined>(undefined);
-
-/**
- * Lets a view keep its new entry's slide waiting until it has drawn its part of the first screen (in
- * steps of its own). Undefined outside the navigator; once the slide has started, a hold holds nothing.
- */
-export function useSlideHold(): SlideHold | undefined {
-  return useContext(SlideHoldContext);
-}
-
 /**
  * `value` as it was when the view's entry began to leave. A closed page's controllers are gone: a view
  * that would draw new parts while its page slides away (a slice, a page of records) draws none.

@@ -70,8 +70,6 @@ export {
   useEntry,
   useEntryClosed,
   useEntryPhase,
-  useSlideHold,
-  type SlideHold,
   useItemsDrawnInSlices,
   useHeldWhileLeaving,
   type ItemsInSlices,
