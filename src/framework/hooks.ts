@@ -1,4 +1,12 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { closeEntry, setPopGuard, stackEntries, type StackEntry } from './navigator';
 import { afterNextPaint } from './idle';
 import { watch, type RxList } from './reactive';
@@ -17,14 +25,14 @@ export function useEntryPhase(): EntryPhase {
 }
 
 /**
- * `value` as it was when the view's entry began to leave. A closed page's controllers are gone: a view
- * that would draw new parts while its page slides away (a slice, a page of records) draws none.
+ * `value` as it was when the view's entry was closed. A closed page's controllers are gone: a view that
+ * would draw new parts while its page slides away (a slice, a page of records) draws none.
  */
 export function useHeldWhileLeaving<T>(value: T): T {
-  const leaving = useEntryPhase() === 'leaving';
+  const closed = useEntryClosed();
   const [held, setHeld] = useState(value);
-  if (!leaving && held !== value) setHeld(value);
-  return leaving ? held : value;
+  if (!closed && held !== value) setHeld(value);
+  return closed ? held : value;
 }
 
 /** The instance of `type` for this view: its own page's or dialog's first, then the app's. */
@@ -42,12 +50,17 @@ export function useEntry(): StackEntry {
 }
 
 /**
- * Whether the view's entry has been closed, asked at the moment of calling: the host draws a closed
- * page leaving a transition later, and work queued for the next frame should not wait for that.
+ * Whether the view's entry has been closed. It follows the stack itself, not the host, which draws a
+ * closed page leaving a transition later: the change is drawn at once, and so stops a slice that React
+ * is still drawing (in a transition) from being inserted after the tap.
  */
-export function useEntryClosed(): () => boolean {
+export function useEntryClosed(): boolean {
   const entry = useContext(EntryContext);
-  return useCallback(() => !!entry && !stackEntries().includes(entry), [entry]);
+  const subscribe = useCallback(
+    (changed: () => void) => (entry ? watch(() => stackEntries().includes(entry), changed) : () => {}),
+    [entry],
+  );
+  return useSyncExternalStore(subscribe, () => !!entry && !stackEntries().includes(entry));
 }
 
 /** The input the view's page or dialog was opened with. */
@@ -129,11 +142,9 @@ export function useItemsDrawnInSlices<T>(
   const done = state.drawn >= state.items.length;
   const closed = useEntryClosed();
   useEffect(() => {
-    if (done) return;
     // The next slice once this one has been painted; none once the page is closing.
-    return afterNextPaint(() => {
-      if (!closed()) drawSlice();
-    });
+    if (done || closed) return;
+    return afterNextPaint(() => drawSlice());
   }, [state, done, drawSlice, closed]);
   return useHeldWhileLeaving(state);
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEntryClosed, useEntryPhase } from '../framework';
 import { closeEntry, currentRoute, open } from '../framework/navigator';
 import { NavigatorHost, TRANSITION_MS } from '../framework/NavigatorHost';
 import { setUpRoutes, testPage } from '../test/routes';
@@ -76,6 +77,26 @@ describe('DrawnInSlices', () => {
       closeEntry(currentRoute()!);
     });
     expect(drawn()).toEqual(['one', 'two']);
+  });
+
+  it('knows its page is closed ahead of the host, which draws the slide away in a transition', () => {
+    // What a view of the page saw at each of its draws: a slice React is still drawing when the page
+    // closes is drawn again at once, without its new part, instead of being inserted first.
+    const seen: string[] = [];
+    function Probe() {
+      const closed = useEntryClosed();
+      const phase = useEntryPhase();
+      seen.push(`${closed ? 'closed' : 'open'} ${phase}`);
+      return null;
+    }
+    const probed = testPage('/probed', { view: Probe });
+    setUpRoutes(home, probed);
+    render(<NavigatorHost />);
+    void act(() => void open(probed.route));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    seen.length = 0;
+    void act(() => closeEntry(currentRoute()!));
+    expect(seen).toEqual(['closed shown', 'closed leaving']);
   });
 
   it('draws everything outside the navigator, and at once when there is no more than `initial`', () => {

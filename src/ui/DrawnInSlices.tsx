@@ -1,4 +1,4 @@
-import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { afterNextPaint, useEntryClosed, useEntryPhase, useHeldWhileLeaving } from '../framework';
 
 /**
@@ -7,18 +7,17 @@ import { afterNextPaint, useEntryClosed, useEntryPhase, useHeldWhileLeaving } fr
  * that closes meanwhile draws nothing more.
  */
 export function DrawnInSlices({ initial = 1, children }: { initial?: number; children: ReactNode }) {
-  const parts = Children.toArray(children);
+  // The same elements from draw to draw: when the page closes, this view draws again and its parts don't.
+  const parts = useMemo(() => Children.toArray(children), [children]);
   const phase = useEntryPhase();
   const [count, setCount] = useState(initial);
   const done = count >= parts.length;
   const closed = useEntryClosed();
   useEffect(() => {
-    if (done || phase !== 'shown') return;
     // The slice drawn last is painted before the next one is drawn, itself in short steps; none is
     // drawn once the page is closing (a tap on back stops them at once).
-    return afterNextPaint(() => {
-      if (!closed()) startTransition(() => setCount((n) => n + 1));
-    });
+    if (done || phase !== 'shown' || closed) return;
+    return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
   }, [count, done, phase, closed]);
   // A slice already on its way when the page closes is not drawn.
   return parts.slice(0, useHeldWhileLeaving(count));
