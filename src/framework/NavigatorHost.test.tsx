@@ -34,6 +34,8 @@ const slow = testPage('/slow', { view: Slow });
 
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
+/** The frame that lays a new page out, off-screen: its slide starts in the one after. */
+const layoutFrame = () => void act(() => vi.advanceTimersByTime(20));
 
 describe('NavigatorHost', () => {
   beforeEach(() => {
@@ -45,6 +47,7 @@ describe('NavigatorHost', () => {
   it('keeps a popped page drawn while it slides away, then removes it in idle time', () => {
     render(<NavigatorHost />);
     void act(() => void open(pageB.route));
+    layoutFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     void act(() => closeEntry(currentRoute()!));
     expect(slotOf('page B').className).toMatch(/leaving/);
@@ -69,12 +72,15 @@ describe('NavigatorHost', () => {
       </>,
     );
     expect(screen.getByText('page B')).toBeTruthy();
+    expect(slotOf('page B').className).toMatch(/waiting/);
+    layoutFrame();
     expect(slotOf('page B').className).toMatch(/entering/);
   });
 
   it('keeps the pages below mounted but hidden', () => {
     render(<NavigatorHost />);
     void act(() => void open(pageB.route));
+    layoutFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(slotOf('page A').className).toMatch(/hidden/);
     expect(slotOf('page A').getAttribute('aria-hidden')).toBe('true');
@@ -92,6 +98,8 @@ describe('NavigatorHost', () => {
       releaseLazy();
       await Promise.resolve();
     });
+    expect(slotOf('page Slow').className).toMatch(/waiting/);
+    layoutFrame();
     expect(slotOf('page Slow').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
   });
@@ -101,6 +109,7 @@ describe('NavigatorHost', () => {
     void act(() => void openDialog(defineDialog({ name: 'd', view: () => <p>a dialog</p> })));
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     void act(() => void open(pageB.route));
+    layoutFrame();
     expect(slotOf('a dialog').className).not.toMatch(/hidden/);
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(slotOf('a dialog').className).toMatch(/hidden/);
@@ -121,7 +130,9 @@ describe('NavigatorHost', () => {
     setUpRoutes(pageA, titled);
     render(<NavigatorHost />);
     void act(() => void open(titled.route, { title: 'A' }));
+    layoutFrame();
     void act(() => void open(titled.route, { title: 'B' }));
+    layoutFrame();
     expect(screen.getByText('A / A')).toBeTruthy();
     expect(screen.getByText('B / B')).toBeTruthy();
     void act(() => closeEntry(currentRoute()!));
@@ -200,6 +211,7 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
       expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
       await act(() => lazy.arrive());
+      layoutFrame();
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(slotOf('page A').className).toMatch(/covered/);
     });
@@ -210,12 +222,15 @@ describe('NavigatorHost', () => {
       render(<NavigatorHost />);
       await act(async () => void open(lazy.page.route));
       await act(() => lazy.arrive());
+      layoutFrame();
       void act(() => closeEntry(currentRoute()!));
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the page draws in the very act that opens it.
+      // No awaiting: the page draws in the very act that opens it, and slides after its frame.
       act(() => void open(lazy.page.route));
+      expect(slotOf('hello from its controller').className).toMatch(/waiting/);
+      layoutFrame();
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });
@@ -229,6 +244,7 @@ describe('NavigatorHost', () => {
       await act(() => lazy.fail(new Error('chunk missing')));
       expect(screen.getByText('failed: chunk missing')).toBeTruthy();
       expect(screen.getByText('page A')).toBeTruthy();
+      layoutFrame();
 
       void act(() => closeEntry(currentRoute()!));
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { EntryContext, EntryPhaseContext } from './hooks';
-import { whenIdle } from './idle';
+import { afterNextPaint, whenIdle } from './idle';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
 import { watch } from './reactive';
@@ -250,8 +250,9 @@ function InTransition({ immediate, children }: { immediate: boolean; children: R
 }
 
 /**
- * Tells the host once its content has drawn (a lazy page's code has arrived). After the paint: the
- * page's own effects then run in a task of their own, not in the one that inserts the page.
+ * Tells the host once its content has drawn (a lazy page's code has arrived) and the browser has laid it
+ * out in a frame of its own: the page's styles and layout, and the paint of its slide, are then two
+ * frames, not one, whenever React inserts the page ahead of the browser's next frame.
  */
 function Drawn({
   id,
@@ -262,7 +263,7 @@ function Drawn({
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  useEffect(() => onMounted(id), [id, onMounted]);
+  useEffect(() => afterNextPaint(() => onMounted(id)), [id, onMounted]);
   return children;
 }
 

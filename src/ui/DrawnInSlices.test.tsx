@@ -37,6 +37,8 @@ describe('DrawnInSlices', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
     expect(drawn()).toEqual(['one', 'two']);
+    // The frame that lays the page out, then its slide.
+    nextFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
     expect(drawn()).toEqual(['one', 'two']);
     void act(() => vi.advanceTimersByTime(1));
@@ -52,6 +54,7 @@ describe('DrawnInSlices', () => {
   it('draws nothing more once its page has closed', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
+    nextFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     nextFrame();
     expect(drawn()).toEqual(['one', 'two', 'three']);
@@ -69,6 +72,7 @@ describe('DrawnInSlices', () => {
   it('draws no slice that was on its way when its page closed', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
+    nextFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(drawn()).toEqual(['one', 'two']);
     // The next slice is asked for, and the page closes before React has drawn it.
@@ -93,6 +97,7 @@ describe('DrawnInSlices', () => {
     setUpRoutes(home, probed);
     render(<NavigatorHost />);
     void act(() => void open(probed.route));
+    nextFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS));
     seen.length = 0;
     void act(() => closeEntry(currentRoute()!));
