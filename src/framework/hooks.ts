@@ -25,11 +25,11 @@ export function useEntryPhase(): EntryPhase {
 }
 
 /**
- * `value` as it was when the view's entry was closed. A closed page's controllers are gone: a view that
- * would draw new parts while its page slides away (a slice, a page of records) draws none.
+ * `value` as it was when the view's entry was closed (`closed`: the view's `useEntryClosed()`). A closed
+ * page's controllers are gone: a view that would draw new parts while its page slides away (a slice, a
+ * page of records) draws none.
  */
-export function useHeldWhileLeaving<T>(value: T): T {
-  const closed = useEntryClosed();
+export function useHeldOnceClosed<T>(value: T, closed: boolean): T {
   const [held, setHeld] = useState(value);
   if (!closed && held !== value) setHeld(value);
   return closed ? held : value;
@@ -146,5 +146,5 @@ export function useItemsDrawnInSlices<T>(
     if (done || closed) return;
     return afterNextPaint(() => drawSlice());
   }, [state, done, drawSlice, closed]);
-  return useHeldWhileLeaving(state);
+  return useHeldOnceClosed(state, closed);
 }

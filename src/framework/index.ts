@@ -71,7 +71,7 @@ export {
   useEntryClosed,
   useEntryPhase,
   useItemsDrawnInSlices,
-  useHeldWhileLeaving,
+  useHeldOnceClosed,
   type ItemsInSlices,
   type SliceOptions,
   usePopGuard,

@@ -1,5 +1,5 @@
 import { Children, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { afterNextPaint, useEntryClosed, useEntryPhase, useHeldWhileLeaving } from '../framework';
+import { afterNextPaint, useEntryClosed, useEntryPhase, useHeldOnceClosed } from '../framework';
 
 /**
  * Draws its children in order: the first `initial` with the page, so its slide carries a whole first
@@ -20,5 +20,5 @@ export function DrawnInSlices({ initial = 1, children }: { initial?: number; chi
     return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
   }, [count, done, phase, closed]);
   // A slice already on its way when the page closes is not drawn.
-  return parts.slice(0, useHeldWhileLeaving(count));
+  return parts.slice(0, useHeldOnceClosed(count, closed));
 }
