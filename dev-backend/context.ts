@@ -6,6 +6,8 @@ declare module 'fastify' {
     needsAccount?: boolean;
     /** Stands in for the CDN: none of the API's headers are asked for. */
     publicMedia?: boolean;
+    /** Checks its own headers (the chat relay asks only for the session's Authorization). */
+    ownHeaders?: boolean;
   }
 }
 

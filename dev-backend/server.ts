@@ -53,7 +53,7 @@ export async function buildServer(
           return reply;
         }
         // Media routes stand in for the CDN, which asks for none of the API's headers.
-        if (request.routeOptions.config.publicMedia) return;
+        if (request.routeOptions.config.publicMedia || request.routeOptions.config.ownHeaders) return;
         const missing = REQUIRED_HEADERS.filter((name) => request.headers[name] === undefined);
         if (missing.length > 0) return reply.send(fail(400, `缺少请求头：${missing.join(', ')}`));
       });

@@ -22,6 +22,7 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
+import { AiChatPageRoute } from '../ai_tools/chat/route';
 
 export { NotFoundPageRoute };
 
@@ -47,6 +48,7 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
+    AiChatPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }

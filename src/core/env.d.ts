@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_URL_PREFIX?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_FREE_TRIAL_COVER_URL?: string;
+  readonly VITE_CHAT_BASE_URL?: string;
 }

@@ -20,6 +20,14 @@ export const settings = {
   platform: platformKind(import.meta.env.VITE_PLATFORM),
   /** Base URL of the backend; a path on the app's own origin in development and tests. */
   apiBaseUrl: text(import.meta.env.VITE_API_BASE_URL, '/api'),
+  /**
+   * Base address of the chat relay, whose "/chat/completions" streams chat answers; by default the
+   * backend's own relay. The relay holds the chat service's key: the app authenticates with its session.
+   */
+  chatBaseUrl: text(
+    import.meta.env.VITE_CHAT_BASE_URL,
+    `${text(import.meta.env.VITE_API_BASE_URL, '/api').replace(/\/+$/, '')}/chat`,
+  ),
   /** True in a development build (the dev server): SDK debug switches are on only there. */
   developmentBuild: import.meta.env.DEV,
   /** True in development and test builds: the kit showcase and test hooks exist only there. */

@@ -4,6 +4,8 @@ import { Keyboard } from '@capacitor/keyboard';
 export interface SoftKeyboard {
   /** Calls `listener` with true when the keyboard opens and false when it closes; returns the unsubscribe. */
   onVisibility(listener: (visible: boolean) => void): () => void;
+  /** Calls `listener` with the keyboard's height (0 when it closes); returns the unsubscribe. */
+  onHeight(listener: (height: number) => void): () => void;
 }
 
 export const nativeKeyboard = {
@@ -11,6 +13,15 @@ export const nativeKeyboard = {
     const handles = [
       Keyboard.addListener('keyboardWillShow', () => listener(true)),
       Keyboard.addListener('keyboardWillHide', () => listener(false)),
+    ];
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove());
+    };
+  },
+  onHeight(listener) {
+    const handles = [
+      Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)),
+      Keyboard.addListener('keyboardWillHide', () => listener(0)),
     ];
     return () => {
       for (const handle of handles) void handle.then((h) => h.remove());
@@ -40,5 +51,14 @@ export const browserKeyboard = {
       document.removeEventListener('focusin', focusIn);
       document.removeEventListener('focusout', focusOut);
     };
+  },
+  onHeight(listener) {
+    // A browser that shrinks the visual viewport for its keyboard reports the part it covers.
+    const viewport = window.visualViewport;
+    if (!viewport) return () => {};
+    const changed = () =>
+      listener(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', changed);
+    return () => viewport.removeEventListener('resize', changed);
   },
 } satisfies SoftKeyboard;
