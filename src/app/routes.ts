@@ -23,6 +23,7 @@ import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
 import { AiChatPageRoute } from '../ai_tools/chat/route';
+import { CreateKitPageRoute } from '../create/kit/route';
 
 export { NotFoundPageRoute };
 
@@ -49,7 +50,7 @@ export function buildRouteTable(): PageDefinition[] {
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
     AiChatPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, CreateKitPageRoute] : []),
   ];
 }
 

@@ -169,4 +169,5 @@ export const Routes = {
   })),
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
+  createKit: route('/create-kit'),
 } as const;

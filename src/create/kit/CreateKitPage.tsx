@@ -1,0 +1,19 @@
+import { AppBar } from '../../ui/AppBar';
+import { AiTextKitSection } from './AiTextKitSection';
+import styles from './CreateKitPage.module.css';
+
+/** The creation elements, one section each, for looking at and trying out. */
+const SECTIONS = [AiTextKitSection];
+
+export function CreateKitPage() {
+  return (
+    <div className={styles.page}>
+      <AppBar title="创作组件" />
+      <div className={styles.body}>
+        {SECTIONS.map((Section, i) => (
+          <Section key={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
