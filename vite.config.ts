@@ -21,6 +21,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
     "'self'",
     ...originOf(env.VITE_API_BASE_URL),
+    ...originOf(env.VITE_CHAT_BASE_URL),
     ...(env.VITE_CONNECT_HOSTS ?? '').split(/\s+/).filter(Boolean),
   ];
   const policy = [

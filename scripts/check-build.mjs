@@ -14,6 +14,11 @@ const madeUp = Object.fromEntries(
   SECRET_SETTINGS.map((name) => [name, `${name.toLowerCase()}-${crypto.randomUUID()}`]),
 );
 
+// A chat service key as its vendor writes them, in every place a careless setup might put one: the relay's
+// own variable and settings the app could be tempted to read. None may reach a built file.
+const chatKey = `sk-${crypto.randomUUID().replaceAll('-', '')}`;
+const chatKeys = { CHAT_UPSTREAM_KEY: chatKey, VITE_CHAT_API_KEY: chatKey, VITE_CHAT_KEY: chatKey };
+
 let failures = 0;
 function check(ok, text) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${text}`);
@@ -45,7 +50,7 @@ try {
   for (const platform of ['web', 'native']) {
     const outDir = path.join(work, platform);
     await withEnv(
-      { ...madeUp, VITE_PLATFORM: platform, VITE_DEV_TOOLS: 'false', VITE_API_BASE_URL: '/api' },
+      { ...madeUp, ...chatKeys, VITE_PLATFORM: platform, VITE_DEV_TOOLS: 'false', VITE_API_BASE_URL: '/api' },
       () => build({ logLevel: 'error', build: { outDir, emptyOutDir: true } }),
     );
     const files = filesUnder(outDir).map((file) => ({ file, text: readFileSync(file, 'latin1') }));
@@ -56,6 +61,11 @@ try {
     check(
       secretHits.length === 0,
       `${platform} build: no secret setting's value in its ${files.length} files`,
+    );
+    const chatHits = files.filter(({ text }) => text.includes(chatKey) || text.includes('Bearer sk-'));
+    check(
+      chatHits.length === 0,
+      `${platform} build: no chat service key and no "Bearer sk-" in its files${chatHits.length ? ` (${chatHits.map(({ file }) => path.basename(file)).join(', ')})` : ''}`,
     );
     const simHits = SIM_MARKERS.filter((marker) => utf8.some((text) => text.includes(marker)));
     check(
