@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AiTextInput } from '../aiText/AiTextInput';
 import { AiTextInputController } from '../aiText/AiTextInputController';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { useViewController } from '../../ui/useViewController';
 import styles from './CreateKitPage.module.css';
 
@@ -28,44 +29,47 @@ export function AiTextKitSection() {
   return (
     <section className={styles.section} aria-label="AI文本框">
       <h2 className={styles.heading}>AI文本框</h2>
-      <Configured title="小说推文">
-        {(c) => (
-          <AiTextInput
-            background={BOX}
-            hint="请粘贴小说推文内容, 或自行输入文案..."
-            controller={c}
-            maxCount={1000}
-            inputLimit={1000}
-            showModelRow
-          />
-        )}
-      </Configured>
-      <Configured title="民间故事">
-        {(c) => (
-          <AiTextInput
-            background={BOX}
-            hint="请输入一个民间故事主题或梗概，然后让AI为您生成完整故事内容。没灵感？"
-            controller={c}
-            maxCount={1200}
-            inputLimit={1200}
-            showModelRow={false}
-            storyPrompt
-            presetText="生成一个民间故事主题或梗概"
-          />
-        )}
-      </Configured>
-      <Configured title="AI配音">
-        {(c) => (
-          <AiTextInput
-            background={BOX}
-            hint="请输入您想生配音的文案"
-            controller={c}
-            maxCount={300}
-            inputLimit={1000}
-            showModelRow
-          />
-        )}
-      </Configured>
+      {/* One box per frame: each is a tall field with its own controller. */}
+      <DrawnInSlices>
+        <Configured title="小说推文">
+          {(c) => (
+            <AiTextInput
+              background={BOX}
+              hint="请粘贴小说推文内容, 或自行输入文案..."
+              controller={c}
+              maxCount={1000}
+              inputLimit={1000}
+              showModelRow
+            />
+          )}
+        </Configured>
+        <Configured title="民间故事">
+          {(c) => (
+            <AiTextInput
+              background={BOX}
+              hint="请输入一个民间故事主题或梗概，然后让AI为您生成完整故事内容。没灵感？"
+              controller={c}
+              maxCount={1200}
+              inputLimit={1200}
+              showModelRow={false}
+              storyPrompt
+              presetText="生成一个民间故事主题或梗概"
+            />
+          )}
+        </Configured>
+        <Configured title="AI配音">
+          {(c) => (
+            <AiTextInput
+              background={BOX}
+              hint="请输入您想生配音的文案"
+              controller={c}
+              maxCount={300}
+              inputLimit={1000}
+              showModelRow
+            />
+          )}
+        </Configured>
+      </DrawnInSlices>
     </section>
   );
 }

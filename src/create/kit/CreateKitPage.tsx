@@ -1,4 +1,5 @@
 import { AppBar } from '../../ui/AppBar';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AiTextKitSection } from './AiTextKitSection';
 import styles from './CreateKitPage.module.css';
 
@@ -10,9 +11,11 @@ export function CreateKitPage() {
     <div className={styles.page}>
       <AppBar title="创作组件" />
       <div className={styles.body}>
-        {SECTIONS.map((Section, i) => (
-          <Section key={i} />
-        ))}
+        <DrawnInSlices>
+          {SECTIONS.map((Section, i) => (
+            <Section key={i} />
+          ))}
+        </DrawnInSlices>
       </div>
     </div>
   );
