@@ -1,8 +1,11 @@
 // Imports run downwards only: a file may import its own layer and the layers before it in LAYERS, and a
-// feature folder may not import another feature. `core/settings` imports nothing, so every layer reads it.
+// feature folder may not import another feature. The toolkits are the two features every other one builds
+// on (the creation road and its form parts; the payment flow): any feature may import them, while they
+// import no feature and not each other. `core/settings` imports nothing, so every layer reads it.
 import path from 'node:path';
 
-export const LAYERS = ['framework', 'platform', 'net', 'core', 'account', 'ui', 'features', 'app'];
+export const LAYERS = ['framework', 'platform', 'net', 'core', 'account', 'ui', 'toolkits', 'features', 'app'];
+export const TOOLKITS = ['create', 'pay'];
 export const FEATURES = [
   'shell',
   'login',
@@ -25,6 +28,7 @@ function folderOf(file) {
 }
 
 function rank(folder) {
+  if (TOOLKITS.includes(folder)) return LAYERS.indexOf('toolkits');
   return LAYERS.indexOf(FEATURES.includes(folder) ? 'features' : folder);
 }
 
