@@ -11,6 +11,7 @@ import {
   DeleteAccountPageRoute,
   SettingsPageRoute,
 } from '../shell/account/route';
+import { DailySignPageRoute } from '../checkin/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
@@ -47,6 +48,7 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
+    DailySignPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }
