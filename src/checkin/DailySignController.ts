@@ -13,13 +13,7 @@ import {
 import { UserService } from '../account/UserService';
 import { findProtocolConfig } from '../account/protocolSwitches';
 import { appConfig } from '../core/config/AppConfig';
-import {
-  PrefKeys,
-  readPrefInt,
-  readPrefString,
-  writePrefInt,
-  writePrefString,
-} from '../core/preferences';
+import { PrefKeys, readPrefInt, readPrefString, writePrefInt, writePrefString } from '../core/preferences';
 import { ProtocolType } from '../core/protocol/protocolConfig';
 import { fetchSysConfig } from '../core/remoteConfig/configApi';
 import { Routes } from '../core/routes';
@@ -100,10 +94,12 @@ export class DailySignController extends Controller {
 
   /** Runs `work` after the next frame, unless the page has closed by then. */
   private nextFrame(work: () => void): void {
-    const forget = this.own(afterNextPaint(() => {
-      forget();
-      if (!this.isClosed) work();
-    }));
+    const forget = this.own(
+      afterNextPaint(() => {
+        forget();
+        if (!this.isClosed) work();
+      }),
+    );
   }
 
   readonly loadSignSummary = async (): Promise<void> => {
@@ -144,7 +140,9 @@ export class DailySignController extends Controller {
 
   /** A reload nobody waits for: its failure keeps the summary on screen and is only logged. */
   private reload(): void {
-    this.loadSignSummary().catch((error: unknown) => logger.error('reloading the sign summary failed', error));
+    this.loadSignSummary().catch((error: unknown) =>
+      logger.error('reloading the sign summary failed', error),
+    );
   }
 
   /** The sign button. */
@@ -183,7 +181,10 @@ export class DailySignController extends Controller {
         iosCodeId: slots.rewardSlotIos,
         rewardName: '200金币',
         rewardAmount: 200,
-        userId: this.userService.currentUser.value.id === undefined ? '' : String(this.userService.currentUser.value.id),
+        userId:
+          this.userService.currentUser.value.id === undefined
+            ? ''
+            : String(this.userService.currentUser.value.id),
         orientation: 'vertical',
         mediaExtra: null,
         mutedIfCan: true,
@@ -352,7 +353,9 @@ export class DailySignController extends Controller {
         kind: makeUp ? 'makeUp' : 'adFree',
         payKeyType,
         createOrder: (decoder, cancel) =>
-          makeUp ? postFillSign(body, decoder, this.api, cancel) : postBuyAdv(body, decoder, this.api, cancel),
+          makeUp
+            ? postFillSign(body, decoder, this.api, cancel)
+            : postBuyAdv(body, decoder, this.api, cancel),
       });
       await this.loadSignSummary();
       dismissLoading();
@@ -360,7 +363,10 @@ export class DailySignController extends Controller {
   });
 
   openSignRules(): void {
-    const url = findProtocolConfig(ProtocolType.checkInRules, this.userService.protocolConfigs.items)?.configValue;
+    const url = findProtocolConfig(
+      ProtocolType.checkInRules,
+      this.userService.protocolConfigs.items,
+    )?.configValue;
     if (!url) {
       showToast(NO_RULES);
       return;

@@ -56,7 +56,8 @@ const SignBody = observer(function SignBody({ c }: { c: DailySignController }) {
                 <span className={styles.cardLine}>
                   {hasValue(s.haveReturnMoney) ? (
                     <>
-                      你已签到{yellow(s.continueSignDay ?? 0)}天，累计获得{yellow(formatCents(s.haveReturnMoney))}元返现
+                      你已签到{yellow(s.continueSignDay ?? 0)}天，累计获得
+                      {yellow(formatCents(s.haveReturnMoney))}元返现
                     </>
                   ) : (
                     <>你已签到{yellow(s.continueSignDay ?? 0)}天，距离返现又近了一步</>
@@ -75,17 +76,21 @@ const SignBody = observer(function SignBody({ c }: { c: DailySignController }) {
             <AssetImage path="assets/sign/power.png" className={styles.progressIcon} />
             <span className={styles.progressPercent}>{progressPercent(progress)}</span>
             {hasValue(s.signReturnMoney) && (
-              <span
-                className={styles.progressAmount}
-                data-on-fill={progressAmountOnFill(progress)}
-              >
+              <span className={styles.progressAmount} data-on-fill={progressAmountOnFill(progress)}>
                 ¥{formatCents(s.signReturnMoney)}
               </span>
             )}
           </div>
         </div>
-        <div className={styles.calendar} ref={(el) => c.calendarScroll.attach(el)} role="list" aria-label="签到日历">
-          {s.mySignRecordList?.map((record, i) => <SignDayCell key={i} record={record} dayNumber={i + 1} />)}
+        <div
+          className={styles.calendar}
+          ref={(el) => c.calendarScroll.attach(el)}
+          role="list"
+          aria-label="签到日历"
+        >
+          {s.mySignRecordList?.map((record, i) => (
+            <SignDayCell key={i} record={record} dayNumber={i + 1} />
+          ))}
         </div>
       </section>
       <div className={styles.gap10} />

@@ -24,13 +24,21 @@ export function SignDayCell({ record, dayNumber }: { record?: SignRecord; dayNum
       )}
       {state === 'missed' && (
         <>
-          <AssetImage path="assets/sign/failed_emoji.png" width={scaleWidth(26)} className={styles.dayPicture} />
+          <AssetImage
+            path="assets/sign/failed_emoji.png"
+            width={scaleWidth(26)}
+            className={styles.dayPicture}
+          />
           <AssetImage path="assets/sign/fail.png" width={scaleWidth(16)} className={styles.dayMark} />
         </>
       )}
       {state === 'open' && (
         <>
-          <AssetImage path="assets/sign/red_envelope.png" width={scaleWidth(26)} className={styles.envelope} />
+          <AssetImage
+            path="assets/sign/red_envelope.png"
+            width={scaleWidth(26)}
+            className={styles.envelope}
+          />
           {record?.futureFlag === 1 ? (
             <span className={styles.dayNumber}>第{dayNumber}天</span>
           ) : (

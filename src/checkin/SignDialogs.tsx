@@ -52,7 +52,12 @@ export function SignDialogFrame({
 
 export function SignMainButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <GradientButton height={54} gradient={SIGN_ORANGE_CSS} className={styles.mainButton} onPressed={onPressed}>
+    <GradientButton
+      height={54}
+      gradient={SIGN_ORANGE_CSS}
+      className={styles.mainButton}
+      onPressed={onPressed}
+    >
       {label}
     </GradientButton>
   );

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { defineDialog, inputAsProps, open, openDialog, rx, scaleWidth, useClose, useTapGuard, type Rx } from '../framework';
+import {
+  defineDialog,
+  inputAsProps,
+  open,
+  openDialog,
+  rx,
+  scaleWidth,
+  useClose,
+  useTapGuard,
+  type Rx,
+} from '../framework';
 import { paidServiceAgreementUrl } from '../account/protocolSwitches';
 import { ProtocolPageTitle } from '../core/protocol/protocolConfig';
 import { Routes } from '../core/routes';
@@ -15,7 +25,10 @@ import styles from './sign.module.css';
 
 /** The paid-service agreement of the protocol configuration, else the built-in page. */
 export function openPaidServiceAgreement(): void {
-  void open(Routes.browser, { url: paidServiceAgreementUrl(), title: ProtocolPageTitle.paidServiceAgreement });
+  void open(Routes.browser, {
+    url: paidServiceAgreementUrl(),
+    title: ProtocolPageTitle.paidServiceAgreement,
+  });
 }
 
 function AgreementLink() {

@@ -78,7 +78,13 @@ export function postFillSign<T>(
   api: ApiService = appConfig().apiService,
   cancel?: AbortSignal,
 ): Promise<T> {
-  return api.apiRequest('/signRecord/fillSign', { payKeyType: body.payKeyType, price: body.price }, 'post', decoder, cancel);
+  return api.apiRequest(
+    '/signRecord/fillSign',
+    { payKeyType: body.payKeyType, price: body.price },
+    'post',
+    decoder,
+    cancel,
+  );
 }
 
 /** The ad-free signing's order. */
@@ -88,5 +94,11 @@ export function postBuyAdv<T>(
   api: ApiService = appConfig().apiService,
   cancel?: AbortSignal,
 ): Promise<T> {
-  return api.apiRequest('/signNoAdvRecord/buyAdv', { payKeyType: body.payKeyType, price: body.price }, 'post', decoder, cancel);
+  return api.apiRequest(
+    '/signNoAdvRecord/buyAdv',
+    { payKeyType: body.payKeyType, price: body.price },
+    'post',
+    decoder,
+    cancel,
+  );
 }

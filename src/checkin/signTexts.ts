@@ -14,7 +14,11 @@ export const signSuccessReward = (amount: number | undefined) =>
   `${hasValue(amount) ? `${formatCents(amount)}元` : '3.3%返现金'} `;
 
 /** What a make-up sign restores: the days times the per-day amount, when a series amount is set. */
-export const resignLine = (fillNumber: number, signReturnMoney: number | undefined, signSingleMoney: number) =>
+export const resignLine = (
+  fillNumber: number,
+  signReturnMoney: number | undefined,
+  signSingleMoney: number,
+) =>
   `补签第${fillNumber}天后，您将获得${
     hasValue(signReturnMoney) ? `${formatCents(fillNumber * signSingleMoney)}元` : '3.3%返现金'
   }`;

@@ -161,7 +161,10 @@ export interface LumoraAdPlugin {
   ): Promise<PluginListenerHandle>;
   loadRewardedVideo(options: RewardedVideoRequest): Promise<void>;
   showRewardedVideo(): Promise<void>;
-  addListener(eventName: 'rewardedVideo', listener: (event: RewardedAdEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'rewardedVideo',
+    listener: (event: RewardedAdEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const AdPlugin = registerPlugin<LumoraAdPlugin>('LumoraAd');

@@ -165,7 +165,10 @@ function drawFeedCreative(host: HTMLElement, onDislike: () => void) {
 }
 
 /** The sim's rewarded video: a full-screen creative with its countdown, skip and, after the reward, close. */
-function drawRewardedCreative(seconds: number, handlers: { onClick(): void; onSkip(): void; onClose(): void }) {
+function drawRewardedCreative(
+  seconds: number,
+  handlers: { onClick(): void; onSkip(): void; onClose(): void },
+) {
   const root = element('div', {
     position: 'fixed',
     inset: '0',
@@ -190,11 +193,7 @@ function drawRewardedCreative(seconds: number, handlers: { onClick(): void; onSk
   });
   poster.addEventListener('click', handlers.onClick);
   const note = element('div', { fontSize: '14px', opacity: '0.8' }, `${seconds} 秒后可获得奖励`);
-  root.append(
-    poster,
-    element('div', { fontSize: '24px', fontWeight: '700' }, '青柠果园 · 夏日鲜果季'),
-    note,
-  );
+  root.append(poster, element('div', { fontSize: '24px', fontWeight: '700' }, '青柠果园 · 夏日鲜果季'), note);
   const corner = element(
     'button',
     {
