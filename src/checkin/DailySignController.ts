@@ -7,6 +7,7 @@ import {
   open,
   openDialog,
   rx,
+  rxList,
   showToast,
   widthFactor,
 } from '../framework';
@@ -28,6 +29,7 @@ import {
   postBuyAdv,
   postFillSign,
   type SignConfig,
+  type SignRecord,
   type SignSummary,
 } from './signApi';
 import { InviteDone, SignComplete, SignSuccess, SignTask, StreakBroken } from './SignDialogs';
@@ -53,6 +55,8 @@ export interface DailySignDependencies {
 /** "/sign": the daily sign of a cash-back series, its rewarded videos and its two purchases. */
 export class DailySignController extends Controller {
   readonly summary = rx<SignSummary>({});
+  /** The summary's calendar, for a view that draws it a few days per frame. */
+  readonly calendar = rxList<SignRecord>();
   readonly adFreeConfig = rx<SignConfig>({});
   readonly userService = find(UserService);
   private adSubscription: (() => void) | undefined;
@@ -106,6 +110,7 @@ export class DailySignController extends Controller {
     const summary = await fetchMySignSummary(this.api);
     if (this.isClosed) return;
     this.summary.value = summary;
+    this.calendar.assignAll(summary.mySignRecordList ?? []);
     dismissLoading();
     this.progress.value = signProgress(summary.continueSignDay, summary.needSignDay);
     this.nextFrame(() => this.scrollSignCalendar());

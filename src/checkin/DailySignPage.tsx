@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../framework';
+import { useFind, useItemsDrawnInSlices } from '../framework';
 import { AppBar } from '../ui/AppBar';
 import { AsyncLoader } from '../ui/AsyncLoader';
 import { AssetImage, formatCents, hasValue } from '../ui/helpers';
@@ -82,16 +82,7 @@ const SignBody = observer(function SignBody({ c }: { c: DailySignController }) {
             )}
           </div>
         </div>
-        <div
-          className={styles.calendar}
-          ref={(el) => c.calendarScroll.attach(el)}
-          role="list"
-          aria-label="签到日历"
-        >
-          {s.mySignRecordList?.map((record, i) => (
-            <SignDayCell key={i} record={record} dayNumber={i + 1} />
-          ))}
-        </div>
+        <SignCalendar c={c} />
       </section>
       <div className={styles.gap10} />
       {s.signSuccessFlag === 0 && <SignButton c={c} />}
@@ -122,6 +113,27 @@ const SignButton = observer(function SignButton({ c }: { c: DailySignController 
         )}
       </div>
       <p className={styles.timeText}>{s.timeText ?? ''}</p>
+    </div>
+  );
+});
+
+/** The days, a row at a time after the first screen's rows, in boxes of their size laid out at once. */
+const SignCalendar = observer(function SignCalendar({ c }: { c: DailySignController }) {
+  const { items, drawn } = useItemsDrawnInSlices(c.calendar, { perFrame: 6, initial: 12 });
+  return (
+    <div
+      className={styles.calendar}
+      ref={(el) => c.calendarScroll.attach(el)}
+      role="list"
+      aria-label="签到日历"
+    >
+      {items.map((record, i) =>
+        i < drawn ? (
+          <SignDayCell key={i} record={record} dayNumber={i + 1} />
+        ) : (
+          <div key={i} className={styles.dayCell} aria-hidden />
+        ),
+      )}
     </div>
   );
 });

@@ -43,7 +43,7 @@ describe('the simulated rewarded video', () => {
     const sim = createSimAd();
     sim.setRewardedScript({ outcome, durationMs: 1000 });
     const { seen, verified: reward } = await play(sim);
-    if (events.includes('closed')) corner().click();
+    if ((events as readonly string[]).includes('closed')) corner().click();
     expect(seen).toEqual(events);
     expect(reward()).toBe(verified);
     expect(sim.rewardedRequests()).toEqual([request]);
