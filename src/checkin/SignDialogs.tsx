@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { defineDialog, inputAsProps, scaleWidth, useClose } from '../framework';
 import { DialogCard } from '../ui/dialogs/DialogCard';
 import { GradientButton } from '../ui/GradientButton';
@@ -29,7 +29,7 @@ export function SignDialogFrame({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.dialogColumn}>
+    <div className={styles.dialogColumn} style={{ '--card-height': `${height}px` } as CSSProperties}>
       <DialogCard
         size="bare"
         title={title}
@@ -37,7 +37,7 @@ export function SignDialogFrame({
         className={styles.dialogCard}
         titleClassName={styles.dialogTitle}
       >
-        <div className={styles.dialogBody} style={{ minHeight: `calc(${height}px * var(--sw))` }}>
+        <div className={styles.dialogBody}>
           {children}
         </div>
       </DialogCard>
