@@ -40,6 +40,7 @@ const PAGES = [
   '/video-search?dramaType=0',
   '/chat?title=x&cta=x&image=bot-lumora-0001',
   '/create-kit',
+  '/sign',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

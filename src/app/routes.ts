@@ -11,6 +11,7 @@ import {
   DeleteAccountPageRoute,
   SettingsPageRoute,
 } from '../shell/account/route';
+import { DailySignPageRoute } from '../checkin/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
@@ -50,6 +51,7 @@ export function buildRouteTable(): PageDefinition[] {
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
     AiChatPageRoute,
+    DailySignPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, CreateKitPageRoute] : []),
   ];
 }

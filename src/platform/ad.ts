@@ -78,6 +78,46 @@ export interface FeedAdRequest {
   viewKey: string;
 }
 
+/** A rewarded video to load, field for field as the SDK takes it. */
+export interface RewardedVideoRequest {
+  androidCodeId: string;
+  iosCodeId: string;
+  rewardName: string;
+  rewardAmount: number;
+  /** Handed back to the backend by the ad network's reward callback. */
+  userId: string;
+  orientation: 'vertical' | 'horizontal';
+  mediaExtra: string | null;
+  /** Muted when the SDK can start it so. */
+  mutedIfCan: boolean;
+}
+
+/** What the SDK tells of the reward when the video has played far enough. */
+export interface RewardDetails {
+  /** The ad network's own check of the reward; only a verified reward counts. */
+  verified: boolean;
+  rewardType: number;
+  rewardAmount: number;
+  rewardName: string;
+  errorCode: number;
+  errorMessage: string;
+  /** The factor the network proposes for the reward. */
+  proposeFactor: number;
+}
+
+/** What a rewarded video reports, on the SDK's one event stream. */
+export type RewardedAdEvent =
+  | { type: 'ready' }
+  | { type: 'cached' }
+  | { type: 'notReady' }
+  | { type: 'shown' }
+  | { type: 'clicked' }
+  | ({ type: 'rewardVerified' } & RewardDetails)
+  | ({ type: 'rewardArrived' } & RewardDetails)
+  | { type: 'skipped' }
+  | { type: 'closed' }
+  | { type: 'failed'; code: number; error: string };
+
 export interface AdSdk {
   /** Registers the app with the ad SDK; the SDK answers whether it took the registration. */
   register(registration: AdRegistration): Promise<boolean>;
@@ -89,6 +129,12 @@ export interface AdSdk {
   ): () => void;
   /** Shows a native feed ad in `host` and reports its events; returns the removal of the ad. */
   showFeedAd(host: HTMLElement, request: FeedAdRequest, onEvent: (event: FeedAdEvent) => void): () => void;
+  /** Loads a rewarded video; what follows (ready, failed, ...) comes on the event stream. */
+  loadRewardedVideo(request: RewardedVideoRequest): Promise<void>;
+  /** Shows the loaded rewarded video. */
+  showRewardedVideo(): Promise<void>;
+  /** Subscribes to the rewarded videos' events; returns the cancellation. */
+  listenRewardedAdEvents(onEvent: (event: RewardedAdEvent) => void): () => void;
 }
 
 /** Where a native view sits over the web view, in CSS pixels of the viewport. */
@@ -112,6 +158,12 @@ export interface LumoraAdPlugin {
   addListener(
     eventName: 'feedAd',
     listener: (event: FeedAdEvent & { viewKey: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  loadRewardedVideo(options: RewardedVideoRequest): Promise<void>;
+  showRewardedVideo(): Promise<void>;
+  addListener(
+    eventName: 'rewardedVideo',
+    listener: (event: RewardedAdEvent) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -182,6 +234,18 @@ export const nativeAd = {
       void AdPlugin.dismissFeedAd({ viewKey }).catch(() => {});
     };
   },
+  loadRewardedVideo: (request) => AdPlugin.loadRewardedVideo(request),
+  showRewardedVideo: () => AdPlugin.showRewardedVideo(),
+  listenRewardedAdEvents(onEvent) {
+    let removed = false;
+    const handle = AdPlugin.addListener('rewardedVideo', (event) => {
+      if (!removed) onEvent(event);
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove()).catch(() => {});
+    };
+  },
 } satisfies AdSdk;
 
 /** How the simulated SDK answers the next open-screen ad. */
@@ -200,6 +264,19 @@ export interface FeedAdScript {
   error?: string;
 }
 
+/** How the simulated SDK answers the next rewarded videos. */
+export interface RewardedAdScript {
+  /**
+   * `reward`: plays and verifies its reward; `unverified`: plays but the network refuses the reward;
+   * `fail`: the load fails (no fill); `notReady`: loads but is not ready to show; `silent`: never answers.
+   */
+  outcome: 'reward' | 'unverified' | 'fail' | 'notReady' | 'silent';
+  /** How long the video plays before its reward. */
+  durationMs?: number;
+  /** The SDK's error text of a failed load. */
+  error?: string;
+}
+
 /** What browser tests use to play the ad SDK. */
 export interface AdSimControl {
   /** Every registration the app made, oldest first. */
@@ -214,6 +291,12 @@ export interface AdSimControl {
   feedEvents(): FeedAdEvent['type'][];
   /** The requests of the feed ads shown so far, oldest first. */
   feedRequests(): FeedAdRequest[];
+  /** The script of the following rewarded videos; several are played one after the other, the last stays. */
+  setRewardedScript(...scripts: RewardedAdScript[]): void;
+  /** Every event the rewarded videos reported, oldest first. */
+  rewardedEvents(): RewardedAdEvent['type'][];
+  /** The requests of the rewarded videos loaded so far, oldest first. */
+  rewardedRequests(): RewardedVideoRequest[];
 }
 
 /** Reports a failure once, unless the ad was removed first. */
@@ -234,4 +317,7 @@ export const browserAd = {
   register: async () => false,
   showSplashAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
   showFeedAd: (_host, _request, onEvent) => failAtOnce(() => onEvent({ type: 'failed', error: NO_SDK })),
+  loadRewardedVideo: () => Promise.reject(new Error(NO_SDK)),
+  showRewardedVideo: () => Promise.reject(new Error(NO_SDK)),
+  listenRewardedAdEvents: () => () => {},
 } satisfies AdSdk;

@@ -109,7 +109,14 @@ type DeferredMember =
 
 /** How each of them answers until its code is there (see `deferred`). */
 const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
-  ad: { register: 'async', showSplashAd: 'subscribe', showFeedAd: 'subscribe' },
+  ad: {
+    register: 'async',
+    showSplashAd: 'subscribe',
+    showFeedAd: 'subscribe',
+    loadRewardedVideo: 'async',
+    showRewardedVideo: 'async',
+    listenRewardedAdEvents: 'subscribe',
+  },
   appSettings: { open: 'async' },
   appleSignIn: { signIn: 'async', packageName: 'async' },
   clipboard: { writeText: 'async' },

@@ -26,6 +26,8 @@ export const ProtocolType = {
   userAgreement: 1,
   privacyPolicy: 4,
   paidServiceAgreement: 5,
+  /** The rules of the daily sign and the check-in challenge. */
+  checkInRules: 6,
   coursePurchaseAgreement: 7,
   luckyWheelRules: 9,
   partnerPlan: 10,

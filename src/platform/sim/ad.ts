@@ -5,6 +5,9 @@ import type {
   FeedAdEvent,
   FeedAdRequest,
   FeedAdScript,
+  RewardedAdEvent,
+  RewardedAdScript,
+  RewardedVideoRequest,
   SplashAdEvent,
   SplashAdRequest,
   SplashAdScript,
@@ -161,6 +164,67 @@ function drawFeedCreative(host: HTMLElement, onDislike: () => void) {
   return () => root.remove();
 }
 
+/** The sim's rewarded video: a full-screen creative with its countdown, skip and, after the reward, close. */
+function drawRewardedCreative(
+  seconds: number,
+  handlers: { onClick(): void; onSkip(): void; onClose(): void },
+) {
+  const root = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '14px',
+    background: 'linear-gradient(170deg, #14231f 0%, #1f4a3a 60%, #2f6b4a 100%)',
+    color: '#fff',
+    fontFamily: 'inherit',
+  });
+  root.dataset.simAd = 'rewarded';
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-label', '激励视频');
+  const poster = element('div', {
+    width: '150px',
+    height: '150px',
+    borderRadius: '36px',
+    background: 'linear-gradient(135deg, #ffd36e, #ff8a3d 55%, #ff4d6d)',
+  });
+  poster.addEventListener('click', handlers.onClick);
+  const note = element('div', { fontSize: '14px', opacity: '0.8' }, `${seconds} 秒后可获得奖励`);
+  root.append(poster, element('div', { fontSize: '24px', fontWeight: '700' }, '青柠果园 · 夏日鲜果季'), note);
+  const corner = element(
+    'button',
+    {
+      position: 'absolute',
+      right: '16px',
+      top: 'calc(16px + env(safe-area-inset-top))',
+      padding: '6px 14px',
+      border: 'none',
+      borderRadius: '16px',
+      background: 'rgba(0, 0, 0, 0.45)',
+      color: '#fff',
+      fontSize: '13px',
+    },
+    '跳过',
+  );
+  corner.setAttribute('type', 'button');
+  let rewarded = false;
+  corner.addEventListener('click', () => (rewarded ? handlers.onClose() : handlers.onSkip()));
+  root.append(corner);
+  document.body.append(root);
+  return {
+    countdown: (left: number) => (note.textContent = `${left} 秒后可获得奖励`),
+    rewarded: () => {
+      rewarded = true;
+      note.textContent = '奖励已发放';
+      corner.textContent = '关闭';
+    },
+    remove: () => root.remove(),
+  };
+}
+
 /**
  * The ad SDK as the app sees it, without an ad network: registrations are recorded, and an open-screen
  * ad loads briefly, then shows, fails or times out as the test scripted.
@@ -180,6 +244,19 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
   let registerFailure: string | undefined;
   const registered: AdRegistration[] = [];
   const events: SplashAdEvent['type'][] = [];
+  let rewardedScripts: RewardedAdScript[] = (options.expose
+    ? simSetup<{ rewarded?: RewardedAdScript[] }>('ad')?.rewarded
+    : undefined) ?? [{ outcome: 'reward' }];
+  const rewardedListeners = new Set<(event: RewardedAdEvent) => void>();
+  const rewardedLog: RewardedAdEvent['type'][] = [];
+  const rewardedAsked: RewardedVideoRequest[] = [];
+  let loaded: { script: RewardedAdScript; request: RewardedVideoRequest } | undefined;
+  const emitRewarded = (event: RewardedAdEvent) => {
+    rewardedLog.push(event.type);
+    for (const listener of [...rewardedListeners]) listener(event);
+  };
+  const nextRewardedScript = () =>
+    (rewardedScripts.length > 1 ? rewardedScripts.shift() : rewardedScripts[0]) ?? { outcome: 'reward' };
 
   const sim = {
     async register(registration: AdRegistration) {
@@ -258,6 +335,75 @@ export function createSimAd(options: { expose?: boolean } = {}): AdSdk & AdSimCo
         removeCreative?.();
       };
     },
+    async loadRewardedVideo(request: RewardedVideoRequest) {
+      rewardedAsked.push({ ...request });
+      const current = nextRewardedScript();
+      loaded = undefined;
+      setTimeout(() => {
+        if (current.outcome === 'fail') {
+          emitRewarded({ type: 'failed', code: 20001, error: current.error ?? '20001: 暂无广告填充' });
+        } else if (current.outcome === 'notReady') {
+          emitRewarded({ type: 'notReady' });
+        } else if (current.outcome !== 'silent') {
+          loaded = { script: current, request };
+          emitRewarded({ type: 'ready' });
+          emitRewarded({ type: 'cached' });
+        }
+      }, LOAD_MS);
+    },
+    async showRewardedVideo() {
+      const video = loaded;
+      loaded = undefined;
+      if (!video) throw new Error('no rewarded video is loaded');
+      const duration = video.script.durationMs ?? 3000;
+      let left = Math.ceil(duration / 1000);
+      const cancels: Array<() => void> = [];
+      let ended = false;
+      const end = (...last: RewardedAdEvent[]) => {
+        if (ended) return;
+        ended = true;
+        for (const cancel of cancels) cancel();
+        creative.remove();
+        for (const event of last) emitRewarded(event);
+      };
+      const creative = drawRewardedCreative(left, {
+        onClick: () => emitRewarded({ type: 'clicked' }),
+        onSkip: () => end({ type: 'skipped' }, { type: 'closed' }),
+        onClose: () => end({ type: 'closed' }),
+      });
+      emitRewarded({ type: 'shown' });
+      const tick = setInterval(() => {
+        left -= 1;
+        if (left > 0) creative.countdown(left);
+      }, 1000);
+      cancels.push(() => clearInterval(tick));
+      const reward = setTimeout(() => {
+        clearInterval(tick);
+        creative.rewarded();
+        const verified = video.script.outcome === 'reward';
+        const details = {
+          verified,
+          rewardType: 0,
+          rewardAmount: video.request.rewardAmount,
+          rewardName: video.request.rewardName,
+          errorCode: verified ? 0 : 40022,
+          errorMessage: verified ? '' : '奖励校验未通过',
+          proposeFactor: 1,
+        };
+        emitRewarded({ type: 'rewardVerified', ...details });
+        emitRewarded({ type: 'rewardArrived', ...details });
+      }, duration);
+      cancels.push(() => clearTimeout(reward));
+    },
+    listenRewardedAdEvents(onEvent: (event: RewardedAdEvent) => void) {
+      rewardedListeners.add(onEvent);
+      return () => void rewardedListeners.delete(onEvent);
+    },
+    setRewardedScript(...scripts: RewardedAdScript[]) {
+      rewardedScripts = scripts.length > 0 ? scripts : [{ outcome: 'reward' }];
+    },
+    rewardedEvents: () => [...rewardedLog],
+    rewardedRequests: () => rewardedAsked.map((r) => ({ ...r })),
     registrations: () => registered.map((r) => structuredClone(r)),
     setRegisterFailure(error: string | undefined) {
       registerFailure = error;

@@ -1,0 +1,161 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import { MEMBER_TOKEN, memberAccount } from '../fixtures/accounts';
+import {
+  adFreeConfig,
+  AD_FREE_PRICE,
+  brokenSeries,
+  completedSeries,
+  runningSeries,
+  summaryOf,
+  type SignSeries,
+} from '../fixtures/sign';
+import { accountState, needsAccount, signedIn } from './account';
+
+// The daily sign series. Scenarios beginning "sign" start with the member signed in and sent to the
+// daily sign page by the mine tab; their names choose the series and the failures.
+
+const SERIES: Record<string, () => SignSeries> = {
+  'sign-broken': brokenSeries,
+  'sign-complete': () => completedSeries(0),
+  'sign-complete-invited': () => completedSeries(2),
+  'sign-no-videos': () => ({ ...runningSeries(), viewAdvCount: 0 }),
+  'sign-ad-free': () => ({ ...runningSeries(), noAdvFlag: 1 }),
+};
+
+/** A sign order waiting for its payment; paying it applies what it bought. */
+export interface SignOrder {
+  orderId: string;
+  userId: number;
+  kind: 'fillSign' | 'buyAdv';
+  payKeyType: number;
+  price: number;
+  paid: boolean;
+}
+
+export const signState = {
+  series: new Map<number, SignSeries>(),
+  orders: new Map<string, SignOrder>(),
+  /** What the backend received on its sign endpoints, oldest first. */
+  received: [] as Array<{ path: string; body: unknown }>,
+  scenario: 'default',
+};
+
+function seriesOf(userId: number): SignSeries {
+  let series = signState.series.get(userId);
+  if (!series) {
+    series = (SERIES[signState.scenario] ?? runningSeries)();
+    signState.series.set(userId, series);
+  }
+  return series;
+}
+
+/** Marks a sign order paid, as the pay channel's confirmation does, and applies it. */
+export function confirmSignOrder(orderId: string): boolean {
+  const order = signState.orders.get(orderId);
+  if (!order || order.paid) return false;
+  order.paid = true;
+  const series = seriesOf(order.userId);
+  if (order.kind === 'buyAdv') series.noAdvFlag = 1;
+  else series.days = series.days.map((d, i) => (d === 'missed' && i < series.today ? 'signed' : d));
+  return true;
+}
+
+/** A pay order of the stand-in's shape for the channel asked for. */
+function payOrderOf(order: SignOrder) {
+  const base = {
+    extendStr: order.kind,
+    id: signState.orders.size,
+    orderId: order.orderId,
+    payKeyType: order.payKeyType,
+  };
+  if (order.payKeyType === 0) {
+    return {
+      ...base,
+      zfbPayOrderVo: {
+        appId: '2021004117650001',
+        trademsg: `app_id=2021004117650001&out_trade_no=${order.orderId}&total_amount=${order.price / 100}`,
+      },
+    };
+  }
+  return {
+    ...base,
+    generateSignVo: {
+      appId: 'wx5e1f0c3a9b7d2468',
+      nonceStr: randomBytes(8).toString('hex'),
+      packageValue: 'Sign=WXPay',
+      partnerId: '1650012345',
+      prepayId: `wx${order.orderId}`,
+      sing: randomBytes(16).toString('hex'),
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+    },
+  };
+}
+
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+const register: RouteModule = (app, context) => {
+  context.onReset((scenario) => {
+    signState.scenario = scenario;
+    signState.series.clear();
+    signState.orders.clear();
+    signState.received = [];
+    if (scenario.startsWith('sign')) {
+      accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
+      const member = accountState.accounts.get(memberAccount().user.id);
+      // The mine tab sends a user without a known number of days left to the daily sign page.
+      if (member) delete member.user.needSignDay;
+    }
+  });
+
+  app.get('/signRecord/getMySignResp', needsAccount, async (request) => {
+    if (context.scenario === 'sign-summary-fails') return fail(500, '签到服务繁忙，请稍后再试');
+    return ok(summaryOf(seriesOf(signedIn(request).user.id)));
+  });
+
+  app.get('/signConfig/noAdvPrice', needsAccount, async () => ok(adFreeConfig()));
+
+  app.post('/signRecord/addSign', needsAccount, async (request) => {
+    signState.received.push({ path: '/signRecord/addSign', body: request.body });
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(500, '请求参数错误');
+    if (context.scenario === 'sign-add-fails') return fail(500, '签到失败，请稍后再试');
+    const series = seriesOf(signedIn(request).user.id);
+    if (series.days.some((d, i) => d === 'missed' && i < series.today))
+      return fail(500, '您已断签，请先补签');
+    if (series.days[series.today] === 'signed') return fail(500, '今日已签到');
+    series.days[series.today] = 'signed';
+    return ok();
+  });
+
+  const orderRoute = (path: string, kind: SignOrder['kind']) =>
+    app.post(path, needsAccount, async (request) => {
+      signState.received.push({ path, body: request.body });
+      const body = request.body as Record<string, unknown> | null;
+      if (!body || !isWhole(body.payKeyType) || !isWhole(body.price)) return fail(500, '请求参数错误');
+      if (body.payKeyType !== 0 && body.payKeyType !== 1) return fail(500, '不支持的支付方式');
+      const account = signedIn(request);
+      const series = seriesOf(account.user.id);
+      const price = kind === 'buyAdv' ? AD_FREE_PRICE : series.fillMoney;
+      if (body.price !== price) return fail(500, '价格已变动，请刷新后重试');
+      if (kind === 'fillSign' && !series.days.some((d, i) => d === 'missed' && i < series.today)) {
+        return fail(500, '当前无需补签');
+      }
+      if (kind === 'buyAdv' && series.noAdvFlag === 1) return fail(500, '您已开通免广告签到');
+      const order: SignOrder = {
+        orderId: `LMS${Date.now()}${randomBytes(3).toString('hex')}`,
+        userId: account.user.id,
+        kind,
+        payKeyType: body.payKeyType,
+        price,
+        paid: false,
+      };
+      signState.orders.set(order.orderId, order);
+      return ok(payOrderOf(order));
+    });
+  orderRoute('/signRecord/fillSign', 'fillSign');
+  orderRoute('/signNoAdvRecord/buyAdv', 'buyAdv');
+};
+
+export default register;

@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEMBER_TOKEN } from '../../dev-backend/fixtures/accounts';
+import { configState } from '../../dev-backend/routes/config';
+import { confirmSignOrder, signState } from '../../dev-backend/routes/sign';
+import { UserService } from '../account/UserService';
+import { PrefKeys, readPrefInt, readPrefString, writePrefInt } from '../core/preferences';
+import { closeEntry, put, stackEntries, type OverlayEntry } from '../framework';
+import { loadingState, toastState } from '../framework/overlay';
+import { d } from '../net';
+import { MemorySession, setUpStandIn } from '../net/testing/standIn';
+import { platform } from '../platform';
+import type { RewardDetails, RewardedAdEvent } from '../platform/ad';
+import { setUpRoutes, testPage } from '../test/routes';
+import { AD_LOAD_TIMEOUT_MS, DailySignController } from './DailySignController';
+import type { SignPurchase } from './signPayment';
+
+const standIn = setUpStandIn('sign');
+let adEvent: (event: RewardedAdEvent) => void;
+let controller: DailySignController | undefined;
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  put(UserService, new UserService()).currentUser.value = { id: 52011 };
+  setUpRoutes(testPage('/sign'), testPage('/browser'));
+  vi.spyOn(platform.ad, 'listenRewardedAdEvents').mockImplementation((handler) => {
+    adEvent = handler;
+    return () => {};
+  });
+});
+afterEach(async () => {
+  // Requests nobody waits for (the ad-free price, a reload) end before the stand-in stops.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  controller?.close();
+  controller = undefined;
+  vi.useRealTimers();
+});
+
+function signController(pay?: (purchase: SignPurchase) => Promise<void>) {
+  controller = new DailySignController({
+    api: standIn.api({ session: new MemorySession(MEMBER_TOKEN) }),
+    pay,
+  });
+  controller.onInit();
+  return controller;
+}
+
+const dialogs = () => stackEntries().filter((e): e is OverlayEntry => e.kind === 'dialog');
+
+/** Waits for the dialog on top and answers it. */
+async function answer(name: string, result?: unknown): Promise<OverlayEntry> {
+  const entry = await vi.waitFor(() => {
+    const top = dialogs().at(-1);
+    if (top?.name !== name) throw new Error(`no ${name} on top (${top?.name ?? 'none'})`);
+    return top;
+  });
+  closeEntry(entry, result);
+  return entry;
+}
+
+const signsSent = () => signState.received.filter((r) => r.path === '/signRecord/addSign').length;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const reward = (verified: boolean): RewardDetails => ({
+  verified,
+  rewardType: 0,
+  rewardAmount: 200,
+  rewardName: '200金币',
+  errorCode: 0,
+  errorMessage: '',
+  proposeFactor: 1,
+});
+
+describe('the rewarded videos', () => {
+  async function askForVideo() {
+    await writePrefInt(PrefKeys.signAdCount(), 2);
+    const load = vi.spyOn(platform.ad, 'loadRewardedVideo').mockResolvedValue();
+    const show = vi.spyOn(platform.ad, 'showRewardedVideo').mockResolvedValue();
+    const c = signController();
+    await c.loadSignSummary();
+    await vi.waitFor(() => expect(c.todayAdCount.value).toBe(2));
+    void c.startSignFlow();
+    const task = await answer('sign-task', false);
+    expect(task.input).toEqual({ adFreePrice: 600, watchedToday: 2, videoTarget: 3 });
+    expect(load).toHaveBeenCalledWith(
+      expect.objectContaining({
+        userId: '52011',
+        rewardName: '200金币',
+        rewardAmount: 200,
+        orientation: 'vertical',
+      }),
+    );
+    expect(loadingState.value).toBeDefined();
+    return { c, show };
+  }
+
+  it.each<[string, RewardedAdEvent[], number, string | undefined]>([
+    [
+      'a verified reward counts and signs',
+      [{ type: 'ready' }, { type: 'shown' }, { type: 'rewardVerified', ...reward(true) }, { type: 'closed' }],
+      3,
+      undefined,
+    ],
+    [
+      'a failed video counts nothing',
+      [{ type: 'failed', code: 20001, error: '暂无广告填充' }],
+      2,
+      '视频加载失败，请稍后再试',
+    ],
+    [
+      'a video closed before its reward',
+      [{ type: 'ready' }, { type: 'shown' }, { type: 'closed' }],
+      2,
+      undefined,
+    ],
+    [
+      'a skipped video',
+      [{ type: 'ready' }, { type: 'shown' }, { type: 'skipped' }, { type: 'closed' }],
+      2,
+      undefined,
+    ],
+    [
+      'a reward the network refused',
+      [{ type: 'ready' }, { type: 'rewardVerified', ...reward(false) }, { type: 'closed' }],
+      2,
+      undefined,
+    ],
+    ['a video not ready', [{ type: 'notReady' }], 2, '视频还没准备好，请稍后再试'],
+  ])('%s', async (_, events, count, toast) => {
+    const { c } = await askForVideo();
+    for (const event of events) adEvent(event);
+    await settle();
+    expect(c.todayAdCount.value).toBe(count);
+    expect(await readPrefInt(PrefKeys.signAdCount())).toBe(count);
+    expect(signsSent()).toBe(count === 3 ? 1 : 0);
+    expect(loadingState.value).toBeUndefined();
+    expect(toastState.value?.text).toBe(toast);
+  });
+
+  it('shows the video once it is ready, and the signed day says so', async () => {
+    const { c, show } = await askForVideo();
+    adEvent({ type: 'ready' });
+    expect(show).toHaveBeenCalledOnce();
+    adEvent({ type: 'rewardVerified', ...reward(true) });
+    const success = await answer('sign-success', true);
+    expect(success.input).toEqual({ isMakeUp: false, streakDays: 5, amount: 660 });
+    expect(c.justSigned).toBe(false);
+  });
+
+  it('gives the video up after 15 s without an answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await askForVideo();
+    const show = vi.mocked(platform.ad.showRewardedVideo);
+    vi.advanceTimersByTime(AD_LOAD_TIMEOUT_MS);
+    expect(loadingState.value).toBeUndefined();
+    expect(toastState.value?.text).toBe('视频加载超时，请稍后再试');
+    adEvent({ type: 'ready' });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("counts another page's video for nothing", async () => {
+    const c = signController();
+    await c.loadSignSummary();
+    adEvent({ type: 'rewardVerified', ...reward(true) });
+    expect(c.todayAdCount.value).toBe(0);
+  });
+
+  it('keeps one count per local day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 23, 59));
+    const c = signController();
+    await c.loadSignSummary();
+    c.countWatchedAd();
+    await settle();
+    expect(await readPrefInt('2026-12-27_sign_ad_count')).toBe(1);
+    vi.setSystemTime(new Date(2026, 11, 28, 0, 1));
+    const next = signController();
+    await next.loadSignSummary();
+    await settle();
+    expect(next.todayAdCount.value).toBe(0);
+  });
+});
+
+describe('the sign button', () => {
+  it.each([
+    ['no videos are asked for', 'sign-no-videos'],
+    ['ad-free signing was bought', 'sign-ad-free'],
+  ])('signs at once when %s', async (_, scenario) => {
+    standIn.reset(scenario);
+    const c = signController();
+    await c.loadSignSummary();
+    await c.startSignFlow();
+    expect(signsSent()).toBe(1);
+    await answer('sign-success');
+  });
+
+  it('offers the make-up sign, never a sign, while the streak is broken', async () => {
+    standIn.reset('sign-broken');
+    const c = signController();
+    await c.loadSignSummary();
+    await answer('streak-broken', false);
+    void c.startSignFlow();
+    const resign = await answer('sign-resign', false);
+    expect(resign.input).toEqual({
+      fillNumber: 5,
+      fillMoney: 990,
+      signReturnMoney: 19900,
+      signSingleMoney: 660,
+    });
+    expect(signsSent()).toBe(0);
+  });
+
+  it('sends one sign while one is running', async () => {
+    standIn.reset('sign-no-videos');
+    const c = signController();
+    await c.loadSignSummary();
+    await Promise.all([c.performSign(), c.performSign(), c.startSignFlow()]);
+    expect(signsSent()).toBe(1);
+  });
+
+  it('shows a refused sign and lets the next tap try again', async () => {
+    standIn.reset('sign-add-fails');
+    const c = signController();
+    await c.loadSignSummary();
+    await c.performSign();
+    expect(toastState.value?.text).toBe('签到失败，请稍后再试');
+    expect(c.justSigned).toBe(false);
+    await c.performSign();
+    expect(signsSent()).toBe(2);
+  });
+});
+
+describe('the completed series', () => {
+  it.each([
+    ['no invitation', 'sign-complete', 'sign-complete', 'show_sign_done_flag', { amount: 19900 }],
+    ['an invitation', 'sign-complete-invited', 'invite-done', 'show_invite_success_flag', undefined],
+  ])('with %s shows its notice once per device', async (_, scenario, dialog, flag, input) => {
+    standIn.reset(scenario);
+    await signController().loadSignSummary();
+    const notice = await vi.waitFor(() => {
+      const top = dialogs().at(-1);
+      if (top?.name !== dialog) throw new Error('not yet');
+      return top;
+    });
+    expect(notice.input).toEqual(input);
+    expect(await readPrefString(flag)).toBe('');
+    closeEntry(notice);
+    await vi.waitFor(async () => expect(await readPrefString(flag)).toBe('1'));
+    await signController().loadSignSummary();
+    await settle();
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('the purchases', () => {
+  const setPayKeyType = (value: string) => {
+    configState.sys.find((e) => e.configKey === 'PAY_KEY_TYPE')!.configValue = value;
+  };
+
+  it.each([
+    ['make-up', 'sign-broken', true, '/signRecord/fillSign', 990],
+    ['ad-free', 'sign', false, '/signNoAdvRecord/buyAdv', 600],
+  ])('the %s order carries its own amount', async (_, scenario, makeUp, path, price) => {
+    standIn.reset(scenario);
+    setPayKeyType('1');
+    const pay = vi.fn(async (purchase: SignPurchase) => {
+      await purchase.createOrder(d.object({ orderId: d.string }));
+    });
+    const c = signController(pay);
+    await c.loadSignSummary();
+    await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
+    c.makeUpMode = makeUp;
+    await c.buySignService();
+    expect(pay).toHaveBeenCalledWith(
+      expect.objectContaining({ payKeyType: 1, kind: makeUp ? 'makeUp' : 'adFree' }),
+    );
+    expect(signState.received).toEqual([{ path, body: { payKeyType: 1, price } }]);
+  });
+
+  it('shows the make-up success once the backend has the streak repaired', async () => {
+    standIn.reset('sign-broken');
+    const pay = async (purchase: SignPurchase) => {
+      const { orderId } = await purchase.createOrder(d.object({ orderId: d.string }));
+      confirmSignOrder(orderId);
+    };
+    const c = signController(pay);
+    await c.loadSignSummary();
+    await answer('streak-broken', true);
+    await answer('sign-resign', true);
+    const success = await answer('sign-success');
+    expect(success.input).toMatchObject({ isMakeUp: true });
+    expect(c.summary.value.showFillFlag).toBe(0);
+    await vi.waitFor(() => expect(c.justPaidMakeUp).toBe(false));
+  });
+
+  it.each([
+    ['0', 0],
+    ['1', 1],
+  ])('PAY_KEY_TYPE %j pays through channel %i', async (value, channel) => {
+    setPayKeyType(value);
+    const pay = vi.fn(async () => {});
+    const c = signController(pay);
+    await c.loadSignSummary();
+    await c.buySignService();
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ payKeyType: channel }));
+  });
+
+  it.each(['', '3', 'x'])('PAY_KEY_TYPE %j fails before an order exists', async (value) => {
+    setPayKeyType(value);
+    const pay = vi.fn(async () => {});
+    const c = signController(pay);
+    await c.loadSignSummary();
+    await c.buySignService();
+    expect(pay).not.toHaveBeenCalled();
+    expect(toastState.value?.text).toBe('未找到支付配置');
+  });
+
+  it('starts one payment per tap, and keeps the make-up flags when it fails', async () => {
+    standIn.reset('sign-broken');
+    let release!: () => void;
+    const pay = vi.fn(
+      () => new Promise<void>((_, reject) => (release = () => reject(new Error('支付失败')))),
+    );
+    const c = signController(pay);
+    await c.loadSignSummary();
+    c.makeUpMode = true;
+    c.justPaidMakeUp = true;
+    const first = c.buySignService();
+    const second = c.buySignService();
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledOnce());
+    release();
+    await Promise.all([first, second]);
+    expect(pay).toHaveBeenCalledOnce();
+    expect(toastState.value?.text).toBe('支付失败');
+    expect([c.makeUpMode, c.justPaidMakeUp]).toEqual([true, true]);
+  });
+
+  it('takes no money before the payment flow is installed', async () => {
+    const c = signController();
+    await c.loadSignSummary();
+    await c.buySignService();
+    expect(toastState.value?.text).toBe('未找到支付配置');
+    expect(signState.received).toEqual([]);
+  });
+
+  it('buys ad-free signing from the task dialog', async () => {
+    const pay = vi.fn(async () => {});
+    const c = signController(pay);
+    await c.loadSignSummary();
+    await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
+    const flow = c.startSignFlow();
+    await answer('sign-task', true);
+    const adFree = await answer('sign-ad-free', true);
+    await flow;
+    expect(adFree.input).toEqual({ price: 600 });
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ kind: 'adFree' }));
+  });
+});

@@ -1,0 +1,13 @@
+import { scaleWidth } from '../framework';
+import { AssetImage } from './helpers';
+
+/** The round tick of agreements and choices; it has no tap handling of its own. */
+export function RadioMark({ checked, size }: { checked: boolean; size: number }) {
+  return (
+    <AssetImage
+      path={checked ? 'assets/ali_auth/radio_checked.png' : 'assets/ali_auth/radio_un.png'}
+      width={scaleWidth(size)}
+      height={scaleWidth(size)}
+    />
+  );
+}
