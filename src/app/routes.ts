@@ -22,6 +22,8 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
+import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
+import { CreateRoadDemoPageRoute } from '../create/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -47,7 +49,10 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
+    CreateProgressPageRoute,
+    VipOnlyResultPageRoute,
+    ClipProgressPageRoute,
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, CreateRoadDemoPageRoute] : []),
   ];
 }
 
