@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
+import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { objectStore } from '../dev-backend/objectStorage';
 import { encodePng } from '../dev-backend/routes/media';
 import { expect, openRoute, routeLocations, test as base } from './fixtures';
@@ -9,7 +9,9 @@ const test = base.extend({
   holdStartup: false,
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = { ad: { splash: { outcome: 'fail' } } };
+      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
+        ad: { splash: { outcome: 'fail' } },
+      };
     });
     await use(page);
   },
@@ -44,7 +46,10 @@ function bytesAt(page: Page, url: string): Promise<number[]> {
 test.describe('a member', () => {
   test.use({ scenario: 'member', storedPreferences: { user_login: MEMBER_TOKEN } });
 
-  test('uploads the picture, counts down and ends on the works page with the notice', async ({ app, snap }) => {
+  test('uploads the picture, counts down and ends on the works page with the notice', async ({
+    app,
+    snap,
+  }) => {
     await startLoggedIn(app);
     await openRoute(app, '/create-road-demo');
     await expect(app.getByText('会员', { exact: true })).toBeVisible();
@@ -72,5 +77,59 @@ test.describe('a member', () => {
     expect(Buffer.from(objectStore.objects.get(keys[0])!.bytes).equals(picture)).toBe(true);
     const port = new URL(app.url()).port;
     expect(await bytesAt(app, `http://lumora-dev.localhost:${port}/${keys[0]}`)).toEqual([...picture]);
+  });
+});
+
+test.describe('a non-member', () => {
+  test.use({ scenario: 'user', storedPreferences: { user_login: USER_TOKEN } });
+
+  test('sends nothing, counts down and ends on the VIP-only result', async ({ app, snap }) => {
+    await startLoggedIn(app);
+    await openRoute(app, '/create-road-demo');
+    await expect(app.getByText('非会员', { exact: true })).toBeVisible();
+    await app.evaluate(() =>
+      (
+        window as unknown as { lumoraSim: { oneKeyLogin: { setPhoneNumber(n: string): void } } }
+      ).lumoraSim.oneKeyLogin.setPhoneNumber('13912345678'),
+    );
+    await app.getByRole('button', { name: '立即生成' }).click();
+    // This user has no phone yet: the road binds one first, then goes on.
+    const binding = app.getByRole('dialog', { name: '一键登录' });
+    await binding.getByRole('checkbox', { name: '同意协议' }).check();
+    await binding.getByRole('button', { name: '一键绑定' }).click();
+    // The form's own check comes after the login and the pre-check.
+    await expect(app.getByRole('alert')).toHaveText('请先上传照片', { timeout: 15_000 });
+    await pickPicture(app);
+    await app.getByRole('button', { name: '立即生成' }).click();
+
+    await expect(app.getByText(/^预计剪辑在[567]秒内完成，请勿退出$/)).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByText('AI剪辑完成!')).toBeVisible({ timeout: 10_000 });
+    expect(await routeLocations(app)).toEqual(['/home', '/vip-only-result']);
+    await expect(app.getByText('因运营成本很高,视频内容仅对')).toBeVisible();
+    await expect(app.getByText('用户开放')).toBeVisible();
+    expect(objectStore.objects.size).toBe(0);
+    await snap('vip-only-result');
+
+    await app.getByRole('button', { name: '解锁' }).click();
+    await expect.poll(() => routeLocations(app)).toEqual(['/home', '/vip-only-result', '/member-center']);
+  });
+
+  test('the free trial counts 10-14 s down and puts "/un-vip" in its place', async ({ app, snap }) => {
+    await startLoggedIn(app);
+    await openRoute(app, '/create-road-demo');
+    await app.clock.install();
+    await app.getByRole('button', { name: '免费试用' }).click();
+    const timeLine = app.getByText(/^预计剪辑在(\d+)秒内完成，请勿退出$/);
+    await expect(timeLine).toBeVisible();
+    const seconds = Number(/(\d+)秒/.exec((await timeLine.textContent()) ?? '')?.[1]);
+    expect(seconds).toBeGreaterThanOrEqual(10);
+    expect(seconds).toBeLessThanOrEqual(14);
+    expect(await routeLocations(app)).toEqual(['/home', '/jjj']);
+    await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await app.clock.runFor(3000);
+    await expect(app.getByText(`预计剪辑在${seconds - 3}秒内完成，请勿退出`)).toBeVisible();
+    await snap('clip-progress');
+    await app.clock.runFor((seconds - 3) * 1000);
+    await expect.poll(() => routeLocations(app)).toEqual(['/home', '/un-vip']);
   });
 });

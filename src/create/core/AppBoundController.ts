@@ -35,6 +35,9 @@ export abstract class AppBoundController extends Controller {
 
   /** Walks the create road for this page; never fails (failures end as the user's toast or dialog). */
   createTask(road: Omit<CreateRoad, 'owner'>): Promise<void> {
-    return runCreateRoad({ ...road, owner: this }, defaultRoadServices((kind) => this.showCreateProgress(kind)));
+    return runCreateRoad(
+      { ...road, owner: this },
+      defaultRoadServices((kind) => this.showCreateProgress(kind)),
+    );
   }
 }

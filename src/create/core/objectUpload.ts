@@ -45,7 +45,8 @@ export function fetchOssCredentials(api: ApiService): Promise<unknown> {
 }
 
 function textField(reply: unknown, key: string): string {
-  const value = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined;
+  const value =
+    reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined;
   if (typeof value !== 'string') throw new TypeError(`上传凭证缺少 ${key}`);
   return value;
 }
@@ -89,7 +90,11 @@ export function extensionOf(path: string): string {
 }
 
 /** "qvn-ai/mobile/" + time digest + "_" + random part + extension. */
-export function objectKeyFor(path: string, now: number = Date.now(), random: string = randomObjectPart()): string {
+export function objectKeyFor(
+  path: string,
+  now: number = Date.now(),
+  random: string = randomObjectPart(),
+): string {
   return `${OBJECT_KEY_PREFIX}${objectNameFromTime(now)}_${random}${extensionOf(path)}`;
 }
 
@@ -143,7 +148,10 @@ export interface UploadOptions {
  * Any failure (credential, storage, network) rejects before a URL exists; the credential lives only
  * inside this call.
  */
-export async function uploadToObjectStorage(source: UploadSource, options: UploadOptions = {}): Promise<string> {
+export async function uploadToObjectStorage(
+  source: UploadSource,
+  options: UploadOptions = {},
+): Promise<string> {
   const { onProgress, api = appConfig().apiService, createClient = aliOssClient } = options;
   const extensionPath = source.path || (source.file instanceof File ? source.file.name : '');
   const reply = await fetchOssCredentials(api);
@@ -163,4 +171,3 @@ export async function uploadToObjectStorage(source: UploadSource, options: Uploa
   progress(data.size);
   return publicObjectUrl(bucket, endpoint, key, secure);
 }
-

@@ -70,16 +70,7 @@ const ITEM_KEYS = {
   musics: ['bizType', 'duration', 'fileUrl', 'iconUrl', 'id', 'name', 'remark', 'sortNo'],
   subtitles: ['bgImg', 'bizType', 'id', 'name', 'sortNo', 'voiceType', 'mp3Url'],
   timbres: ['bgImg', 'bizType', 'id', 'name', 'sortNo', 'voiceType', 'mp3Url'],
-  videos: [
-    'bizType',
-    'categoryName',
-    'categotyIconUrl',
-    'duration',
-    'fileName',
-    'fileUrl',
-    'id',
-    'sortNo',
-  ],
+  videos: ['bizType', 'categoryName', 'categotyIconUrl', 'duration', 'fileName', 'fileUrl', 'id', 'sortNo'],
 } as const;
 
 type ListKey = keyof typeof ITEM_KEYS;
@@ -96,7 +87,7 @@ function itemJson(item: Record<string, unknown>, keys: readonly string[]): Recor
 export function taskParametersToJson(params: TaskParameters): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const key of LIST_KEYS) {
-    const list = params[key] as Record<string, unknown>[] | undefined;
+    const list: readonly Record<string, unknown>[] | undefined = params[key];
     if (list) out[key] = list.map((item) => itemJson(item, ITEM_KEYS[key]));
   }
   return out;

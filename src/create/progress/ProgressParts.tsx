@@ -37,7 +37,13 @@ export const CountdownParts = observer(function CountdownParts({
   const percent = countdown.percent;
   return (
     <div className={styles.centre}>
-      <div className={styles.bar} role="progressbar" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>
+      <div
+        className={styles.bar}
+        role="progressbar"
+        aria-valuenow={percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
         <div className={styles.track}>
           <div className={styles.fill} style={{ width: `${countdown.progress.value * 100}%` }} />
         </div>

@@ -5,4 +5,7 @@ import { ProgressScreenController } from './ProgressScreenController';
 export { ProgressScreen as view } from './ProgressScreen';
 
 export const controllers: ControllerFactory<BizType | undefined> = (scope, kind) =>
-  scope.lazy(ProgressScreenController, () => new ProgressScreenController(kind ?? BizType.SHORT_PLAY_NARRATE));
+  scope.lazy(
+    ProgressScreenController,
+    () => new ProgressScreenController(kind ?? BizType.SHORT_PLAY_NARRATE),
+  );

@@ -26,7 +26,12 @@ export function VipOnlyResult() {
         <div className={styles.line}>
           <span className={styles.vip}>VIP</span>用户开放
         </div>
-        <button type="button" className={styles.unlock} aria-label="解锁" onClick={() => c.openMemberCenter()}>
+        <button
+          type="button"
+          className={styles.unlock}
+          aria-label="解锁"
+          onClick={() => c.openMemberCenter()}
+        >
           <AssetImage path="assets/images/unlock.png" className={styles.unlockImage} />
           <AssetImage path="assets/images/hand.png" className={styles.hand} />
         </button>

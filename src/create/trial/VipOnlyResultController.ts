@@ -35,7 +35,11 @@ export class VipOnlyResultController extends Controller {
 
   override onInit(): void {
     // The sample result videos (the home configuration's "QM_FFKD_XS" list).
-    this.previewUrl = previewUrlFor(this.kind, appConfig().trialTaskStore, this.appController.freeTrialExtras);
+    this.previewUrl = previewUrlFor(
+      this.kind,
+      appConfig().trialTaskStore,
+      this.appController.freeTrialExtras,
+    );
   }
 
   get title(): string {

@@ -15,6 +15,7 @@ export async function holdTrialTask(
 /** The first entry of the parked request's "videoUrls", as text; none without one. */
 export function trialPreviewUrl(store: TrialTaskStore): string | undefined {
   const urls = store.task.value?.request.videoUrls;
-  if (!Array.isArray(urls) || urls.length === 0 || urls[0] === null || urls[0] === undefined) return undefined;
+  if (!Array.isArray(urls) || urls.length === 0 || urls[0] === null || urls[0] === undefined)
+    return undefined;
   return String(urls[0]);
 }
