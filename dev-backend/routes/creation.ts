@@ -19,7 +19,8 @@ const register: RouteModule = (app, context) => {
 
   // A fresh temporary storage credential for one upload, for the bucket on this machine.
   app.get('/getAKSK', needsAccount, async (request) => {
-    const port = request.socket.localPort;
+    // The port this request came in on (the dev server's proxy keeps it), else the one it names.
+    const port = request.socket.localPort ?? (/:(\d+)$/.exec(request.host)?.[1] || '80');
     const issued = objectStore.issue();
     return ok({
       endpoint: `localhost:${port}`,
