@@ -134,6 +134,16 @@ describe('the create road', () => {
     expect(steps).toEqual(['loading', 'blur', 'login', 'dismiss']);
   });
 
+  it('takes its overlay away when the login it waited for was abandoned', async () => {
+    const { s, steps } = services(undefined);
+    vi.mocked(s.user.ensureLogin).mockImplementation(() => {
+      steps.push('login');
+      return Promise.reject(new DOMException('replaced', 'AbortError'));
+    });
+    await walk(road(steps), s);
+    expect(steps).toEqual(['loading', 'blur', 'login', 'dismiss']);
+  });
+
   it('goes on with the user the login brought', async () => {
     const { s, steps } = services(undefined, { afterLogin: member });
     await walk(road(steps), s);

@@ -98,7 +98,10 @@ export async function runCreateRoad(road: CreateRoad, services: RoadServices): P
   s.blurFields();
   await runGuarded(
     async () => {
-      await s.user.ensureLogin();
+      await s.user.ensureLogin().catch((error: unknown) => {
+        // A login a newer one replaced: the overlay goes with the road, which ends quietly.
+        throw error instanceof DOMException && error.name === 'AbortError' ? new RoadStopped() : error;
+      });
       // The login may have been abandoned: without a user there is nothing to create for.
       if (s.user.currentUser.value.id === undefined) throw new RoadStopped();
       stopIfClosed();
