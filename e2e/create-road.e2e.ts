@@ -121,6 +121,8 @@ test.describe('a non-member', () => {
     await app.getByRole('button', { name: '免费试用' }).click();
     const timeLine = app.getByText(/^预计剪辑在(\d+)秒内完成，请勿退出$/);
     await expect(timeLine).toBeVisible();
+    // Time stands still from here on, so the count read is the count the clock then moves on.
+    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 500));
     const seconds = Number(/(\d+)秒/.exec((await timeLine.textContent()) ?? '')?.[1]);
     expect(seconds).toBeGreaterThanOrEqual(10);
     expect(seconds).toBeLessThanOrEqual(14);
