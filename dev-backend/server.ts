@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { BackendContext, type RouteModule } from './context';
 import { fail } from './envelope';
 import { checkAccount } from './routes/account';
+import { objectStore, registerObjectStorage } from './objectStorage';
 import { serveBuild } from './staticFiles';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,13 +36,16 @@ export async function buildServer(
 ): Promise<{ app: FastifyInstance; context: BackendContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const context = new BackendContext();
-  await app.register(cors, { origin: true, exposedHeaders: ['ETag'] });
+  // PUT for the storage SDK's uploads into the bucket, which reads the ETag of its reply.
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT'], exposedHeaders: ['ETag'] });
 
   app.post('/__test__/reset', async (request) => {
     const scenario = (request.query as { scenario?: string }).scenario ?? 'default';
     context.reset(scenario);
     return { scenario };
   });
+  context.onReset(() => objectStore.reset());
+  await registerObjectStorage(app);
 
   await app.register(
     async (api) => {

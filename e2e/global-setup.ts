@@ -14,6 +14,9 @@ export default function globalSetup(): void {
       VITE_PLATFORM: 'sim',
       VITE_DEV_TOOLS: 'true',
       VITE_API_BASE_URL: '/api',
+      // The stand-in's bucket answers on this machine over plain http.
+      VITE_STORAGE_SCHEME: 'http',
+      VITE_CONNECT_HOSTS: 'http://*.localhost:*',
       LUMORA_OUT_DIR: E2E_OUT_DIR,
     },
   });

@@ -41,6 +41,8 @@ const PAGES = [
   '/chat?title=x&cta=x&image=bot-lumora-0001',
   '/create-kit',
   '/sign',
+  '/create-road-demo',
+  '/jjj',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

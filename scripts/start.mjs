@@ -7,6 +7,8 @@ const env = {
   ...process.env,
   LUMORA_BACKEND_PORT: backendPort,
   VITE_PLATFORM: process.env.VITE_PLATFORM ?? 'sim',
+  // The stand-in's bucket answers on this machine over plain http.
+  VITE_STORAGE_SCHEME: process.env.VITE_STORAGE_SCHEME ?? 'http',
 };
 
 const children = [

@@ -25,6 +25,8 @@ import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
 import { AiChatPageRoute } from '../ai_tools/chat/route';
 import { CreateKitPageRoute } from '../create/kit/route';
+import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
+import { CreateRoadDemoPageRoute } from '../create/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -52,7 +54,18 @@ export function buildRouteTable(): PageDefinition[] {
     PurchasedCoursesPageRoute,
     AiChatPageRoute,
     DailySignPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, CreateKitPageRoute] : []),
+    CreateProgressPageRoute,
+    VipOnlyResultPageRoute,
+    ClipProgressPageRoute,
+    ...(settings.devTools
+      ? [
+          UiKitPageRoute,
+          LoginDemoPageRoute,
+          HomeKitPageRoute,
+          CreateKitPageRoute,
+          CreateRoadDemoPageRoute,
+        ]
+      : []),
   ];
 }
 

@@ -15,6 +15,8 @@ export class AppController extends Controller {
   readonly clipType = rx(-1);
   readonly skitEditionFlag = rx(1);
   computePowerConfigs: readonly ComputePowerConfig[] = [];
+  /** How many tasks the cost line counts and the pre-check checks: 1, or whole minutes of episodes. */
+  readonly costQuantity = rx(1);
   wxPublishTutorialUrl = '';
   douyinPublishTutorialUrl = '';
   kuaishouPublishTutorialUrl = '';

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_DEV_TOOLS?: string;
+  readonly VITE_STORAGE_SCHEME?: string;
   readonly VITE_PAID_SERVICE_AGREEMENT_URL?: string;
   readonly VITE_OPERATOR_AGREEMENT_URL?: string;
   readonly VITE_COMPUTE_POWER_RULES_URL?: string;

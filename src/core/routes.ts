@@ -1,5 +1,5 @@
 import { route, type RouteQuery } from '../framework';
-import { StoryType } from './enums';
+import { BizType, StoryType, WorksType } from './enums';
 import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
@@ -112,7 +112,8 @@ export const Routes = {
   })),
   aiXf: route<AiRepairInput | undefined>('/ai-xf', (q) => ({ funcId: queryInt(q, 'funcId') ?? 0 })),
   aiKt: route('/ai-kt'),
-  generatePicture: route('/generate-picture'),
+  /** The works page on the tab of a kind of works; a link opens it on the videos. */
+  generatePicture: route<WorksType | undefined>('/generate-picture', () => WorksType.video),
   goods: route<CatalogueItemInput | undefined>('/goods', (q) => ({ id: q.id })),
   memberCenter: route('/member-center'),
   about: route('/about'),
@@ -170,4 +171,10 @@ export const Routes = {
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
   createKit: route('/create-kit'),
+  /** The countdown after a create action, for the task's kind; opened by the create road only. */
+  createProgress: route<BizType | undefined>('/create-progress'),
+  /** The result a non-member's countdown ends on, for the task's kind; opened by the countdown only. */
+  vipOnlyResult: route<BizType | undefined>('/vip-only-result'),
+  /** Development only: runs the create road as a member, a non-member and in free trial. */
+  createRoadDemo: route('/create-road-demo'),
 } as const;
