@@ -100,6 +100,16 @@ test.describe('a member', () => {
   });
 });
 
+test('the works strip says 加载中... when the record list cannot be read', async ({ page, backend, snap }) => {
+  await openHome(page, backend, { scenario: 'member-works-unreadable', token: MEMBER_TOKEN });
+  await barItem(page, '我的').click();
+  const mine = tabPage(page, 'mine');
+  await expect(mine.getByText('加载中...')).toBeVisible();
+  await expect(mine.getByText('您还没有创作作品哦')).toHaveCount(0);
+  await expect(mine.getByRole('button', { name: '去创作' })).toHaveCount(0);
+  await snap('home-mine-works-unreadable');
+});
+
 test.describe('a logged-in non-member', () => {
   test('has four tabs and sees the offer on the mine tab', async ({ page, backend, snap }) => {
     await openHome(page, backend, { scenario: 'user', token: USER_TOKEN });
