@@ -102,17 +102,22 @@ test('the member carousel slides on the ease-in cubic, follows a swipe and jumps
   );
   expect(await track.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.3s');
 
-  // Slowed down ten times, the autoplay step is caught on its way.
+  // Slowed down twenty times, the autoplay step is caught on its way; a finger resting on the panel
+  // holds the next step back meanwhile.
   const cdp = await app.context().newCDPSession(app);
   await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
   await expect(page).toHaveAttribute('data-page', '1', { timeout: 6000 });
-  await expect.poll(position).toBeGreaterThan(0.15);
+  const title = (await carousel.getByText('解说视频一键生成').boundingBox())!;
+  await app.mouse.move(title.x + 4, title.y + 4);
+  await app.mouse.down();
+  await expect.poll(position).toBeGreaterThan(0.05);
   const midway = await position();
   expect(midway).toBeLessThan(0.95);
   // Taken as it is: the usual snap would wait for the slide to end.
   await app.screenshot({ path: 'test-results/screens/media-kit-carousel-mid-slide.png' });
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await app.mouse.up();
   await expect.poll(position).toBeCloseTo(1, 2);
 
   // A finger drags the pages along and a release past a quarter turns the page.
