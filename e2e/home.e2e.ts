@@ -100,6 +100,50 @@ test.describe('a member', () => {
   });
 });
 
+test('a swipe turns the course tag, and the list of the tag comes with it', async ({
+  page,
+  backend,
+  snap,
+}) => {
+  await openHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await barItem(page, '学院').click();
+  const course = tabPage(page, 'course');
+  const tab = (name: string) => course.getByRole('tab', { name });
+  await expect(tab('剪辑入门')).toHaveAttribute('aria-selected', 'true');
+  await expect(course.getByRole('heading', { name: '剪映零基础速成' })).toBeVisible();
+  const swipe = async (from: number, to: number) => {
+    const box = (await course.locator('[aria-label="课程分类页"]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+    await page.mouse.up();
+    await settled(page);
+  };
+  await swipe(0.8, 0.2);
+  await expect(tab('短剧解说')).toHaveAttribute('aria-selected', 'true');
+  await expect(course.getByRole('article', { name: '短剧推广合伙人计划' })).toBeVisible();
+  await snap('home-course-swiped');
+  await swipe(0.2, 0.8);
+  await expect(tab('剪辑入门')).toHaveAttribute('aria-selected', 'true');
+  await expect(course.getByRole('heading', { name: '剪映零基础速成' })).toBeVisible();
+});
+
+test('the works strip says 加载中... when the record list cannot be read', async ({
+  page,
+  backend,
+  snap,
+}) => {
+  await openHome(page, backend, { scenario: 'member-works-unreadable', token: MEMBER_TOKEN });
+  await barItem(page, '我的').click();
+  const mine = tabPage(page, 'mine');
+  await expect(mine.getByText('加载中...')).toBeVisible();
+  await expect(mine.getByText('您还没有创作作品哦')).toHaveCount(0);
+  await expect(mine.getByRole('button', { name: '去创作' })).toHaveCount(0);
+  await snap('home-mine-works-unreadable');
+});
+
 test.describe('a logged-in non-member', () => {
   test('has four tabs and sees the offer on the mine tab', async ({ page, backend, snap }) => {
     await openHome(page, backend, { scenario: 'user', token: USER_TOKEN });

@@ -84,6 +84,60 @@ test('the member carousel moves on after 3 s and its thumbnails jump to their pa
   await expect(page).toHaveAttribute('data-page', '0', { timeout: 6000 });
 });
 
+test('the member carousel slides on the ease-in cubic, follows a swipe and jumps from a thumbnail', async ({
+  app,
+}) => {
+  const kit = await openKit(app);
+  const carousel = kit.getByTestId('banner-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const page = carousel.locator('[data-page]');
+  const track = page.locator(':scope > div > div').first();
+  /** How far the track has moved, in page widths. */
+  const position = () =>
+    track.evaluate(
+      (el) => -new DOMMatrix(getComputedStyle(el).transform).m41 / el.parentElement!.clientWidth,
+    );
+  expect(await track.evaluate((el) => getComputedStyle(el).transitionTimingFunction)).toBe(
+    'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+  );
+  expect(await track.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.3s');
+
+  // Slowed down twenty times, the autoplay step is caught on its way; a finger resting on the panel
+  // holds the next step back meanwhile.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await expect(page).toHaveAttribute('data-page', '1', { timeout: 6000 });
+  const title = (await carousel.getByText('解说视频一键生成').boundingBox())!;
+  await app.mouse.move(title.x + 4, title.y + 4);
+  await app.mouse.down();
+  await expect.poll(position).toBeGreaterThan(0.05);
+  const midway = await position();
+  expect(midway).toBeLessThan(0.95);
+  // Taken as it is: the usual snap would wait for the slide to end.
+  await app.screenshot({ path: 'test-results/screens/media-kit-carousel-mid-slide.png' });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await app.mouse.up();
+  await expect.poll(position).toBeCloseTo(1, 2);
+
+  // A finger drags the pages along and a release past a quarter turns the page.
+  const box = (await track.locator('..').boundingBox())!;
+  const y = box.y + box.height / 3;
+  await app.mouse.move(box.x + box.width * 0.8, y);
+  await app.mouse.down();
+  await app.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+  await app.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  expect(await position()).toBeCloseTo(1.4, 1);
+  await app.mouse.up();
+  await expect(page).toHaveAttribute('data-page', '2');
+  await expect.poll(position).toBeCloseTo(2, 2);
+
+  // A thumbnail shows its page at once.
+  await carousel.getByRole('button', { name: '第1页' }).click();
+  await expect(page).toHaveAttribute('data-page', '0');
+  expect(await position()).toBeCloseTo(0, 2);
+});
+
 test('the attachment grid adds picked pictures and the add tile moves after four', async ({ app, snap }) => {
   const kit = await openKit(app);
   const attach = section(kit, '图片附件');

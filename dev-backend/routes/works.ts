@@ -1,9 +1,18 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { MEMBER_TOKEN, memberAccount } from '../fixtures/accounts';
 import { worksOf } from '../fixtures/works';
-import { needsAccount, signedIn } from './account';
+import { accountState, needsAccount, signedIn } from './account';
 
-const register: RouteModule = (app) => {
+// "member-works-unreadable" starts with the member's session, as "member" does, and answers a works
+// page whose record list is no list at all.
+const UNREADABLE = 'member-works-unreadable';
+
+const register: RouteModule = (app, context) => {
+  context.onReset((scenario) => {
+    if (scenario === UNREADABLE) accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
+  });
+
   // One page of the user's works; `worksType` null lists every kind.
   app.post('/getTaskStatus', needsAccount, async (request) => {
     const account = signedIn(request);
@@ -24,7 +33,7 @@ const register: RouteModule = (app) => {
       size,
       current,
       pages: Math.ceil(all.length / size),
-      records: all.slice((current - 1) * size, current * size),
+      records: context.scenario === UNREADABLE ? '作品列表暂不可用' : all.slice((current - 1) * size, current * size),
     });
   });
 };

@@ -30,13 +30,17 @@ export type WorkRecord = Decoded<typeof workRecordDecoder>;
 
 const pageNumber = d.optional(d.number);
 
-/** One page of works; its numbers may come as any JSON number and are read as whole numbers. */
+/**
+ * One page of works; its numbers may come as any JSON number and are read as whole numbers. An
+ * absent or null record list is empty; one that cannot be read (no list, or a record that is no
+ * record) is `undefined`, so a screen can tell it from an empty one.
+ */
 export const worksPageDecoder = d.object({
   total: pageNumber,
   size: pageNumber,
   current: pageNumber,
   pages: pageNumber,
-  records: d.withDefault(d.array(workRecordDecoder), []),
+  records: d.withDefault(d.lenient<WorkRecord[] | undefined>(d.array(workRecordDecoder), undefined), []),
 });
 
 export type WorksPage = Decoded<typeof worksPageDecoder>;

@@ -3,7 +3,7 @@ import { useItemsDrawnInSlices, type RxList } from '../framework';
 import { AppImage } from '../ui/AppImage';
 import { AsyncLoader, EmptyPlaceholder } from '../ui/AsyncLoader';
 import { GradientButton } from '../ui/GradientButton';
-import { KeepAliveWrapper } from '../ui/helpers';
+import { SwipeTabView } from '../ui/tabs/SwipeTabView';
 import { TabRow } from '../ui/tabs/TabRow';
 import { sr, sw } from '../ui/units';
 import { isPlan, openTutorialDetail, type CourseRecord } from './courseApi';
@@ -84,19 +84,20 @@ const TagTabs = observer(function TagTabs({
   const tabs = controller.tabController.value;
   const tags = controller.tagNames.items;
   if (!tabs || tags.length === 0) return null;
-  const selected = tabs.index.value;
   return (
     <div className={styles.tabScreen}>
       <TabRow state={tabs} labels={tags} look="tags" stretch={stretch} label="课程分类" />
-      <div className={styles.panes}>
-        {tags.map((tag, i) => (
-          <KeepAliveWrapper key={i} active={i === selected}>
-            <div className={styles.pane} role="tabpanel" aria-label={tag}>
-              <CourseList list={controller.listFor(tag)} />
-            </div>
-          </KeepAliveWrapper>
+      {/* A swipe turns the tag, as on the home page's other tab views. */}
+      <SwipeTabView
+        className={styles.panes}
+        state={tabs}
+        label="课程分类页"
+        pages={tags.map((tag, i) => (
+          <div key={i} className={styles.pane} role="tabpanel" aria-label={tag}>
+            <CourseList list={controller.listFor(tag)} />
+          </div>
         ))}
-      </div>
+      />
     </div>
   );
 });

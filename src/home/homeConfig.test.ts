@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppController } from '../core/AppController';
 import { DramaType } from '../core/enums';
 import { decodeValue, type ApiService, type Decoder } from '../net';
-import { applyDemoConfig, applyHomeConfigGroup } from './homeConfig';
+import { platform } from '../platform';
+import type { HomeEntry } from '../core/remoteConfig/remoteRecords';
+import { applyDemoConfig, applyHomeConfigGroup, precacheVipCarousel } from './homeConfig';
 
 /** A client whose configuration search answers these entries, whatever the key. */
 function answering(entries: unknown): ApiService {
@@ -37,6 +39,44 @@ describe('the home configuration group', () => {
     app.wxPublishTutorialUrl = 'https://h5.lumora.example/wx.html';
     await expect(applyHomeConfigGroup(app, answering({ configKey: 'QM_FB_WX_NEW' }))).rejects.toThrow();
     expect(app.wxPublishTutorialUrl).toBe('https://h5.lumora.example/wx.html');
+  });
+});
+
+describe('the membership carousel loaded ahead', () => {
+  const entry = (n: number, type: number): HomeEntry => ({
+    url: `https://cdn.lumora.example/vip/${n}.${type === 1 ? 'png' : 'mp4'}`,
+    type,
+    title: '',
+    content: '',
+    tag: '',
+    icon: `https://cdn.lumora.example/vip/${n}-icon.png`,
+    activeIcon: `https://cdn.lumora.example/vip/${n}-active.png`,
+  });
+
+  it('waits for an idle moment, then pre-caches each video and loads each picture and thumbnail', () => {
+    vi.useFakeTimers();
+    const idle = vi.fn<(work: () => void) => void>();
+    vi.stubGlobal('requestIdleCallback', idle);
+    const videos = vi.spyOn(platform.videoEngine, 'preCache').mockResolvedValue();
+    const pictures: string[] = [];
+    vi.spyOn(Image.prototype, 'src', 'set').mockImplementation((url: string) => void pictures.push(url));
+    precacheVipCarousel([entry(1, 1), entry(2, 2), entry(3, 0)]);
+    expect(videos).not.toHaveBeenCalled();
+    expect(pictures).toEqual([]);
+    idle.mock.calls[0][0]();
+    expect(videos.mock.calls).toEqual([
+      ['https://cdn.lumora.example/vip/2.mp4'],
+      ['https://cdn.lumora.example/vip/3.mp4'],
+    ]);
+    expect(pictures).toEqual([
+      'https://cdn.lumora.example/vip/1.png',
+      ...[1, 2, 3].flatMap((n) => [
+        `https://cdn.lumora.example/vip/${n}-active.png`,
+        `https://cdn.lumora.example/vip/${n}-icon.png`,
+      ]),
+    ]);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 });
 

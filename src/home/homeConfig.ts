@@ -2,7 +2,9 @@ import type { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { searchSysConfig, type SysConfigEntry } from '../core/remoteConfig/configApi';
 import { clipEditionsOf, homeEntryDecoder, type HomeEntry } from '../core/remoteConfig/remoteRecords';
+import { whenIdle } from '../framework';
 import { d, decodeValue, logger, type ApiService, type Decoder } from '../net';
+import { platform } from '../platform';
 
 /** The keys of the home group all begin so; one search answers them all. */
 export const HOME_GROUP = 'QM_';
@@ -66,14 +68,20 @@ function preloadPicture(url: string): void {
   picture.src = url;
 }
 
-/** Loads the carousel's pictures ahead, so the membership pages show them at once. */
+/**
+ * Loads the carousel's pictures and the beginnings of its videos ahead, so the membership pages show
+ * them at once. It waits for an idle moment, and the videos are read off the page's thread.
+ */
 export function precacheVipCarousel(entries: readonly HomeEntry[]): void {
-  for (const entry of entries) {
-    // A video page's own file is fetched by its player; only pictures are worth loading ahead here.
-    if (entry.type === 1) preloadPicture(entry.url);
-    preloadPicture(entry.activeIcon);
-    preloadPicture(entry.icon);
-  }
+  if (entries.length === 0) return;
+  whenIdle(() => {
+    for (const entry of entries) {
+      if (entry.type === 1) preloadPicture(entry.url);
+      else void platform.videoEngine.preCache(entry.url);
+      preloadPicture(entry.activeIcon);
+      preloadPicture(entry.icon);
+    }
+  });
 }
 
 /** The value of one key, from a search for that key; "" when the backend has none. */

@@ -9,6 +9,7 @@ import { CollectionListController } from './collection/CollectionListController'
 import { CollectionListPageRoute } from './collection/route';
 import { HomeController } from './HomeController';
 import { homePageCode } from './homePageCode';
+import { MineController } from './mine/MineController';
 import { HomePlayController } from './play/HomePlayController';
 import { HomeVideoController } from './video/HomeVideoController';
 
@@ -84,6 +85,26 @@ describe('the play tab', () => {
     homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
     expect(page.hasInstance(HomePlayController)).toBe(atOnce);
     expect(page.has(HomePlayController)).toBe(true);
+    page.close();
+  });
+});
+
+describe("the home page's controllers", () => {
+  it.each([
+    ['HomeController', HomeController],
+    ['MineController', MineController],
+    ['HomeVideoController', HomeVideoController],
+    ['HomePlayController (chat off)', HomePlayController],
+  ])('%s is made again, open, when looked up after its removal', (_, type) => {
+    user.protocolConfigs.assignAll([playTab('0')]);
+    const page = new Scope();
+    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
+    const first = page.get<HomeController | MineController | HomeVideoController | HomePlayController>(type);
+    page.remove(type);
+    expect(first.isClosed).toBe(true);
+    const again = page.get<HomeController | MineController | HomeVideoController | HomePlayController>(type);
+    expect(again).not.toBe(first);
+    expect(again.isClosed).toBe(false);
     page.close();
   });
 });

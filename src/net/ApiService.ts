@@ -101,6 +101,7 @@ export class ApiService {
     method?: HttpMethod,
     decoder?: undefined,
     cancel?: AbortSignal,
+    headers?: HeaderMap,
   ): Promise<void>;
   apiRequest<T>(
     path: string,
@@ -108,6 +109,7 @@ export class ApiService {
     method: HttpMethod,
     decoder: Decoder<T>,
     cancel?: AbortSignal,
+    headers?: HeaderMap,
   ): Promise<T>;
   apiRequest<T>(
     path: string,
@@ -115,11 +117,15 @@ export class ApiService {
     method: HttpMethod = 'post',
     decoder?: Decoder<T>,
     cancel?: AbortSignal,
+    headers?: HeaderMap,
   ): Promise<T | void> {
-    return this.client.send({ path, data, method, decoder, cancel });
+    return this.client.send({ path, data, method, decoder, cancel, headers });
   }
 
-  /** The header step: the four values overwrite the request's own headers of the same name. */
+  /**
+   * The header step: the four values overwrite the request's own headers of the same name, except an
+   * `Authorization` the request names itself (the logout, sent while the device forgets its token).
+   */
   async onRequestHeaders(own: HeaderMap): Promise<HeaderMap> {
     let channel: string | undefined;
     let projectId: string | undefined;
@@ -132,11 +138,12 @@ export class ApiService {
     } catch (error) {
       throw new ApiException('device', TRANSPORT_TEXTS.device, error);
     }
-    const token = await this.session.readStoredToken();
-    rememberSecret(token);
+    const named = Object.keys(own).some((name) => name.toLowerCase() === 'authorization');
+    const token = named ? undefined : await this.session.readStoredToken();
+    if (token !== undefined) rememberSecret(token);
     return mergeHeaders(own, {
       channel: channel || DEFAULT_CHANNEL,
-      Authorization: token,
+      ...(token === undefined ? {} : { Authorization: token }),
       projectId: projectId || DEFAULT_PROJECT_ID,
       version: this.version(),
     });

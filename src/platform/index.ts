@@ -138,6 +138,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
       onEvent: 'subscribe',
       release: 'call',
     },
+    preCache: 'async',
   },
   webView: { open: { callFunction: 'async', close: 'call' } },
   wechat: { register: 'async', isInstalled: 'async', sendAuth: 'async', onResponse: 'subscribe' },

@@ -1,7 +1,18 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
-/** How the caching player keeps and buffers a network video (the shells' player takes these as given). */
-export const CACHED_PLAYER_SETUP = {
+/** How a caching player keeps and buffers a network video (the shells' player takes these as given). */
+export interface CacheSetup {
+  readonly maxCacheBytes: number;
+  readonly maxCacheFileBytes: number;
+  readonly preCacheBytes: number;
+  readonly minBufferMs: number;
+  readonly maxBufferMs: number;
+  readonly bufferForPlaybackMs: number;
+  readonly bufferForPlaybackAfterRebufferMs: number;
+  readonly showNotification: boolean;
+}
+
+export const CACHED_PLAYER_SETUP: CacheSetup = {
   maxCacheBytes: 10_485_760,
   maxCacheFileBytes: 10_485_760,
   preCacheBytes: 3_145_728,
@@ -10,7 +21,10 @@ export const CACHED_PLAYER_SETUP = {
   bufferForPlaybackMs: 3_000,
   bufferForPlaybackAfterRebufferMs: 6_000,
   showNotification: false,
-} as const;
+};
+
+/** A video loaded ahead (the VIP carousel's): up to 10 MiB of it, in the same 10 MiB cache. */
+export const PRE_CACHE_SETUP: CacheSetup = { ...CACHED_PLAYER_SETUP, preCacheBytes: 10_485_760 };
 
 export interface VideoPlayerOptions {
   url: string;
@@ -49,6 +63,8 @@ export interface VideoPlayer {
 
 export interface VideoEngine {
   create(options: VideoPlayerOptions): VideoPlayer;
+  /** Loads the beginning of a video into the caching player's cache; never fails. */
+  preCache(url: string): Promise<void>;
 }
 
 /** The browser's media element; its HTTP cache is the only cache there is. */
@@ -148,8 +164,61 @@ class MediaElementPlayer implements VideoPlayer {
   }
 }
 
+/** The browser's pre-cache: a worker reads each video's beginning, so the page's thread does nothing. */
+class BrowserPreCache {
+  private worker: Worker | undefined;
+  private readonly waiting = new Map<number, () => void>();
+  private next = 0;
+
+  preCache(url: string): Promise<void> {
+    if (!url) return Promise.resolve();
+    const worker = this.start();
+    if (!worker) return Promise.resolve();
+    const id = ++this.next;
+    return new Promise<void>((resolve) => {
+      this.waiting.set(id, resolve);
+      worker.postMessage({ id, url, bytes: PRE_CACHE_SETUP.preCacheBytes });
+    });
+  }
+
+  private start(): Worker | undefined {
+    if (this.worker || typeof Worker === 'undefined') return this.worker;
+    try {
+      this.worker = new Worker(new URL('./videoPreCacheWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'video-pre-cache',
+      });
+    } catch {
+      return undefined;
+    }
+    this.worker.onmessage = (event: MessageEvent<{ id: number }>) => this.done(event.data.id);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.stop();
+    };
+    return this.worker;
+  }
+
+  private done(id: number) {
+    this.waiting.get(id)?.();
+    this.waiting.delete(id);
+    // The worker goes once it has nothing left to read.
+    if (this.waiting.size === 0) this.stop();
+  }
+
+  private stop() {
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const resolve of this.waiting.values()) resolve();
+    this.waiting.clear();
+  }
+}
+
+const browserPreCache = new BrowserPreCache();
+
 export const browserVideoEngine = {
   create: (options: VideoPlayerOptions) => new MediaElementPlayer(options),
+  preCache: (url: string) => browserPreCache.preCache(url),
 } satisfies VideoEngine;
 
 /** A frame in CSS pixels of the web view; the shell lays its native video view there, under the page. */
@@ -173,8 +242,10 @@ export interface LumoraVideoPlugin {
     muted: boolean;
     autoplay: boolean;
     /** Present for the caching player. */
-    cache?: typeof CACHED_PLAYER_SETUP;
+    cache?: CacheSetup;
   }): Promise<{ playerId: string }>;
+  /** Loads the beginning of a video into the caching player's disk cache; resolves when it is there. */
+  preCache(options: { url: string; cache: CacheSetup }): Promise<void>;
   setFrame(options: { playerId: string } & VideoFrame): Promise<void>;
   play(options: { playerId: string }): Promise<void>;
   pause(options: { playerId: string }): Promise<void>;
@@ -293,4 +364,5 @@ class NativePlayer implements VideoPlayer {
 
 export const nativeVideoEngine = {
   create: (options: VideoPlayerOptions) => new NativePlayer(options),
+  preCache: (url: string) => VideoNative.preCache({ url, cache: PRE_CACHE_SETUP }).catch(() => {}),
 } satisfies VideoEngine;

@@ -527,6 +527,13 @@ describe('Apple', () => {
       },
     ]);
     expect(s.service.currentUser.value.id).toBeDefined();
+    // A second later the phone binding opens over the same session.
+    const token = await readStoredToken();
+    expect(token).not.toBe('');
+    await vi.waitFor(() => expect(s.sdks.oneKeyLogin.models()).toHaveLength(2), { timeout: 3000 });
+    expect(s.ui.type).toBe('phone');
+    expect(s.sdks.oneKeyLogin.models().at(-1)?.logBtnText).toBe('一键绑定');
+    expect(await readStoredToken()).toBe(token);
   });
 });
 

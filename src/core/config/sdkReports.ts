@@ -90,7 +90,10 @@ export const CRASH_REPORTER_OPTIONS: Omit<CrashReporterOptions, 'appId'> = {
   symbolicateInProcessEnable: true,
 };
 
-/** Started, not awaited, only on the start at which the user agrees to the privacy terms. */
+/**
+ * Started, not awaited, once per process by start-up once the user has agreed to the privacy terms:
+ * on the start at which they agree and on every start after it, never before.
+ */
 export async function initCrashReporter(): Promise<void> {
   const answer = await platform.crashReporter.init({
     appId: settings.crashReporterAppId,

@@ -66,4 +66,19 @@ describe('localisation', () => {
     expect(new l10n.AppLocalizations().message('confirm')).toBe('Confirm');
     stop();
   });
+
+  it('keeps the loaded catalogue when the device changes to a language it has none for', async () => {
+    const l10n = await fresh();
+    const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('zh-CN');
+    const stop = l10n.followDeviceLocale();
+    await vi.waitFor(() => expect(l10n.defaultLocaleName()).toBe('zh_CN'));
+    const load = vi.spyOn(l10n.AppLocalizationsDelegate, 'load');
+    language.mockReturnValue('fr-FR');
+    window.dispatchEvent(new Event('languagechange'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(l10n.defaultLocaleName()).toBe('zh_CN');
+    expect(new l10n.AppLocalizations().message('cancel')).toBe('取消');
+    stop();
+  });
 });

@@ -89,7 +89,7 @@ describe('the mine tab', () => {
       expect.anything(),
     );
     expect(mine().worksPage.value).toMatchObject({ current: 1, pages: 1, total: 4 });
-    expect(mine().worksPage.value.records.map((w) => w.taskMsg)).toEqual([
+    expect(mine().worksPage.value.records?.map((w) => w.taskMsg)).toEqual([
       '重生之我在片场当导演',
       '春日晨读配音',
       '山海之间',
@@ -111,6 +111,17 @@ describe('the mine tab', () => {
     vi.spyOn(appConfig().apiService, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
     await mine().refreshMineWorks();
     expect(mine().worksPage.value.records).toHaveLength(4);
+  });
+
+  it('tells a record list it cannot read from an empty one, and a later failure resets it to empty', async () => {
+    standIn.context.reset('member-works-unreadable');
+    await saveToken(MEMBER_TOKEN);
+    await mine().refreshMineWorks();
+    expect(mine().worksPage.value).toMatchObject({ current: 1, total: 4 });
+    expect(mine().worksPage.value.records).toBeUndefined();
+    vi.spyOn(appConfig().apiService, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
+    await mine().refreshMineWorks();
+    expect(mine().worksPage.value.records).toEqual([]);
   });
 
   it('refreshes only when the tab is fully visible', () => {

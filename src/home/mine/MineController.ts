@@ -55,7 +55,7 @@ export class MineController extends Controller {
     void this.userService.updateUserInfo();
   }
 
-  /** A backend failure is toasted; any other keeps a shown list and only resets an empty one. */
+  /** A backend failure is toasted; any other keeps a shown list and only resets an empty or unreadable one. */
   refreshMineWorks(): Promise<void> {
     return runGuarded(
       async () => {
@@ -64,7 +64,7 @@ export class MineController extends Controller {
       },
       {
         onError: () => {
-          if (this.worksPage.value.records.length === 0) this.worksPage.value = emptyWorksPage();
+          if (!this.worksPage.value.records?.length) this.worksPage.value = emptyWorksPage();
         },
       },
     );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentRoute, useEntry, useFind, useTapGuard } from '../../framework';
 import { AppImage } from '../../ui/AppImage';
 import { EmptyPlaceholder } from '../../ui/AsyncLoader';
@@ -94,19 +94,34 @@ const VipCard = observer(function VipCard() {
   );
 });
 
+/** The strip's picture with a line under it, in place of the works. */
+function StripNotice({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.worksEmpty}>
+      <AssetImage path="assets/images/draft_empty.png" className={styles.worksEmptyPicture} />
+      <div className={styles.worksEmptyText}>{children}</div>
+    </div>
+  );
+}
+
 const WorksStrip = observer(function WorksStrip() {
   const c = useFind(MineController);
   const records = c.worksPage.value.records;
-  const empty = (
-    <div className={styles.worksEmpty}>
-      <AssetImage path="assets/images/draft_empty.png" className={styles.worksEmptyPicture} />
-      <div className={styles.worksEmptyText}>
-        <span>您还没有创作作品哦</span>
-        <button type="button" className={styles.goCreate} onClick={() => c.goCreate()}>
-          <GradientText text="去创作" colors={BRAND} />
-        </button>
+  // A list that could not be read is not the user's empty list: no "去创作" then.
+  if (records === undefined) {
+    return (
+      <div className={styles.strip}>
+        <StripNotice>加载中...</StripNotice>
       </div>
-    </div>
+    );
+  }
+  const empty = (
+    <StripNotice>
+      <span>您还没有创作作品哦</span>
+      <button type="button" className={styles.goCreate} onClick={() => c.goCreate()}>
+        <GradientText text="去创作" colors={BRAND} />
+      </button>
+    </StripNotice>
   );
   return (
     <div className={styles.strip}>

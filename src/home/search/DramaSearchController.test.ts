@@ -159,3 +159,18 @@ describe('searching', () => {
     expect(stackEntries().at(-1)!.input).toEqual({ id: '9001', dramaType: '1', isBd: '1', break: '0' });
   });
 });
+
+describe('closing the search page', () => {
+  it('lets a pull that is still waiting go, and its list asks for nothing more', async () => {
+    const c = await searchPage();
+    const pull = c.refreshController.beginRefresh();
+    let ended = false;
+    void pull.then(() => (ended = true));
+    c.close();
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    // A search answering after the close ends its refresh; still no page starts.
+    c.refreshController.endRefresh();
+    expect(c.refreshController.beginLoad()).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { Controller, dismissLoading, find, rx, showLoading, showToast } from '../../framework';
 import { UserService } from '../../account/UserService';
+import { appConfig } from '../../core/config/AppConfig';
 import { runGuarded } from '../../net';
 import { accountLogin } from './accountPagesApi';
 
@@ -35,7 +36,7 @@ export class AccountLoginController extends Controller {
   /** The new account's session replaces the old one only once the backend has handed over its token. */
   async submitAccountLogin(): Promise<void> {
     showLoading();
-    const result = await accountLogin(this.user.sessionClient, {
+    const result = await accountLogin(appConfig().apiService, {
       account: this.accountText.value,
       password: this.passwordText.value,
     });

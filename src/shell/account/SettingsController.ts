@@ -1,6 +1,7 @@
 import { Controller, find, open, preloadPage } from '../../framework';
 import { UserService } from '../../account/UserService';
 import type { UserInfo } from '../../account/userInfo';
+import { appConfig } from '../../core/config/AppConfig';
 import { Routes } from '../../core/routes';
 import { logger, runGuarded } from '../../net';
 import { logout } from './accountPagesApi';
@@ -51,8 +52,7 @@ export class SettingsController extends Controller {
    */
   logoutAndReset(): Promise<void> {
     return runGuarded(async () => {
-      const session = this.user.sessionClient;
-      logout(session, session.config.token).catch((error: unknown) =>
+      logout(appConfig().apiService, this.user.sessionClient.config.token).catch((error: unknown) =>
         logger.warn('logout request failed', error),
       );
       await endLocalSession(this.user);

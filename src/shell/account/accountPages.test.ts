@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER_TOKEN } from '../../../dev-backend/fixtures/accounts';
 import { UserService } from '../../account/UserService';
 import { readStoredToken, saveToken } from '../../account/tokenStore';
+import { appConfig } from '../../core/config/AppConfig';
 import { open, put, stackEntries, watch } from '../../framework';
 import { toastState } from '../../framework/overlay';
-import { setUpStandIn } from '../../net/testing/standIn';
+import { TIMEOUT_TEXT } from '../../net';
+import { QUICK, setUpStandIn } from '../../net/testing/standIn';
 import { platform } from '../../platform';
 import type { DeviceInfoSimControl } from '../../platform/deviceInfo';
 import type { TemporaryFiles } from '../../platform/files';
@@ -38,6 +40,9 @@ async function loggedIn(scenario = 'member') {
   );
   await user.updateUserInfo();
   expect(user.currentUser.value.id).toBe(52011);
+  appConfig().apiService.initApiService();
+  appConfig().apiService.setBaseUrl(standIn.apiUrl);
+  appConfig().apiService.setSessionOwner(user);
   setUpRoutes(testPage('/home'), testPage('/setting'), testPage('/delete-account'));
   void open(testPage('/setting').route);
   return user;
@@ -71,7 +76,7 @@ describe('logout', () => {
       const user = await loggedIn(scenario === 'backend-down' ? 'member' : scenario);
       const token = await readStoredToken();
       if (scenario === 'backend-down') standIn.reset('backend-down');
-      const sent = vi.spyOn(user.sessionClient, 'sessionRequest');
+      const sent = vi.spyOn(appConfig().apiService, 'apiRequest');
       const shown = toasts();
       await new SettingsController(user).logoutAndReset();
       expect(await readStoredToken()).toBe('');
@@ -87,7 +92,7 @@ describe('logout', () => {
 
   it('does not wait for the backend to answer', async () => {
     const user = await loggedIn();
-    const sent = vi.spyOn(user.sessionClient, 'sessionRequest').mockReturnValue(new Promise(() => {}));
+    const sent = vi.spyOn(appConfig().apiService, 'apiRequest').mockReturnValue(new Promise(() => {}));
     await new SettingsController(user).logoutAndReset();
     // It names the session it ends: the device has forgotten it by the time the request goes out.
     expect(sent).toHaveBeenCalledWith('/logout', undefined, 'get', undefined, undefined, {
@@ -197,7 +202,7 @@ describe('the account login sheet', () => {
     ['xiaoman', '', '请输入密码'],
   ])('refuses account %j and password %j with %s', async (account, password, text) => {
     const { form, close } = await sheet();
-    const sent = vi.spyOn(form['user'].sessionClient, 'sessionRequest');
+    const sent = vi.spyOn(appConfig().apiService, 'apiRequest');
     const shown = toasts();
     form.accountText.value = account;
     form.passwordText.value = password;
@@ -248,6 +253,49 @@ describe('the account login sheet', () => {
     expect(await readStoredToken()).toBe(MEMBER_TOKEN);
     expect(user.sessionClient.config.token).toBe(MEMBER_TOKEN);
     expect(user.currentUser.value.id).toBe(52011);
+  });
+});
+
+describe('the general client carries the account requests', () => {
+  /** The general client on a stand-in path that answers only after its time-out. */
+  function slowGeneralClient(user: UserService) {
+    const slow = standIn.api({ ...QUICK, session: user });
+    slow.setBaseUrl(`${standIn.apiUrl}/__test__/slow/2000`);
+    vi.spyOn(appConfig(), 'apiService', 'get').mockReturnValue(slow);
+  }
+
+  it.each([
+    [
+      'the account deletion',
+      (user: UserService) => new DeleteAccountController(() => {}, user).deleteAccount(),
+    ],
+    [
+      'the account login',
+      (user: UserService) => {
+        const form = new AccountLoginController(() => {}, user);
+        form.accountText.value = 'xiaoman';
+        form.passwordText.value = 'xm-2025 go';
+        return form.submitAccountLoginForm();
+      },
+    ],
+  ])('%s that times out says the general time-out text and keeps the session', async (_, run) => {
+    const user = await loggedIn();
+    slowGeneralClient(user);
+    const shown = toasts();
+    await run(user);
+    expect(shown).toEqual([TIMEOUT_TEXT]);
+    expect(await readStoredToken()).toBe(MEMBER_TOKEN);
+    expect(user.currentUser.value.id).toBe(52011);
+  });
+
+  it('the logout names the ending session on the general client, whose token is gone by then', async () => {
+    const user = await loggedIn();
+    const sent = vi.spyOn(appConfig().apiService, 'apiRequest');
+    await new SettingsController(user).logoutAndReset();
+    await Promise.allSettled(sent.mock.results.map((result) => result.value as Promise<unknown>));
+    expect(sent.mock.calls.map((call) => call[0])).toEqual(['/logout']);
+    // The stand-in ended exactly that session.
+    expect(await sessionCode(MEMBER_TOKEN)).toBe(1001);
   });
 });
 

@@ -1,5 +1,6 @@
 import { showToast } from '../../framework';
 import type { UserService } from '../../account/UserService';
+import { appConfig } from '../../core/config/AppConfig';
 import { deleteUser } from './accountPagesApi';
 import { endLocalSession } from './accountSession';
 
@@ -10,7 +11,7 @@ export const DELETED_TEXT = '用户已经注销';
  * failed request fails here and clears nothing.
  */
 export async function deleteAccountAndReset(user: UserService): Promise<void> {
-  await deleteUser(user.sessionClient);
+  await deleteUser(appConfig().apiService);
   showToast(DELETED_TEXT);
   await endLocalSession(user);
 }

@@ -1,10 +1,14 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { usePageSwipe } from '../tabs/pageSwipe';
 import { useEntryShown } from '../video/visibility';
+import styles from './banners.module.css';
+
+/** A page change: 300 ms on the ease-in cubic curve. */
+export const CAROUSEL_SLIDE = 'transform 300ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
 export interface CarouselHandle {
-  /** Moves to page `index` (and restarts the autoplay wait). */
+  /** Shows page `index` at once, without sliding (and restarts the autoplay wait). */
   jumpTo(index: number): void;
 }
 
@@ -35,12 +39,33 @@ export const AutoCarousel = observer(function AutoCarousel({
   className,
   ref,
 }: AutoCarouselProps) {
-  const swiper = useRef<SwiperRef>(null);
   const [current, setCurrent] = useState(0);
+  // A jump shows its page at once; every other change slides.
+  const [jumped, setJumped] = useState(false);
   const [touching, setTouching] = useState(false);
   const count = pages.length;
+  const last = Math.max(0, count - 1);
 
-  useImperativeHandle(ref, () => ({ jumpTo: (index) => swiper.current?.swipeTo(index) }), []);
+  const show = (index: number, jump: boolean) => {
+    const to = Math.min(Math.max(0, index), last);
+    setJumped(jump);
+    if (to === current) return;
+    setCurrent(to);
+    onPageChanged?.(to);
+  };
+  const showRef = useRef(show);
+  useEffect(() => {
+    showRef.current = show;
+  });
+
+  useImperativeHandle(ref, () => ({ jumpTo: (index) => showRef.current(index, true) }), []);
+
+  const { root, shift, handlers } = usePageSwipe({
+    index: current,
+    count,
+    onTurn: (to) => show(to, false),
+    onRelease: () => setJumped(false),
+  });
 
   return (
     <div
@@ -52,24 +77,24 @@ export const AutoCarousel = observer(function AutoCarousel({
       onPointerLeave={() => setTouching(false)}
       data-page={current}
     >
-      <Swiper
-        ref={swiper}
-        loop={false}
-        autoplay={false}
-        style={{ '--height': '100%' }}
-        indicator={false}
-        onIndexChange={(index) => {
-          setCurrent(index);
-          onPageChanged?.(index);
-        }}
-      >
-        {pages.map((page, index) => (
-          <Swiper.Item key={index}>{page}</Swiper.Item>
-        ))}
-      </Swiper>
+      <div ref={root} className={styles.carouselView} {...handlers}>
+        <div
+          className={styles.carouselTrack}
+          style={{
+            transform: `translateX(calc(${-current * 100}% + ${shift ?? 0}px))`,
+            transition: shift !== undefined || jumped ? 'none' : CAROUSEL_SLIDE,
+          }}
+        >
+          {pages.map((page, index) => (
+            <div key={index} className={styles.carouselPage}>
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
       {count >= 2 && indicator?.(current, count)}
       <Autoplay
-        next={() => swiper.current?.swipeTo(current >= count - 1 ? 0 : current + 1)}
+        next={() => show(current >= last ? 0 : current + 1, false)}
         current={current}
         playing={count >= 2 && !touching}
         interval={interval}

@@ -96,6 +96,26 @@ describe('BannerCarousel', () => {
     expect(thumb(3).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('slides a page change over 300 ms on the ease-in cubic, and a thumbnail jumps there at once', () => {
+    vi.useFakeTimers();
+    render(<BannerCarousel items={[entry(1), entry(2), entry(3)]} />);
+    const track = () => document.querySelector<HTMLElement>('[data-page] > div > div')!;
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(track().style.transform).toBe('translateX(calc(-100% + 0px))');
+    expect(track().style.transition).toBe('transform 300ms cubic-bezier(0.55, 0.055, 0.675, 0.19)');
+    act(() => screen.getByRole('button', { name: '第3页' }).click());
+    expect(track().style.transform).toBe('translateX(calc(-200% + 0px))');
+    expect(track().style.transition).toBe('none');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    // The step after the last page slides back to the first.
+    expect(page()).toBe('0');
+    expect(track().style.transition).toContain('300ms cubic-bezier(0.55, 0.055, 0.675, 0.19)');
+  });
+
   it('draws no indicator and does not move with one entry', () => {
     vi.useFakeTimers();
     render(<BannerCarousel items={[entry(1)]} />);

@@ -160,3 +160,17 @@ describe('course offer after a first page', () => {
     expect(app.courseTipHandled).toBe(true);
   });
 });
+
+describe('a drama list closing with its page', () => {
+  it('lets a waiting pull go and starts no further page', async () => {
+    const c = list();
+    await c.loadDramaList();
+    let ended = false;
+    void c.refreshController.beginRefresh().then(() => (ended = true));
+    c.close();
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    c.refreshController.endRefresh();
+    expect(c.refreshController.beginLoad()).toBe(false);
+  });
+});
