@@ -28,6 +28,7 @@ const PAGES = [
   BROWSER_LOCATION,
   '/ui-kit',
   '/home-kit',
+  '/create-kit',
   '/login-demo',
   '/setting',
   '/about',

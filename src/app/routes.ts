@@ -22,6 +22,8 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
+import { CreateKitPageRoute } from '../create/kit/route';
+import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 
 export { NotFoundPageRoute };
 
@@ -47,7 +49,8 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
+    VoicePreviewPageRoute,
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, CreateKitPageRoute] : []),
   ];
 }
 

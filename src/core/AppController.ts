@@ -14,6 +14,8 @@ export class AppController extends Controller {
   /** The chosen commentary edition (a `DramaType` code); -1 while none is chosen. */
   readonly clipType = rx(-1);
   readonly skitEditionFlag = rx(1);
+  /** What the cost line multiplies a task's price by: 1, or the chosen episodes' minutes. */
+  readonly costQuantity = rx(1);
   computePowerConfigs: readonly ComputePowerConfig[] = [];
   wxPublishTutorialUrl = '';
   douyinPublishTutorialUrl = '';

@@ -98,6 +98,7 @@ export const Routes = {
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
   homeKit: route('/home-kit'),
+  createKit: route('/create-kit'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
     Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
   ),

@@ -1,0 +1,26 @@
+import { AppBar } from '../../ui/AppBar';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
+import { CostSection } from './CostSection';
+import styles from './createKit.module.css';
+import { ElementsSection } from './ElementsSection';
+import { MusicSection } from './MusicSection';
+import { SheetsSection } from './SheetsSection';
+import { VoiceSection } from './VoiceSection';
+
+/** The creation elements and pickers on one page, for browser tests and for looking at (development only). */
+export function CreateKitPage() {
+  return (
+    <div className={styles.page}>
+      <AppBar title="创作组件" />
+      <div className={styles.body}>
+        <DrawnInSlices>
+          <ElementsSection />
+          <MusicSection />
+          <VoiceSection />
+          <CostSection />
+          <SheetsSection />
+        </DrawnInSlices>
+      </div>
+    </div>
+  );
+}
