@@ -46,7 +46,7 @@ const register: RouteModule = (app) => {
       if (!match) return reply.code(404).send(fail(404, '文件不存在'));
       let bytes = cache.get(name);
       if (!bytes) {
-        bytes = toneWav(220 + (Number(match[3]) % 12) * 30, match[1] ? 6 : 1.5);
+        bytes = toneWav(220 + (Number(match[3]) % 12) * 30, match[1] ? 6 : 3);
         cache.set(name, bytes);
       }
       return reply

@@ -59,6 +59,8 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private processing: AudioProcessingState = 'idle';
   private pitch = 1;
   private released = false;
+  /** The source last loaded, kept after release for the simulation's report. */
+  private url = '';
 
   constructor() {
     const audio = this.audio;
@@ -92,6 +94,7 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     const audio = this.audio;
     audio.pause();
     audio.preload = options.preload ? 'auto' : 'metadata';
+    this.url = url;
     audio.src = url;
     this.moveTo('loading');
     audio.load();
@@ -157,7 +160,7 @@ export class MediaElementAudioPlayer implements AudioPlayer {
 
   snapshot(): AudioPlayerSnapshot {
     return {
-      src: this.audio.getAttribute('src') ?? '',
+      src: this.url,
       paused: this.audio.paused,
       loop: this.audio.loop,
       speed: this.audio.playbackRate,

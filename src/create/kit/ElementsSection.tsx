@@ -45,6 +45,8 @@ export const ElementsSection = observer(function ElementsSection() {
         {CHIPS.map((chip, index) => (
           <OptionChip
             key={chip.label}
+            width={80}
+            height={48}
             label={chip.label}
             subLabel={chip.subLabel}
             selected={c.chip.value === index}
