@@ -29,6 +29,7 @@ const PAGES = [
   '/ui-kit',
   '/home-kit',
   '/create-kit',
+  '/voice-preview',
   '/login-demo',
   '/setting',
   '/about',
