@@ -2,7 +2,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { CostSection } from './CostSection';
 import styles from './createKit.module.css';
-import { ElementsSection } from './ElementsSection';
+import { ChipsSection, ElementsSection } from './ElementsSection';
 import { MusicSection } from './MusicSection';
 import { SheetsSection } from './SheetsSection';
 import { VoiceSection } from './VoiceSection';
@@ -15,6 +15,7 @@ export function CreateKitPage() {
       <div className={styles.body}>
         <DrawnInSlices>
           <ElementsSection />
+          <ChipsSection />
           <MusicSection />
           <VoiceSection />
           <CostSection />

@@ -20,7 +20,7 @@ const CHIPS = [
   { label: '默认' },
 ];
 
-/** Tiles, chips, numbers and the radio mark. */
+/** Picture tiles with captions, durations and the selection frame. */
 export const ElementsSection = observer(function ElementsSection() {
   const c = useFind(CreateKitController);
   return (
@@ -41,6 +41,15 @@ export const ElementsSection = observer(function ElementsSection() {
           />
         ))}
       </div>
+    </KitSection>
+  );
+});
+
+/** Option chips with their badges, number texts and the radio mark. */
+export const ChipsSection = observer(function ChipsSection() {
+  const c = useFind(CreateKitController);
+  return (
+    <KitSection title="选项与数字">
       <div className={styles.row}>
         {CHIPS.map((chip, index) => (
           <OptionChip
