@@ -28,6 +28,8 @@ const PAGES = [
   BROWSER_LOCATION,
   '/ui-kit',
   '/home-kit',
+  '/create-kit',
+  '/voice-preview',
   '/login-demo',
   '/setting',
   '/about',

@@ -27,6 +27,7 @@ import { AiChatPageRoute } from '../ai_tools/chat/route';
 import { CreateKitPageRoute } from '../create/kit/route';
 import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
+import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 
 export { NotFoundPageRoute };
 
@@ -57,6 +58,7 @@ export function buildRouteTable(): PageDefinition[] {
     CreateProgressPageRoute,
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,
+    VoicePreviewPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

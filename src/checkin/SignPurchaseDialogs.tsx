@@ -51,7 +51,7 @@ export const AgreementRow = observer(function AgreementRow({ accepted }: { accep
         className={styles.agreementTick}
         onClick={() => toggleObservable(accepted)}
       >
-        <RadioMark checked={accepted.value} size={15} />
+        <RadioMark selected={accepted.value} size={15} />
       </button>
       <button type="button" className={styles.agreementWords} onClick={() => toggleObservable(accepted)}>
         我已阅读并同意

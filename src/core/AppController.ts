@@ -14,9 +14,9 @@ export class AppController extends Controller {
   /** The chosen commentary edition (a `DramaType` code); -1 while none is chosen. */
   readonly clipType = rx(-1);
   readonly skitEditionFlag = rx(1);
-  computePowerConfigs: readonly ComputePowerConfig[] = [];
-  /** How many tasks the cost line counts and the pre-check checks: 1, or whole minutes of episodes. */
+  /** What the cost line multiplies a task's price by, and the pre-check checks: 1, or whole minutes of episodes. */
   readonly costQuantity = rx(1);
+  computePowerConfigs: readonly ComputePowerConfig[] = [];
   wxPublishTutorialUrl = '';
   douyinPublishTutorialUrl = '';
   kuaishouPublishTutorialUrl = '';

@@ -98,6 +98,7 @@ export const Routes = {
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
   homeKit: route('/home-kit'),
+  createKit: route('/create-kit'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
     Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
   ),
@@ -170,7 +171,6 @@ export const Routes = {
   })),
   jjj: route('/jjj'),
   unVip: route('/un-vip'),
-  createKit: route('/create-kit'),
   /** The countdown after a create action, for the task's kind; opened by the create road only. */
   createProgress: route<BizType | undefined>('/create-progress'),
   /** The result a non-member's countdown ends on, for the task's kind; opened by the countdown only. */

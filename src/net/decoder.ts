@@ -20,7 +20,8 @@ type DecoderKind =
   | 'default'
   | 'lenient'
   | 'intText'
-  | 'text';
+  | 'text'
+  | 'dropped';
 
 /** A decoder of T. The type parameter lives only in the type; at run time a decoder is a plain object. */
 export interface Decoder<T> {
@@ -38,13 +39,19 @@ export interface OptionalDecoder<T> extends Decoder<T | undefined> {
   readonly kind: 'optional';
 }
 
+/** A key that is checked and then left out of the model. */
+export interface DroppedDecoder extends Decoder<never> {
+  readonly kind: 'dropped';
+}
+
 export type Decoded<D> = D extends Decoder<infer T> ? T : never;
 
 type OptionalKeys<F> = { [K in keyof F]: F[K] extends OptionalDecoder<unknown> ? K : never }[keyof F];
+type DroppedKeys<F> = { [K in keyof F]: F[K] extends DroppedDecoder ? K : never }[keyof F];
 
 type ObjectOf<F extends Record<string, Decoder<unknown>>> = {
-  [K in Exclude<keyof F, OptionalKeys<F>>]: Decoded<F[K]>;
-} & { [K in OptionalKeys<F>]?: Decoded<F[K]> } extends infer O
+  [K in Exclude<keyof F, OptionalKeys<F> | DroppedKeys<F>>]: Decoded<F[K]>;
+} & { [K in Exclude<OptionalKeys<F>, DroppedKeys<F>>]?: Decoded<F[K]> } extends infer O
   ? { [K in keyof O]: O[K] }
   : never;
 
@@ -76,6 +83,10 @@ export const d = {
   /** Absent or null becomes undefined. */
   optional<T>(item: Decoder<T>): OptionalDecoder<T> {
     return { kind: 'optional', item };
+  },
+  /** Checked as `item` (a misfit fails the reply) and then left out: for keys the app does not keep. */
+  dropped(item: Decoder<unknown>): DroppedDecoder {
+    return { kind: 'dropped', item };
   },
   /** Absent or null becomes `fallback`. */
   withDefault<T>(item: Decoder<T>, fallback: T): Decoder<T> {
@@ -189,6 +200,9 @@ function run(decoder: Decoder<unknown>, value: unknown, path: string): unknown {
     }
     case 'text':
       return textOf(value);
+    case 'dropped':
+      run(decoder.item!, value, path);
+      return undefined;
     case 'lenient':
       try {
         return run(decoder.item!, value, path);

@@ -14,6 +14,7 @@ import {
 import { browserOrientation, nativeOrientation, type Orientation } from './orientation';
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
 import type { AdSdk } from './ad';
+import type { AudioEngine } from './audioPlayer';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
 import type { Clipboard } from './clipboard';
 import type { AppSettings } from './appSettings';
@@ -57,6 +58,8 @@ export interface Platform {
   photoPicker: PhotoPicker;
   /** Video playback: the shells' native player, the media element in the browser. */
   videoEngine: VideoEngine;
+  /** Sound playback (voice samples, previews): the shells' native player, the media element here. */
+  audio: AudioEngine;
   /** The App Store; the browser has none. */
   purchase: InAppPurchase;
   /** The ad network's SDK; the browser has none. */
@@ -95,6 +98,7 @@ type DeferredMember =
   | 'ad'
   | 'appSettings'
   | 'appleSignIn'
+  | 'audio'
   | 'clipboard'
   | 'gallery'
   | 'installer'
@@ -119,6 +123,20 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
   },
   appSettings: { open: 'async' },
   appleSignIn: { signIn: 'async', packageName: 'async' },
+  audio: {
+    create: {
+      load: 'async',
+      play: 'async',
+      pause: 'call',
+      stop: 'call',
+      setSpeed: 'call',
+      setPitch: 'call',
+      setLoop: 'call',
+      isPlaying: 'async',
+      onState: 'subscribe',
+      release: 'call',
+    },
+  },
   clipboard: { writeText: 'async' },
   gallery: { download: 'async', save: 'async' },
   installer: { download: 'async', install: 'async' },
@@ -167,6 +185,7 @@ function nativePlatform(): Platform {
     gallery: later('gallery', () => import('./gallery').then((m) => m.nativeGallery)),
     photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.nativePhotoPicker)),
     videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.nativeVideoEngine)),
+    audio: later('audio', () => import('./audioPlayer').then((m) => m.nativeAudioEngine)),
     purchase: nativePurchase,
     ad: later('ad', () => import('./ad').then((m) => m.nativeAd)),
     urlLauncher: later('urlLauncher', () => import('./urlLauncher').then((m) => m.nativeUrlLauncher)),
@@ -200,6 +219,7 @@ export function webPlatform(): Platform {
     gallery: later('gallery', () => import('./gallery').then((m) => m.browserGallery)),
     photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.browserPhotoPicker)),
     videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.browserVideoEngine)),
+    audio: later('audio', () => import('./audioPlayer').then((m) => m.browserAudioEngine)),
     purchase: browserPurchase,
     ad: later('ad', () => import('./ad').then((m) => m.browserAd)),
     urlLauncher: later('urlLauncher', () => import('./urlLauncher').then((m) => m.browserUrlLauncher)),

@@ -3,7 +3,7 @@ import { AiTextInput } from '../aiText/AiTextInput';
 import { AiTextInputController } from '../aiText/AiTextInputController';
 import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { useViewController } from '../../ui/useViewController';
-import styles from './CreateKitPage.module.css';
+import styles from './AiTextKitSection.module.css';
 
 const BOX = '#1F2227';
 

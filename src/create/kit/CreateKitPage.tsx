@@ -1,20 +1,27 @@
 import { AppBar } from '../../ui/AppBar';
 import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AiTextKitSection } from './AiTextKitSection';
-import styles from './CreateKitPage.module.css';
+import { CostSection } from './CostSection';
+import styles from './createKit.module.css';
+import { ChipsSection, ElementsSection } from './ElementsSection';
+import { MusicSection } from './MusicSection';
+import { SheetsSection } from './SheetsSection';
+import { VoiceSection } from './VoiceSection';
 
-/** The creation elements, one section each, for looking at and trying out. */
-const SECTIONS = [AiTextKitSection];
-
+/** The creation elements and pickers on one page, for browser tests and for looking at (development only). */
 export function CreateKitPage() {
   return (
     <div className={styles.page}>
       <AppBar title="创作组件" />
       <div className={styles.body}>
         <DrawnInSlices>
-          {SECTIONS.map((Section, i) => (
-            <Section key={i} />
-          ))}
+          <ElementsSection />
+          <ChipsSection />
+          <MusicSection />
+          <VoiceSection />
+          <CostSection />
+          <SheetsSection />
+          <AiTextKitSection />
         </DrawnInSlices>
       </div>
     </div>
