@@ -42,7 +42,8 @@ export const postCreateOrder = (
   session: SessionApiService,
   body: CreateOrderBody,
   cancel?: AbortSignal,
-): Promise<PayOrder> => session.sessionRequest('/center/createOrder', { ...body }, 'post', payOrderDecoder, cancel);
+): Promise<PayOrder> =>
+  session.sessionRequest('/center/createOrder', { ...body }, 'post', payOrderDecoder, cancel);
 
 export const postUpgradeVip = (api: ApiService, body: { payKeyType: number; upgradeMoney: number }) =>
   api.apiRequest('/appUser/upgradeVip', { ...body }, 'post', payOrderDecoder);
@@ -91,7 +92,11 @@ export const createThirdPayMiniSession = (
 ): Promise<ThirdPaySession> =>
   session.sessionRequest(
     '/center/createThirdPayMiniSession',
-    { goodsId: body.goodsId, providerCode: body.providerCode ?? null, providerPayType: body.providerPayType ?? null },
+    {
+      goodsId: body.goodsId,
+      providerCode: body.providerCode ?? null,
+      providerPayType: body.providerPayType ?? null,
+    },
     'post',
     thirdPaySessionDecoder,
     cancel,
@@ -114,9 +119,18 @@ export const createWxAgreementSession = (
   goodsId: number | null,
   cancel?: AbortSignal,
 ): Promise<WxAgreementSession> =>
-  session.sessionRequest('/center/createWxAgreementSession', { goodsId }, 'post', wxAgreementSessionDecoder, cancel);
+  session.sessionRequest(
+    '/center/createWxAgreementSession',
+    { goodsId },
+    'post',
+    wxAgreementSessionDecoder,
+    cancel,
+  );
 
-export const queryThirdPayMiniStatus = (session: SessionApiService, sessionToken: string): Promise<OrderStatus> =>
+export const queryThirdPayMiniStatus = (
+  session: SessionApiService,
+  sessionToken: string,
+): Promise<OrderStatus> =>
   session.sessionRequest('/center/queryThirdPayMiniStatus', { sessionToken }, 'post', orderStatusDecoder);
 
 /** The backend's `data`, whatever its JSON type. */

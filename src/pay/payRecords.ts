@@ -239,7 +239,10 @@ const pick = (record: object, keys: readonly string[]): Json =>
 const WX_KEYS = ['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sing', 'timeStamp'];
 
 export function payOrderToJson(order: PayOrder): Json {
-  const out: Json = { extendStr: order.extendStr ?? null, externalAgreementNo: order.externalAgreementNo ?? null };
+  const out: Json = {
+    extendStr: order.extendStr ?? null,
+    externalAgreementNo: order.externalAgreementNo ?? null,
+  };
   if (order.generateSignVo) out.generateSignVo = pick(order.generateSignVo, WX_KEYS);
   Object.assign(out, {
     id: order.id ?? null,

@@ -31,7 +31,8 @@ export const browserAlipay = {
 
 /** How the simulated Alipay answers the next payments; `none` never answers (the app was killed). */
 export interface AlipaySimScript {
-  resultStatus: string | 'none';
+  /** A result code, or "none": no answer at all. */
+  resultStatus: string;
   memo?: string;
   /** Whether the provider tells the backend the order was paid (only with "9000"). */
   notify: boolean;

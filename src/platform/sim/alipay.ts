@@ -13,7 +13,8 @@ export function createSimAlipay(options: { expose?: boolean } = {}): AlipaySdk &
       handed.push(orderString);
       const answer = { ...current };
       if (answer.resultStatus === 'none') return new Promise<AlipayResult>(() => {});
-      if (answer.resultStatus === '9000' && answer.notify) await notifyProviderPaid({ trademsg: orderString });
+      if (answer.resultStatus === '9000' && answer.notify)
+        await notifyProviderPaid({ trademsg: orderString });
       await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
       return { resultStatus: answer.resultStatus, memo: answer.memo };
     },

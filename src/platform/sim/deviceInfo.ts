@@ -62,10 +62,16 @@ export function createSimDeviceInfo(
 }
 
 /** The device channel's payment pages: each "opens" for a moment and hands back as scripted. */
-export function createSimDevicePay(options: { expose?: boolean } = {}): DevicePayChannel & DevicePaySimControl {
+export function createSimDevicePay(
+  options: { expose?: boolean } = {},
+): DevicePayChannel & DevicePaySimControl {
   let answer: { notify?: boolean; fail?: string } = { notify: true };
   const seen: Array<{ method: 'onH5' | 'htmlNative'; params: Record<string, string> }> = [];
-  const page = async (method: 'onH5' | 'htmlNative', params: Record<string, string>, reference: Record<string, string>) => {
+  const page = async (
+    method: 'onH5' | 'htmlNative',
+    params: Record<string, string>,
+    reference: Record<string, string>,
+  ) => {
     seen.push({ method, params: { ...params } });
     const now = { ...answer };
     if (now.fail !== undefined) throw new Error(now.fail);

@@ -8,7 +8,13 @@ export async function notifyProviderPaid(reference: Record<string, string>): Pro
   try {
     await fetch(`${settings.apiBaseUrl}/__test__/pay/notify`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', channel: '', projectid: '', version: '', authorization: '' },
+      headers: {
+        'content-type': 'application/json',
+        channel: '',
+        projectid: '',
+        version: '',
+        authorization: '',
+      },
       body: JSON.stringify(reference),
     });
   } catch {

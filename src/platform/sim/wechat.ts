@@ -37,7 +37,11 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
   let script: WeChatAuthScript = 'ask';
   let appId = '';
   let payScript: WeChatPayScript = { errCode: WeChatErrCode.ok, notify: true };
-  let miniScript: WeChatMiniProgramScript = { errCode: WeChatErrCode.ok, extMsg: '{"payStatus":"success"}', notify: true };
+  let miniScript: WeChatMiniProgramScript = {
+    errCode: WeChatErrCode.ok,
+    extMsg: '{"payStatus":"success"}',
+    notify: true,
+  };
   const pays: WeChatPayRequest[] = [];
   const launches: WeChatMiniProgramRequest[] = [];
 
@@ -76,7 +80,8 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
       const answer = { ...payScript };
       if (answer.errCode === 'none') return true;
       const errCode = answer.errCode;
-      if (errCode === WeChatErrCode.ok && answer.notify) await notifyProviderPaid({ prepayId: request.prepayId });
+      if (errCode === WeChatErrCode.ok && answer.notify)
+        await notifyProviderPaid({ prepayId: request.prepayId });
       setTimeout(() => respond({ type: 'other', kind: WeChatResponseKind.pay, errCode }), ANSWER_DELAY_MS);
       return true;
     },
@@ -89,7 +94,13 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
       const token = new URLSearchParams(request.path.split('?')[1] ?? '').get('sessionToken') ?? '';
       if (errCode === WeChatErrCode.ok && answer.notify) await notifyProviderPaid({ sessionToken: token });
       setTimeout(
-        () => respond({ type: 'other', kind: WeChatResponseKind.launchMiniProgram, errCode, extMsg: answer.extMsg }),
+        () =>
+          respond({
+            type: 'other',
+            kind: WeChatResponseKind.launchMiniProgram,
+            errCode,
+            extMsg: answer.extMsg,
+          }),
         ANSWER_DELAY_MS,
       );
       return true;
