@@ -29,6 +29,7 @@ const PAGES = [
   '/ui-kit',
   '/home-kit',
   '/login-demo',
+  '/pay-demo',
   '/setting',
   '/about',
   { location: '/about-us', tab: '我的' },

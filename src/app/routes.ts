@@ -22,6 +22,7 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
+import { PayDemoPageRoute } from '../pay/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -42,12 +43,14 @@ export function buildRouteTable(): PageDefinition[] {
         import('../pay/coupons').then(({ refreshMyCoupons }) =>
           refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
         ),
+      restorePurchases: () =>
+        import('../pay/iosRestore').then(({ restoreIosPurchases }) => restoreIosPurchases(find(UserService))),
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
-    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
+    ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute, PayDemoPageRoute] : []),
   ];
 }
 

@@ -97,6 +97,7 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
+  payDemo: route('/pay-demo'),
   homeKit: route('/home-kit'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
     Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
