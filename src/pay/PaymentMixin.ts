@@ -156,6 +156,13 @@ export abstract class PaymentMixin extends Controller {
   private stopLateCheck: (() => void) | undefined;
 
   private wechatHandle = false;
+  /** The waits of the flow; tests shorten them. */
+  protected timing = {
+    answerTimeoutMs: SDK_ANSWER_TIMEOUT_MS,
+    confirmIntervalMs: CONFIRM_INTERVAL_MS,
+    confirmTries: CONFIRM_TRIES,
+    statusQueryMs: STATUS_QUERY_MS,
+  };
 
   constructor() {
     super();
@@ -222,9 +229,10 @@ export abstract class PaymentMixin extends Controller {
   /** Asks the backend, a bounded number of times, whether the payment arrived. */
   private async confirmPayment(): Promise<boolean> {
     showLoading({ mask: true, status: CONFIRMING_TEXT });
-    for (let i = 0; i < CONFIRM_TRIES && !this.isClosed; i++) {
+    const { confirmTries, confirmIntervalMs } = this.timing;
+    for (let i = 0; i < confirmTries && !this.isClosed; i++) {
       if (await this.arrivedOrFalse()) return true;
-      if (i < CONFIRM_TRIES - 1) await this.delay(CONFIRM_INTERVAL_MS);
+      if (i < confirmTries - 1) await this.delay(confirmIntervalMs);
     }
     return false;
   }
@@ -468,7 +476,7 @@ export abstract class PaymentMixin extends Controller {
       } catch (error) {
         logger.debug('queryThirdPayMiniStatus error: ', error);
       }
-      await this.delay(STATUS_QUERY_MS);
+      await this.delay(this.timing.statusQueryMs);
     }
     return 'hint';
   }
@@ -514,7 +522,7 @@ export abstract class PaymentMixin extends Controller {
     const listener = (response: WeChatOtherResponse) => {
       if (response.kind === kind) end(response);
     };
-    const stopTimer = this.setTimer(() => end(NO_ANSWER), SDK_ANSWER_TIMEOUT_MS);
+    const stopTimer = this.setTimer(() => end(NO_ANSWER), this.timing.answerTimeoutMs);
     const forget = this.own(() => end(NO_ANSWER));
     const end = (value: WeChatOtherResponse | typeof NO_ANSWER) => {
       this.wechatListeners.delete(listener);
@@ -529,7 +537,7 @@ export abstract class PaymentMixin extends Controller {
   private async withinAnswerTime<T>(answer: Promise<T>): Promise<T | typeof NO_ANSWER> {
     let stop: () => void = () => {};
     const timeout = new Promise<typeof NO_ANSWER>((resolve) => {
-      stop = this.setTimer(() => resolve(NO_ANSWER), SDK_ANSWER_TIMEOUT_MS);
+      stop = this.setTimer(() => resolve(NO_ANSWER), this.timing.answerTimeoutMs);
     });
     try {
       return await Promise.race([answer, timeout]);
