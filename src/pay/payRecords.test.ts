@@ -34,7 +34,7 @@ describe('PayOrder', () => {
     expect(Object.keys(payOrderToJson(order))).not.toContain('generateSignVo');
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [{ orderId: 'x', payKeyType: '1' }, 'a text where a number belongs'],
     [{ generateSignVo: { timeStamp: 1700000000 } }, 'a number where a text belongs'],
     [{ zfbPayOrderVo: 'order=1' }, 'a text where an object belongs'],
@@ -112,15 +112,23 @@ describe('offer configuration', () => {
 
   it("picks the user's method for the selected package and the backend's default for another", () => {
     const chosen = { payName: 'wechat', isDefault: 0 };
-    const selected = { vipPriceOutput: { id: 1, payMethodList: [{ payName: 'alipay', isDefault: 1 }, chosen] } };
+    const selected = {
+      vipPriceOutput: { id: 1, payMethodList: [{ payName: 'alipay', isDefault: 1 }, chosen] },
+    };
     const other = {
-      vipPriceOutput: { id: 2, payMethodList: [{ payName: 'x', sort: 0 }, { payName: 'y', isDefault: 1 }] },
+      vipPriceOutput: {
+        id: 2,
+        payMethodList: [
+          { payName: 'x', sort: 0 },
+          { payName: 'y', isDefault: 1 },
+        ],
+      },
     };
     expect(pickPayMethodFor(selected, { entry: selected, method: chosen })).toBe(chosen);
     expect(pickPayMethodFor(other, { entry: selected, method: chosen })?.payName).toBe('y');
-    expect(pickPayMethodFor({ vipPriceOutput: { id: 3, payMethodList: [] } }, { entry: selected, method: chosen })).toBe(
-      undefined,
-    );
+    expect(
+      pickPayMethodFor({ vipPriceOutput: { id: 3, payMethodList: [] } }, { entry: selected, method: chosen }),
+    ).toBe(undefined);
   });
 });
 
