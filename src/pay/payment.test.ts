@@ -305,6 +305,28 @@ describe('the dispatch', () => {
   });
 });
 
+describe('the user poll after an Alipay service page', () => {
+  it('refreshes every 2 s up to 180 s, and a new poll counts again and replaces the running one', async () => {
+    service.currentUser.value = { ...service.currentUser.value, vipFlag: 0 };
+    const refresh = vi.spyOn(service, 'updateUserInfo').mockResolvedValue();
+    vi.useFakeTimers();
+    try {
+      host.startPaidUserPoll();
+      await vi.advanceTimersByTimeAsync(200_000);
+      expect(refresh).toHaveBeenCalledTimes(89);
+      host.startPaidUserPoll();
+      host.startPaidUserPoll();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(refresh).toHaveBeenCalledTimes(94);
+      host.close();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(refresh).toHaveBeenCalledTimes(94);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the offer countdown', () => {
   it('counts down from 30 minutes and starts again one tick after 00:00:00', () => {
     vi.useFakeTimers();
