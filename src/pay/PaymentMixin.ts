@@ -13,7 +13,11 @@ import { UserService } from '../account/UserService';
 import { channelCode } from '../core/config/sdkReports';
 import { logger } from '../net';
 import { platform } from '../platform';
-import { WeChatErrCode, WeChatResponseKind, type WeChatOtherResponse } from '../platform/wechat';
+import type { WeChatOtherResponse } from '../platform/wechat';
+
+// WeChat's codes as literals: the WeChat module itself loads with the first WeChat call, not at start.
+const WeChatErrCode = { ok: 0 } as const;
+const WeChatResponseKind = { pay: 'pay', launchMiniProgram: 'launchMiniProgram' } as const;
 import {
   createThirdPayMiniSession,
   createWxAgreementSession,
