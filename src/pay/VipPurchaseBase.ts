@@ -7,7 +7,7 @@ import {
   popRoutesUntil,
   type PaymentOutcome,
 } from './PaymentMixin';
-import { fetchVipShowMessage, postCreateOrder, type CreateOrderBody } from './payApi';
+import type { CreateOrderBody } from './payApi';
 import {
   countdownTextOf,
   firstSelectable,
@@ -15,16 +15,10 @@ import {
   pickPayMethodFor,
   sortPayMethods,
   defaultMethodOf,
-} from './offerConfig';
-import {
   emptyVipShowMessage,
-  PayType,
-  payTypeOf,
-  type PayMethod,
-  type PayOrder,
-  type VipShowMessage,
-  type VipShowRemark,
-} from './payRecords';
+} from './offerConfig';
+import type { PayMethod, PayOrder, VipShowMessage, VipShowRemark } from './payRecords';
+import { PayType, payTypeOf } from './payType';
 
 const MEMBER_POLL_MS = 3000;
 const MEMBER_POLL_TICKS = 20;
@@ -60,11 +54,12 @@ export class VipPurchaseBase extends PaymentMixin {
   }
 
   /** `createVipOrder`: the flow's body on the session client, cancelled with this controller. */
-  createOrder(body: CreateOrderBody, cancel?: AbortSignal): Promise<PayOrder> {
+  async createOrder(body: CreateOrderBody, cancel?: AbortSignal): Promise<PayOrder> {
+    const { postCreateOrder } = await import('./payApi');
     return postCreateOrder(this.userService.sessionClient, body, cancel);
   }
 
-  protected override beforePayment(): void {
+  override beforePayment(): void {
     const user = this.userService.currentUser.value;
     this.memberBefore = {
       vipFlag: user.vipFlag,
@@ -74,7 +69,7 @@ export class VipPurchaseBase extends PaymentMixin {
   }
 
   /** The membership arrived: the user became a member, or a member's term or lifetime flag changed. */
-  protected override async paymentArrived(): Promise<boolean> {
+  override async paymentArrived(): Promise<boolean> {
     await this.userService.updateUserInfo();
     const user = this.userService.currentUser.value;
     const before = this.memberBefore;
@@ -86,13 +81,14 @@ export class VipPurchaseBase extends PaymentMixin {
     );
   }
 
-  protected override onLateConfirmation(): void {
+  override onLateConfirmation(): void {
     this.reportFinished(this.selectedEntry.value);
     showToast('支付成功');
   }
 
   /** Loads the offer configuration; on a failure every field stays as it was. */
   async loadVipShowConfig(): Promise<void> {
+    const { fetchVipShowMessage } = await import('./payApi');
     const message = await fetchVipShowMessage(this.userService.sessionClient);
     this.showMessage.value = message;
     const selected = firstSelectable(message.vipList);

@@ -1,4 +1,4 @@
-import type { PayMethod, VipShowRemark } from './payRecords';
+import type { PayMethod, VipShowMessage, VipShowRemark } from './payRecords';
 
 // The choice of packages and pay methods from the offer configuration, and the offer countdown's text.
 
@@ -42,4 +42,8 @@ export const OFFER_SECONDS = 30 * 60;
 export function countdownTextOf(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor((seconds % 3600) / 60))}:${pad(seconds % 60)}`;
+}
+
+export function emptyVipShowMessage(): VipShowMessage {
+  return { vipList: [], vipPopList: [], homePopList: [], contentPopList: [], otherPopList: [] };
 }

@@ -3,34 +3,7 @@ import { d, type Decoded } from '../net';
 // The records of orders, pay sessions and the offer configuration. Whole numbers are cut towards zero,
 // a value of another JSON type fails the whole reply, and every encoder writes unset fields as null.
 
-/** The pay channels; the index is the wire value of `payKeyType` and `defaultPayKeyType`. */
-export const PayType = {
-  alipay: 0,
-  wechat: 1,
-  ios: 2,
-  alipayService: 3,
-  alipayEasyPay: 4,
-  sxYk: 5,
-  cfZf: 6,
-  xxxx: 7,
-  weChatMiniProgram: 8,
-  thirdPay: 9,
-} as const;
-export type PayType = (typeof PayType)[keyof typeof PayType];
-
-const PAY_TYPE_NAMES = Object.keys(PayType) as Array<keyof typeof PayType>;
-
-/** The member of a wire index, or none outside 0 to 9 (never guessed from another value). */
-export function payTypeOf(index: number | undefined): PayType | undefined {
-  return index !== undefined && Number.isInteger(index) && index >= 0 && index <= 9
-    ? (index as PayType)
-    : undefined;
-}
-
-/** "PayType.alipay" and so on, as the members print. */
-export function payTypeName(type: PayType): string {
-  return `PayType.${PAY_TYPE_NAMES[type]}`;
-}
+export { PayType, payTypeOf, payTypeName } from './payType';
 
 const text = d.optional(d.string);
 const whole = d.optional(d.wholeNumber);
@@ -224,10 +197,6 @@ export function normaliseVipShowMessage(wire: VipShowMessageWire): VipShowMessag
   const out = { ...wire } as VipShowMessage;
   for (const key of REMARK_LISTS) out[key] = wire[key].map(normaliseRemark);
   return out;
-}
-
-export function emptyVipShowMessage(): VipShowMessage {
-  return { vipList: [], vipPopList: [], homePopList: [], contentPopList: [], otherPopList: [] };
 }
 
 // ---- encoders: every key in table order, unset as null ----

@@ -311,11 +311,11 @@ describe('the user poll after an Alipay service page', () => {
     const refresh = vi.spyOn(service, 'updateUserInfo').mockResolvedValue();
     vi.useFakeTimers();
     try {
-      host.startPaidUserPoll();
+      await host.startPaidUserPoll();
       await vi.advanceTimersByTimeAsync(200_000);
       expect(refresh).toHaveBeenCalledTimes(89);
-      host.startPaidUserPoll();
-      host.startPaidUserPoll();
+      await host.startPaidUserPoll();
+      await host.startPaidUserPoll();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(refresh).toHaveBeenCalledTimes(94);
       host.close();
