@@ -1,16 +1,8 @@
-import { dismissLoading, rx, rxList, showToast } from '../framework';
-import { logger } from '../net';
-import {
-  PaymentMixin,
-  PaymentFailure,
-  isFirstRoute,
-  popRoutesUntil,
-  type PaymentOutcome,
-} from './PaymentMixin';
+import { rx, rxList } from '../framework';
+import { PaymentMixin, type PaymentOutcome } from './PaymentMixin';
 import type { CreateOrderBody } from './payApi';
 import {
   countdownTextOf,
-  firstSelectable,
   OFFER_SECONDS,
   pickPayMethodFor,
   sortPayMethods,
@@ -18,10 +10,7 @@ import {
   emptyVipShowMessage,
 } from './offerConfig';
 import type { PayMethod, PayOrder, VipShowMessage, VipShowRemark } from './payRecords';
-import { PayType, payTypeOf } from './payType';
-
-const MEMBER_POLL_MS = 3000;
-const MEMBER_POLL_TICKS = 20;
+import { PayType } from './payType';
 
 /**
  * The base of every VIP purchase controller: the offer configuration, the package and method chosen,
@@ -42,7 +31,8 @@ export class VipPurchaseBase extends PaymentMixin {
   readonly popEntry = rx<VipShowRemark | undefined>(undefined);
 
   private stopCountdown: (() => void) | undefined;
-  private memberBefore = {
+  /** The member record as it was when the running payment started. */
+  memberBefore = {
     vipFlag: undefined as number | undefined,
     vipExpireTime: '',
     permanentFlag: undefined as number | undefined,
@@ -70,36 +60,16 @@ export class VipPurchaseBase extends PaymentMixin {
 
   /** The membership arrived: the user became a member, or a member's term or lifetime flag changed. */
   override async paymentArrived(): Promise<boolean> {
-    await this.userService.updateUserInfo();
-    const user = this.userService.currentUser.value;
-    const before = this.memberBefore;
-    return (
-      user.vipFlag === 1 &&
-      (before.vipFlag !== 1 ||
-        (user.vipExpireTime ?? '') !== before.vipExpireTime ||
-        user.permanentFlag !== before.permanentFlag)
-    );
+    return (await vipFlow()).membershipArrived(this);
   }
 
   override onLateConfirmation(): void {
-    this.reportFinished(this.selectedEntry.value);
-    showToast('支付成功');
+    void vipFlow().then((flow) => flow.paymentConfirmedLater(this));
   }
 
   /** Loads the offer configuration; on a failure every field stays as it was. */
   async loadVipShowConfig(): Promise<void> {
-    const { fetchVipShowMessage } = await import('./payApi');
-    const message = await fetchVipShowMessage(this.userService.sessionClient);
-    this.showMessage.value = message;
-    const selected = firstSelectable(message.vipList);
-    this.selectedEntry.value = selected;
-    this.popEntry.value = firstSelectable(message.vipPopList);
-    this.choosePayMethods(selected);
-    if (selected) {
-      this.selectedIndex.value = message.vipList.indexOf(selected);
-      const type = payTypeOf(selected.vipPriceOutput?.defaultPayKeyType);
-      if (type !== undefined) this.payType.value = type;
-    }
+    return (await vipFlow()).loadVipShowConfig(this);
   }
 
   /** Orders the entry's methods and picks its default. */
@@ -139,52 +109,14 @@ export class VipPurchaseBase extends PaymentMixin {
    * then the finished-payment report and the way back to the first screen. Never fails its caller.
    */
   async startPayment(): Promise<PaymentOutcome> {
-    try {
-      await this.userService.ensureLogin();
-    } catch (error) {
-      logger.debug('payment login ended:', error);
-      return 'failed';
-    }
-    if (this.isClosed) return 'failed';
-    if (!this.agreed.value) this.agreed.value = true;
-    const entry = this.selectedEntry.value;
-    const outcome = await this.runPayment(async () => {
-      if (!entry) throw new PaymentFailure('请选择套餐');
-      const method = this.pickPayMethod(entry);
-      return method
-        ? this.payWithMethod(entry, method, this.cancelToken.signal)
-        : this.payByProvider(this.payType.value, entry, this.cancelToken.signal);
-    });
-    if (outcome !== 'paid') return outcome;
-    this.reportFinished(entry);
-    showToast('支付成功');
-    popRoutesUntil(isFirstRoute);
-    dismissLoading();
-    return outcome;
-  }
-
-  /** The attribution report of a confirmed payment; its failures are not the payment's. */
-  private reportFinished(entry: VipShowRemark | undefined): void {
-    const report = this.userService.onPaid;
-    if (report) void report(entry?.remark3 ?? '0.00').catch((e: unknown) => logger.debug('pay report:', e));
+    return (await vipFlow()).startPayment(this);
   }
 
   /** The member poll after a purchase: every 3 s until `vipFlag` is 1, 21 refreshes at most. */
-  pollMemberAfterPurchase(): void {
-    let ticks = 0;
-    const stop = this.setPeriodic(() => {
-      void (async () => {
-        if (ticks >= MEMBER_POLL_TICKS) {
-          dismissLoading();
-          stop();
-        }
-        ticks += 1;
-        await this.userService.updateUserInfo();
-        if (this.userService.currentUser.value.vipFlag === 1) {
-          dismissLoading();
-          stop();
-        }
-      })();
-    }, MEMBER_POLL_MS);
+  async pollMemberAfterPurchase(): Promise<void> {
+    (await vipFlow()).pollMemberAfterPurchase(this);
   }
 }
+
+// The purchase's code loads with its first use: start-up carries only the fields.
+const vipFlow = () => import('./vipPurchaseFlow');
