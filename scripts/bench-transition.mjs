@@ -31,6 +31,7 @@ const PAGES = [
   '/create-kit',
   '/voice-preview',
   '/login-demo',
+  '/pay-demo',
   '/setting',
   '/about',
   { location: '/about-us', tab: '我的' },

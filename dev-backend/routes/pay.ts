@@ -1,8 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import type { AccountFixture } from '../fixtures/accounts';
 import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
 import { computePowerConfigs } from '../fixtures/computePower';
-import { needsAccount, signedIn } from './account';
+import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
+import { accountState, needsAccount, signedIn } from './account';
+
+export type OrderKind = 'vip' | 'upgrade' | 'adFree' | 'fillSign' | 'course' | 'power';
+
+/** One order of the stand-in. It is paid only when the provider notifies it or a test says so. */
+export interface StoredOrder {
+  orderId: string;
+  kind: OrderKind;
+  userId: number;
+  payKeyType: unknown;
+  price: number;
+  goodsId: number | null;
+  extendStr: string;
+  /** Compute power an order of kind "power" adds. */
+  totalSl: number;
+  /** What providers name the order by: its number, a WeChat prepay id, a mini-program session. */
+  references: string[];
+  paid: boolean;
+  createdAt: number;
+}
+
+/** The orders of the run, oldest first. */
+export const payState = { orders: [] as StoredOrder[], sequence: 0 };
+
+const MERCHANT = {
+  alipayAppId: '2021004100000017',
+  wechatAppId: 'wx5e1f0c3a9b7d2468',
+  partnerId: '1650000081',
+};
+
+function addMonths(from: string, months: number): string {
+  const start = from && from > now() ? new Date(from.replace(' ', 'T')) : new Date();
+  start.setMonth(start.getMonth() + months);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}`;
+}
+
+/** What a paid order gives its account. */
+export function markPaid(order: StoredOrder): void {
+  if (order.paid) return;
+  order.paid = true;
+  const account = accountState.accounts.get(order.userId);
+  if (!account) return;
+  if (order.kind === 'vip') {
+    account.user.vipFlag = 1;
+    account.user.vipExpireTime = addMonths(
+      account.user.vipExpireTime ?? '',
+      PACKAGE_MONTHS[order.goodsId ?? 0] ?? 1,
+    );
+  } else if (order.kind === 'upgrade') {
+    account.user.vipFlag = 1;
+    account.user.permanentFlag = 1;
+  } else if (order.kind === 'power') {
+    account.balance += order.totalSl;
+  }
+}
+
+export function findOrder(reference: string): StoredOrder | undefined {
+  return payState.orders.find((o) => o.orderId === reference || o.references.includes(reference));
+}
+
+function newOrder(
+  account: AccountFixture,
+  fields: Pick<StoredOrder, 'kind' | 'payKeyType' | 'price'> & Partial<StoredOrder>,
+): StoredOrder {
+  payState.sequence += 1;
+  const orderId = `LM${Date.now()}${String(payState.sequence).padStart(4, '0')}`;
+  const order: StoredOrder = {
+    goodsId: null,
+    extendStr: '',
+    totalSl: 0,
+    references: [],
+    paid: false,
+    createdAt: Date.now(),
+    userId: account.user.id,
+    orderId,
+    ...fields,
+  };
+  payState.orders.push(order);
+  return order;
+}
+
+/** The order as the app gets it, with the parameters of the channel its pay type names. */
+function orderReply(order: StoredOrder, payKeyType: number) {
+  const yuan = (order.price / 100).toFixed(2);
+  const alipayString = () =>
+    `app_id=${MERCHANT.alipayAppId}&method=alipay.trade.app.pay&out_trade_no=${order.orderId}` +
+    `&total_amount=${yuan}&sign=${randomBytes(12).toString('hex')}`;
+  const reply: Record<string, unknown> = {
+    extendStr: order.extendStr,
+    externalAgreementNo: null,
+    id: payState.sequence,
+    orderId: order.orderId,
+    appAccountToken: null,
+    payKeyType,
+  };
+  if (payKeyType === 0 || payKeyType === 4) {
+    reply.zfbPayOrderVo = { appId: MERCHANT.alipayAppId, trademsg: alipayString() };
+  } else if (payKeyType === 1 || payKeyType === 9) {
+    const prepayId = `wx${order.orderId}`;
+    order.references.push(prepayId);
+    reply.generateSignVo = {
+      appId: MERCHANT.wechatAppId,
+      nonceStr: randomBytes(8).toString('hex'),
+      packageValue: 'Sign=WXPay',
+      partnerId: MERCHANT.partnerId,
+      prepayId,
+      sing: randomBytes(16).toString('hex'),
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+    };
+  } else if (payKeyType === 2) {
+    reply.appAccountToken = `00000000-0000-4000-8000-${String(payState.sequence).padStart(12, '0')}`;
+  } else if (payKeyType === 3) {
+    reply.zfbServerPayOrderVo = {
+      appId: MERCHANT.alipayAppId,
+      jumpUrl: `https://pay.lumora.example/service?orderId=${order.orderId}`,
+      outTradeNo: order.orderId,
+    };
+  } else if (payKeyType === 5 || payKeyType === 6) {
+    const url = `https://pay.lumora.example/h5?orderId=${order.orderId}`;
+    order.references.push(url);
+    reply.zfbPayOrderVo = { appId: MERCHANT.alipayAppId, trademsg: url };
+  }
+  return reply;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body | undefined =>
+  typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
+    ? (request.body as Body)
+    : undefined;
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isPayKey = (v: unknown): v is number => isWhole(v) && v >= 0 && v <= 9;
+const BAD_BODY = () => fail(500, '请求参数错误');
 
 function decodeReceipt(receiptData: string): ReceiptFixture | undefined {
   try {
@@ -15,8 +152,163 @@ function decodeReceipt(receiptData: string): ReceiptFixture | undefined {
 
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
-const register: RouteModule = (app) => {
+const register: RouteModule = (app, context) => {
+  context.onReset(() => {
+    payState.orders = [];
+    payState.sequence = 0;
+  });
+
   app.get('/slConfig/listAllSlConfig', async () => ok(computePowerConfigs()));
+
+  app.post('/center/getVipShowMsg', needsAccount, async () => ok(vipShowMessage()));
+
+  app.post('/center/createOrder', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    if (
+      !body ||
+      !isPayKey(body.payKeyType) ||
+      typeof body.channel !== 'string' ||
+      typeof body.extendStr !== 'string' ||
+      !(body.goodsId === null || isWhole(body.goodsId))
+    ) {
+      return BAD_BODY();
+    }
+    const found = body.goodsId === null ? undefined : packagesById().get(body.goodsId);
+    if (!found) return fail(500, '商品不存在');
+    const order = newOrder(signedIn(request), {
+      kind: 'vip',
+      payKeyType: body.payKeyType,
+      price: found.price,
+      goodsId: body.goodsId,
+      extendStr: body.extendStr,
+    });
+    return ok(orderReply(order, body.payKeyType));
+  });
+
+  // The orders of the other purchases: each names its own amount in cents.
+  const simpleOrders: Array<[string, OrderKind, string]> = [
+    ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
+    ['/signNoAdvRecord/buyAdv', 'adFree', 'price'],
+    ['/signRecord/fillSign', 'fillSign', 'price'],
+    ['/courseConfig/buyCourse', 'course', 'buyPrice'],
+  ];
+  for (const [url, kind, priceKey] of simpleOrders) {
+    app.post(url, needsAccount, async (request) => {
+      const body = bodyOf(request);
+      if (!body || !isPayKey(body.payKeyType) || !isWhole(body[priceKey]) || body[priceKey] < 0) {
+        return BAD_BODY();
+      }
+      if (kind === 'course' && !isWhole(body.courseId)) return BAD_BODY();
+      const order = newOrder(signedIn(request), {
+        kind,
+        payKeyType: body.payKeyType,
+        price: body[priceKey],
+        goodsId: kind === 'course' ? (body.courseId as number) : null,
+      });
+      return ok(orderReply(order, body.payKeyType));
+    });
+  }
+
+  app.post('/slSaleConfig/buySl', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    const key = typeof body?.payKeyType === 'string' ? Number(body.payKeyType) : body?.payKeyType;
+    if (
+      !body ||
+      !isPayKey(key) ||
+      !isWhole(body.price) ||
+      !isWhole(body.slConfigId) ||
+      !isWhole(body.totalSl) ||
+      !(body.couponId === null || isWhole(body.couponId))
+    ) {
+      return BAD_BODY();
+    }
+    const order = newOrder(signedIn(request), {
+      kind: 'power',
+      payKeyType: body.payKeyType,
+      price: body.price,
+      goodsId: body.slConfigId,
+      totalSl: body.totalSl,
+    });
+    return ok(orderReply(order, key));
+  });
+
+  const miniSession = (order: StoredOrder, providerCode: unknown, providerPayType: unknown) => {
+    const sessionToken = `mps_${randomBytes(12).toString('hex')}`;
+    order.references.push(sessionToken);
+    return {
+      sessionToken,
+      providerCode: typeof providerCode === 'string' ? providerCode : 'lmpay',
+      providerPayType: typeof providerPayType === 'string' ? providerPayType : 'wx_mini',
+      expireSeconds: 900,
+    };
+  };
+
+  app.post('/center/createThirdPayMiniSession', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    if (!body || !isWhole(body.goodsId)) return BAD_BODY();
+    const found = packagesById().get(body.goodsId);
+    if (!found) return fail(500, '商品不存在');
+    const order = newOrder(signedIn(request), {
+      kind: 'vip',
+      payKeyType: 9,
+      price: found.price,
+      goodsId: body.goodsId,
+    });
+    return ok(miniSession(order, body.providerCode, body.providerPayType));
+  });
+
+  app.post('/slSaleConfig/createThirdPayMiniSession', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    if (!body || !isWhole(body.slConfigId)) return BAD_BODY();
+    const order = newOrder(signedIn(request), {
+      kind: 'power',
+      payKeyType: 9,
+      price: 0,
+      goodsId: body.slConfigId,
+    });
+    return ok(miniSession(order, body.providerCode, body.providerPayType));
+  });
+
+  app.post('/center/createWxAgreementSession', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    if (!body || !isWhole(body.goodsId)) return BAD_BODY();
+    const found = packagesById().get(body.goodsId);
+    if (!found) return fail(500, '商品不存在');
+    const order = newOrder(signedIn(request), {
+      kind: 'vip',
+      payKeyType: 9,
+      price: found.price,
+      goodsId: body.goodsId,
+    });
+    const session = miniSession(order, undefined, undefined);
+    return ok({ sessionToken: session.sessionToken, trademsg: `agreement=${order.orderId}` });
+  });
+
+  app.post('/center/queryThirdPayMiniStatus', needsAccount, async (request) => {
+    const body = bodyOf(request);
+    if (!body || typeof body.sessionToken !== 'string') return BAD_BODY();
+    const order = findOrder(body.sessionToken);
+    if (!order || order.userId !== signedIn(request).user.id) return fail(500, '支付会话不存在');
+    return ok({
+      orderId: order.orderId,
+      orderStatus: order.paid ? 2 : 1,
+      payStatus: order.paid ? 1 : 0,
+      thirdTradeNo: order.paid ? `T${order.orderId}` : null,
+    });
+  });
+
+  // The payment provider's server telling the backend an order was paid (the simulated SDKs send it).
+  app.post('/__test__/pay/notify', async (request) => {
+    const body = bodyOf(request) ?? {};
+    const trademsg = typeof body.trademsg === 'string' ? body.trademsg : '';
+    const reference =
+      /out_trade_no=([^&]+)/.exec(trademsg)?.[1] ??
+      [body.prepayId, body.sessionToken, body.outTradeNo, body.url].find((v) => typeof v === 'string');
+    const order = typeof reference === 'string' ? findOrder(reference) : undefined;
+    if (!order) return fail(404, '订单不存在');
+    markPaid(order);
+    return ok({ orderId: order.orderId });
+  });
 
   app.get('/appUserCoupon/pageMyCoupon', needsAccount, async (request) => {
     const account = signedIn(request);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { commonHeaders, type RouteModule } from '../context';
 import { fail, ok, SESSION_EXPIRED } from '../envelope';
+import { markPaid, payState } from './pay';
 
 // Routes the API client tests and the decoding benchmark talk to: an echo of the request, replies that
 // come late or trickle in, and the malformed and failing replies a real backend can send.
@@ -156,6 +157,16 @@ const register: RouteModule = (app) => {
       largeReplyState.finished = true;
       reply.raw.end();
     }
+  });
+
+  // The stand-in's orders, and a test's word that one was paid (the latest when none is named).
+  app.get('/__test__/pay/orders', async () => ok(payState.orders));
+  app.post('/__test__/pay/confirm', async (request) => {
+    const { orderId } = (request.body ?? {}) as { orderId?: string };
+    const order = orderId ? payState.orders.find((o) => o.orderId === orderId) : payState.orders.at(-1);
+    if (!order) return fail(404, '订单不存在');
+    markPaid(order);
+    return ok({ orderId: order.orderId });
   });
 
   app.get('/__test__/catalogue', async (request) => {

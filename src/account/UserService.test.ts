@@ -382,6 +382,8 @@ describe('UserService restored purchases', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.filter((s) => s.path === '/center/handleIosOrder').map((s) => s.data)).toEqual([
       { receiptData: purchase.receiptData, transactionId: purchase.purchaseId, isRestore: true, orderId: '' },
+      // A purchased transaction's receipt goes to the backend too, before the store is told it is done.
+      { receiptData: '', transactionId: 'tx-bought', isRestore: false, orderId: '' },
     ]);
     expect(store.completed()).toContain(purchase.purchaseId);
     await vi.advanceTimersByTimeAsync(2999);

@@ -9,6 +9,7 @@ import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOw
 import { platform } from '../platform';
 import { loadOnce } from '../platform/deferred';
 import type { PurchaseDetails } from '../platform/purchase';
+import { IapListener, purchaseUpdates } from './purchaseUpdates';
 import {
   authByToken,
   checkBuyOnce,
@@ -83,6 +84,8 @@ export class UserService extends Controller implements SessionOwner {
   });
 
   private purchaseSubscribed = false;
+  /** The in-app purchase listener; purchased transactions are finished once the backend has them. */
+  readonly iap = new IapListener((purchase) => this.confirmIosPurchase(purchase));
   private stopRestorePoll: (() => void) | undefined;
 
   /**
@@ -265,6 +268,22 @@ export class UserService extends Controller implements SessionOwner {
    * Confirms a restored App Store purchase with the backend, then looks for the membership on the user
    * record every 3 s, 20 times at most. Resolves true once the backend has taken the receipt.
    */
+  /** Hands a purchased transaction's receipt to the backend; true once the backend took it. */
+  async confirmIosPurchase(purchase: PurchaseDetails): Promise<boolean> {
+    try {
+      await handleIosOrder(this.sessionClient, {
+        receiptData: purchase.receiptData,
+        transactionId: purchase.purchaseId,
+        isRestore: false,
+        orderId: '',
+      });
+      return true;
+    } catch (error) {
+      logger.error('purchase not confirmed:', error);
+      return false;
+    }
+  }
+
   async verifyRestoredIosPurchase(receipt: string, transactionId: string): Promise<boolean> {
     try {
       await handleIosOrder(this.sessionClient, {
@@ -277,13 +296,13 @@ export class UserService extends Controller implements SessionOwner {
       logger.error('restored purchase not confirmed:', error);
       return false;
     }
-    this.pollRestoredMembership();
+    this.pollMemberAfterRestore();
     return true;
   }
 
   // One poll at a time: a restore reports every old transaction at once, and one look at the user
   // record answers for all of them.
-  private pollRestoredMembership(): void {
+  pollMemberAfterRestore(): void {
     this.stopRestorePoll?.();
     let ticks = 0;
     let done = false;
@@ -310,24 +329,26 @@ export class UserService extends Controller implements SessionOwner {
     };
   }
 
+  // The store's updates reach the service through the app's stream from its start on; the listener
+  // starts here too, so a purchase the store delivers again at start is not left waiting for a tap.
   private subscribePurchases(): void {
     if (this.purchaseSubscribed) return;
     this.purchaseSubscribed = true;
-    this.own(platform.purchase.onPurchaseUpdated((purchases) => this.onPurchasesUpdated(purchases)));
+    this.own(purchaseUpdates.listen((update) => this.onRestoredPurchase(update)));
+    this.own(this.iap.startIapListener(platform.purchase));
   }
 
-  private onPurchasesUpdated(purchases: PurchaseDetails[]): void {
-    for (const purchase of purchases) {
-      if (purchase.status !== 'restored') continue;
-      void this.verifyRestoredIosPurchase(purchase.receiptData, purchase.purchaseId).then(async (taken) => {
-        // Completed only once the backend has the receipt, so a failed confirmation comes back next start.
-        if (!taken || !purchase.pendingCompletePurchase) return;
-        try {
-          await platform.purchase.completePurchase(purchase);
-        } catch (error) {
-          logger.error('completing a restored purchase failed:', error);
-        }
-      });
-    }
+  /** A restored update goes to the backend; other statuses are not this listener's. */
+  onRestoredPurchase(purchase: PurchaseDetails): void {
+    if (purchase.status !== 'restored') return;
+    void this.verifyRestoredIosPurchase(purchase.receiptData, purchase.purchaseId).then(async (taken) => {
+      // Completed only once the backend has the receipt, so a failed confirmation comes back next start.
+      if (!taken || !purchase.pendingCompletePurchase) return;
+      try {
+        await platform.purchase.completePurchase(purchase);
+      } catch (error) {
+        logger.error('completing a restored purchase failed:', error);
+      }
+    });
   }
 }

@@ -28,6 +28,7 @@ import { CreateKitPageRoute } from '../create/kit/route';
 import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
+import { PayDemoPageRoute } from '../pay/demo/route';
 
 export { NotFoundPageRoute };
 
@@ -48,6 +49,8 @@ export function buildRouteTable(): PageDefinition[] {
         import('../pay/coupons').then(({ refreshMyCoupons }) =>
           refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
         ),
+      restorePurchases: () =>
+        import('../pay/iosRestore').then(({ restoreIosPurchases }) => restoreIosPurchases(find(UserService))),
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,
@@ -66,6 +69,7 @@ export function buildRouteTable(): PageDefinition[] {
           HomeKitPageRoute,
           CreateKitPageRoute,
           CreateRoadDemoPageRoute,
+          PayDemoPageRoute,
         ]
       : []),
   ];

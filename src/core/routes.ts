@@ -97,6 +97,7 @@ export const Routes = {
   notFound: route('/notfound'),
   uiKit: route('/ui-kit'),
   loginDemo: route('/login-demo'),
+  payDemo: route('/pay-demo'),
   homeKit: route('/home-kit'),
   createKit: route('/create-kit'),
   skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>

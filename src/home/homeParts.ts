@@ -27,4 +27,6 @@ export interface HomeParts {
   refreshCoupons?: () => Promise<void>;
   /** Shows the lifetime-membership upgrade dialog. */
   showVipUpgrade?: () => void;
+  /** Restores the App Store purchases ("恢复购买", iOS only). */
+  restorePurchases?: () => Promise<void>;
 }

@@ -12,6 +12,20 @@ export interface AppShell {
   exit(): Promise<boolean>;
   /** Keeps text at its own size whatever the device's font-size setting. */
   fixTextZoom(): Promise<void>;
+  /** The app came back to the foreground; returns the unsubscribe. */
+  onResume(listener: () => void): () => void;
+  /** The operating system the app runs on. */
+  os(): DeviceOs;
+}
+
+export type DeviceOs = 'ios' | 'android' | 'web';
+
+/** The browser's stand-in for coming back: its tab becomes visible again. */
+function onTabVisible(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const handler = () => document.visibilityState === 'visible' && listener();
+  document.addEventListener('visibilitychange', handler);
+  return () => document.removeEventListener('visibilitychange', handler);
 }
 
 export const nativeAppShell = {
@@ -27,6 +41,14 @@ export const nativeAppShell = {
     return true;
   },
   fixTextZoom: () => TextZoom.set({ value: 1 }),
+  onResume(listener) {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  },
+  os: () => {
+    const name = Capacitor.getPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
+  },
 } satisfies AppShell;
 
 /**
@@ -42,6 +64,8 @@ export function createBrowserAppShell(onExit: () => void) {
       return true;
     },
     fixTextZoom: async () => {},
+    onResume: onTabVisible,
+    os: (): DeviceOs => 'web',
   } satisfies AppShell;
 }
 
@@ -50,4 +74,7 @@ export interface AppShellSimControl {
   setCanExit(canExit: boolean): void;
   /** How often the app was sent to the background. */
   movedToBack(): number;
+  setOs(os: DeviceOs): void;
+  /** Plays the app coming back to the foreground. */
+  resume(): void;
 }

@@ -31,6 +31,31 @@ export interface LumoraDeviceInfoPlugin {
   getAndroidID(): TextResult;
   getOAID(): TextResult;
   hasSystemFeature(options: { name: string }): Promise<{ value: boolean }>;
+  /** Opens an H5 payment page; the text it answers is not read. */
+  onH5(options: { url: string }): TextResult;
+  /** Opens the Alipay service page; the text it answers is not read. */
+  htmlNative(options: AlipayServicePage): TextResult;
+}
+
+export interface AlipayServicePage {
+  appId: string;
+  jumpUrl: string;
+  outTradeNo: string;
+}
+
+/**
+ * The device channel's payment pages. Each returns once the page has handed back to the app, which
+ * says nothing about the payment: the backend says whether it was paid.
+ */
+export interface DevicePayChannel {
+  onH5(url: string): Promise<void>;
+  htmlNative(page: AlipayServicePage): Promise<void>;
+}
+
+/** How the simulated payment pages end: paid (the provider notifies the backend) or left unpaid. */
+export interface DevicePaySimControl {
+  script(answer: { notify?: boolean; fail?: string }): void;
+  calls(): Array<{ method: 'onH5' | 'htmlNative'; params: Record<string, string> }>;
 }
 
 const DeviceInfoPlugin = registerPlugin<LumoraDeviceInfoPlugin>('LumoraDeviceInfo');
@@ -49,6 +74,17 @@ export const nativeDeviceInfo = {
   getOaid: () => text(DeviceInfoPlugin.getOAID()),
   hasSystemFeature: async (name) => (await DeviceInfoPlugin.hasSystemFeature({ name })).value === true,
 } satisfies DeviceInfoBridge;
+
+export const nativeDevicePay = {
+  onH5: async (url) => void (await DeviceInfoPlugin.onH5({ url })),
+  htmlNative: async (page) => void (await DeviceInfoPlugin.htmlNative({ ...page })),
+} satisfies DevicePayChannel;
+
+/** A plain browser has no device channel: its payment pages cannot open. */
+export const browserDevicePay = {
+  onH5: () => Promise.reject(new Error('未找到支付配置')),
+  htmlNative: () => Promise.reject(new Error('未找到支付配置')),
+} satisfies DevicePayChannel;
 
 export type DeviceInfoAnswers = Record<TextCall, string | undefined>;
 

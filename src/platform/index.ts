@@ -8,8 +8,11 @@ import {
   createBrowserAppInstall,
   nativeAppInstall,
   nativeDeviceInfo,
+  browserDevicePay,
+  nativeDevicePay,
   type AppInstall,
   type DeviceInfoBridge,
+  type DevicePayChannel,
 } from './deviceInfo';
 import { browserOrientation, nativeOrientation, type Orientation } from './orientation';
 import { browserStatusBar, nativeStatusBar, type SystemStatusBar } from './statusBar';
@@ -27,6 +30,7 @@ import { browserPreferences, capacitorPreferences, type KeyValueStore } from './
 import type { PackageInstaller } from './packageInstaller';
 import type { Permissions } from './permissions';
 import { browserPurchase, nativePurchase, type InAppPurchase } from './purchase';
+import type { AlipaySdk } from './alipay';
 import { nativeSecureStore } from './secureStore';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewHost } from './webView';
@@ -76,6 +80,10 @@ export interface Platform {
   oneKeyLogin: OneKeyLoginSdk;
   /** The WeChat open SDK; a plain browser has no WeChat installed. */
   wechat: WeChatSdk;
+  /** The Alipay app-payment SDK; a plain browser has none. */
+  alipay: AlipaySdk;
+  /** The device channel's payment pages (H5 and the Alipay service page). */
+  devicePay: DevicePayChannel;
   appleSignIn: AppleSignIn;
   /** The on-screen keyboard; in a browser a focused text field stands for it. */
   keyboard: SoftKeyboard;
@@ -96,6 +104,7 @@ function requestBrowserExit() {
 /** The members that start-up does not use: each loads its code with its first call. */
 type DeferredMember =
   | 'ad'
+  | 'alipay'
   | 'appSettings'
   | 'appleSignIn'
   | 'audio'
@@ -121,6 +130,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
     showRewardedVideo: 'async',
     listenRewardedAdEvents: 'subscribe',
   },
+  alipay: { pay: 'async' },
   appSettings: { open: 'async' },
   appleSignIn: { signIn: 'async', packageName: 'async' },
   audio: {
@@ -159,7 +169,14 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
     preCache: 'async',
   },
   webView: { open: { callFunction: 'async', close: 'call' } },
-  wechat: { register: 'async', isInstalled: 'async', sendAuth: 'async', onResponse: 'subscribe' },
+  wechat: {
+    register: 'async',
+    isInstalled: 'async',
+    sendAuth: 'async',
+    pay: 'async',
+    launchMiniProgram: 'async',
+    onResponse: 'subscribe',
+  },
 };
 
 /** Member `member`, whose code `load` brings with the member's first call. */
@@ -194,6 +211,8 @@ function nativePlatform(): Platform {
     installer: later('installer', () => import('./packageInstaller').then((m) => m.nativePackageInstaller)),
     oneKeyLogin: later('oneKeyLogin', () => import('./oneKeyLogin').then((m) => m.nativeOneKeyLogin)),
     wechat: later('wechat', () => import('./wechat').then((m) => m.nativeWeChat)),
+    alipay: later('alipay', () => import('./alipay').then((m) => m.nativeAlipay)),
+    devicePay: nativeDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.nativeAppleSignIn)),
     keyboard: nativeKeyboard,
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
@@ -230,6 +249,8 @@ export function webPlatform(): Platform {
       import('./oneKeyLogin').then((m) => m.createBrowserOneKeyLogin()),
     ),
     wechat: later('wechat', () => import('./wechat').then((m) => m.browserWeChat)),
+    alipay: later('alipay', () => import('./alipay').then((m) => m.browserAlipay)),
+    devicePay: browserDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.browserAppleSignIn)),
     keyboard: browserKeyboard,
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),

@@ -26,6 +26,8 @@ export interface InAppPurchase {
   onPurchaseUpdated(listener: PurchaseListener): () => void;
   /** Tells the store the purchase has been handled, so it is not delivered again. */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
+  /** Asks the store to deliver the user's earlier purchases again, as "restored" updates. */
+  restorePurchases(): Promise<void>;
 }
 
 /** The contract of the shells' "LumoraPurchase" plugin. */
@@ -35,6 +37,7 @@ export interface LumoraPurchasePlugin {
     listener: (event: { purchases: PurchaseDetails[] }) => void,
   ): Promise<PluginListenerHandle>;
   completePurchase(options: { purchaseId: string }): Promise<void>;
+  restorePurchases(): Promise<void>;
 }
 
 const PurchasePlugin = registerPlugin<LumoraPurchasePlugin>('LumoraPurchase');
@@ -47,16 +50,21 @@ export const nativePurchase = {
     return () => void handle.then((h) => h.remove()).catch(() => {});
   },
   completePurchase: (purchase) => PurchasePlugin.completePurchase({ purchaseId: purchase.purchaseId }),
+  restorePurchases: () => PurchasePlugin.restorePurchases(),
 } satisfies InAppPurchase;
 
 /** What browser tests use to play the store: deliver updates and see which purchases were completed. */
 export interface PurchaseSimControl {
   deliver(purchases: Array<Partial<PurchaseDetails> & { purchaseId: string }>): void;
   completed(): string[];
+  /** What the next restore delivers (as "restored" updates); nothing unless set. */
+  setRestorable(purchases: Array<Partial<PurchaseDetails> & { purchaseId: string }>): void;
+  restoreRequests(): number;
 }
 
 /** The browser has no App Store: nothing is ever delivered. */
 export const browserPurchase = {
   onPurchaseUpdated: () => () => {},
   completePurchase: async () => {},
+  restorePurchases: async () => {},
 } satisfies InAppPurchase;

@@ -39,6 +39,7 @@ export class MineController extends Controller {
     return mineMenuEntries(this.user, {
       checkInSwitchOn: isCheckInChallengeSwitchOn(this.userService.protocolConfigs.items),
       upgradeOffered: this.home.parts.showVipUpgrade !== undefined,
+      restoreOffered: this.home.parts.restorePurchases !== undefined && platform.app.os() === 'ios',
     });
   }
 
@@ -80,6 +81,9 @@ export class MineController extends Controller {
         return;
       case 'upgrade':
         this.home.parts.showVipUpgrade?.();
+        return;
+      case 'restore':
+        void runGuarded(async () => this.home.parts.restorePurchases?.());
         return;
       case 'about':
         void open(Routes.aboutUs);

@@ -20,6 +20,7 @@ const MENU_ICONS: Readonly<Record<MineMenuKey, string>> = {
   service: 'assets/mine/kf_icon.png',
   upgrade: 'assets/mine/membership_upgrade.png',
   checkIn: 'assets/mine/is_check_in.png',
+  restore: 'assets/mine/membership_upgrade.png',
   about: 'assets/mine/about_us.png',
 };
 

@@ -3,13 +3,14 @@ import { Routes } from '../../core/routes';
 import { hasValue } from '../../ui/helpers';
 
 /** The menu entries of the mine tab, by what they open. */
-export type MineMenuKey = 'power' | 'service' | 'upgrade' | 'checkIn' | 'about';
+export type MineMenuKey = 'power' | 'service' | 'upgrade' | 'checkIn' | 'restore' | 'about';
 
 export const MINE_MENU_TITLES: Readonly<Record<MineMenuKey, string>> = {
   power: '算力充值',
   service: '客服中心',
   upgrade: '会员升级',
   checkIn: '打卡挑战',
+  restore: '恢复购买',
   about: '关于我们',
 };
 
@@ -24,7 +25,11 @@ export function isCheckInChallengeOpen(user: UserInfo, switchOn: boolean): boole
 /** The entries shown for this user, top to bottom. */
 export function mineMenuEntries(
   user: UserInfo,
-  { checkInSwitchOn, upgradeOffered }: { checkInSwitchOn: boolean; upgradeOffered: boolean },
+  {
+    checkInSwitchOn,
+    upgradeOffered,
+    restoreOffered = false,
+  }: { checkInSwitchOn: boolean; upgradeOffered: boolean; restoreOffered?: boolean },
 ): MineMenuKey[] {
   const member = user.vipFlag === 1;
   const entries: MineMenuKey[] = [];
@@ -32,6 +37,8 @@ export function mineMenuEntries(
   entries.push('service');
   if (member && user.permanentFlag !== 1 && upgradeOffered) entries.push('upgrade');
   if (isCheckInChallengeOpen(user, checkInSwitchOn) && isLoggedInOnMine(user)) entries.push('checkIn');
+  // The App Store's restore exists only on iOS.
+  if (restoreOffered) entries.push('restore');
   entries.push('about');
   return entries;
 }

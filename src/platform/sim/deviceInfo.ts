@@ -1,11 +1,15 @@
 import {
   browserDeviceId,
+  type AlipayServicePage,
+  type DevicePayChannel,
+  type DevicePaySimControl,
   type DeviceInfoBridge,
   type DeviceInfoScript,
   type DeviceInfoSimControl,
   type TextCall,
 } from '../deviceInfo';
 import { exposeSimControl, simSetup } from './controls';
+import { notifyProviderPaid } from './payNotify';
 
 /**
  * The shell as the app sees it in a browser: the store build's channel and project, the browser's user
@@ -54,5 +58,34 @@ export function createSimDeviceInfo(
     script,
   } satisfies DeviceInfoBridge & DeviceInfoSimControl;
   if (options.expose) exposeSimControl('deviceInfo', sim);
+  return sim;
+}
+
+/** The device channel's payment pages: each "opens" for a moment and hands back as scripted. */
+export function createSimDevicePay(
+  options: { expose?: boolean } = {},
+): DevicePayChannel & DevicePaySimControl {
+  let answer: { notify?: boolean; fail?: string } = { notify: true };
+  const seen: Array<{ method: 'onH5' | 'htmlNative'; params: Record<string, string> }> = [];
+  const page = async (
+    method: 'onH5' | 'htmlNative',
+    params: Record<string, string>,
+    reference: Record<string, string>,
+  ) => {
+    seen.push({ method, params: { ...params } });
+    const now = { ...answer };
+    if (now.fail !== undefined) throw new Error(now.fail);
+    if (now.notify) await notifyProviderPaid(reference);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  };
+  const sim = {
+    onH5: (url: string) => page('onH5', { url }, { url }),
+    htmlNative: (p: AlipayServicePage) => page('htmlNative', { ...p }, { outTradeNo: p.outTradeNo }),
+    script(next: { notify?: boolean; fail?: string }) {
+      answer = { ...next };
+    },
+    calls: () => seen.map((c) => ({ ...c, params: { ...c.params } })),
+  } satisfies DevicePayChannel & DevicePaySimControl;
+  if (options.expose) exposeSimControl('devicePay', sim);
   return sim;
 }

@@ -6,7 +6,8 @@ import { createSimAppShell } from './appShell';
 import { createSimAttributionPlugin } from './attribution';
 import { createSimClipboard } from './clipboard';
 import { createSimCrashReporter } from './crashReporter';
-import { createSimDeviceInfo } from './deviceInfo';
+import { createSimDeviceInfo, createSimDevicePay } from './deviceInfo';
+import { createSimAlipay } from './alipay';
 import { createSimTemporaryFiles } from './files';
 import { createSimGallery } from './gallery';
 import { createSimPackageInstaller } from './packageInstaller';
@@ -44,6 +45,8 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     installer: createSimPackageInstaller(expose),
     oneKeyLogin: createSimOneKeyLogin(expose),
     wechat: createSimWeChat(expose),
+    alipay: createSimAlipay(expose),
+    devicePay: createSimDevicePay(expose),
     appleSignIn: createSimAppleSignIn(expose),
     temporaryFiles: createSimTemporaryFiles(expose),
     clipboard: createSimClipboard(expose),

@@ -9,6 +9,8 @@ export function createSimPurchase(options: { expose?: boolean } = {}): InAppPurc
   const listeners = new Set<PurchaseListener>();
   const pending = new Map<string, PurchaseDetails>();
   const completedIds: string[] = [];
+  let restorable: Array<Partial<PurchaseDetails> & { purchaseId: string }> = [];
+  let restores = 0;
   const sim = {
     onPurchaseUpdated(listener: PurchaseListener) {
       listeners.add(listener);
@@ -34,6 +36,15 @@ export function createSimPurchase(options: { expose?: boolean } = {}): InAppPurc
       for (const listener of [...listeners]) listener(purchases);
     },
     completed: () => [...completedIds],
+    async restorePurchases() {
+      restores += 1;
+      const batch = restorable.map((p) => ({ ...p, status: 'restored' as const }));
+      if (batch.length > 0) setTimeout(() => sim.deliver(batch), 300);
+    },
+    setRestorable(next: Array<Partial<PurchaseDetails> & { purchaseId: string }>) {
+      restorable = next.map((p) => ({ ...p }));
+    },
+    restoreRequests: () => restores,
   } satisfies InAppPurchase & PurchaseSimControl;
   if (options.expose) exposeSimControl('purchase', sim);
   return sim;

@@ -1,11 +1,17 @@
 import {
   WeChatErrCode,
+  WeChatResponseKind,
+  type WeChatMiniProgramRequest,
+  type WeChatMiniProgramScript,
+  type WeChatPayRequest,
+  type WeChatPayScript,
   type WeChatAuthScript,
   type WeChatResponse,
   type WeChatSdk,
   type WeChatSimControl,
 } from '../wechat';
 import { exposeSimControl } from './controls';
+import { notifyProviderPaid } from './payNotify';
 
 const SIM_CODE_PREFIX = 'simwx';
 
@@ -30,6 +36,14 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
   let openId = 'o-lumora-sim-user';
   let script: WeChatAuthScript = 'ask';
   let appId = '';
+  let payScript: WeChatPayScript = { errCode: WeChatErrCode.ok, notify: true };
+  let miniScript: WeChatMiniProgramScript = {
+    errCode: WeChatErrCode.ok,
+    extMsg: '{"payStatus":"success"}',
+    notify: true,
+  };
+  const pays: WeChatPayRequest[] = [];
+  const launches: WeChatMiniProgramRequest[] = [];
 
   const respond = (response: WeChatResponse) => {
     for (const listener of [...listeners]) listener(response);
@@ -60,6 +74,45 @@ export function createSimWeChat(options: { expose?: boolean } = {}): WeChatSdk &
       else setTimeout(() => answer(choice, request.state), ANSWER_DELAY_MS);
       return true;
     },
+    async pay(request: WeChatPayRequest) {
+      if (!installed || appId === '') return false;
+      pays.push({ ...request });
+      const answer = { ...payScript };
+      if (answer.errCode === 'none') return true;
+      const errCode = answer.errCode;
+      if (errCode === WeChatErrCode.ok && answer.notify)
+        await notifyProviderPaid({ prepayId: request.prepayId });
+      setTimeout(() => respond({ type: 'other', kind: WeChatResponseKind.pay, errCode }), ANSWER_DELAY_MS);
+      return true;
+    },
+    async launchMiniProgram(request: WeChatMiniProgramRequest) {
+      if (!installed || appId === '') return false;
+      launches.push({ ...request });
+      const answer = { ...miniScript };
+      if (answer.errCode === 'none') return true;
+      const errCode = answer.errCode;
+      const token = new URLSearchParams(request.path.split('?')[1] ?? '').get('sessionToken') ?? '';
+      if (errCode === WeChatErrCode.ok && answer.notify) await notifyProviderPaid({ sessionToken: token });
+      setTimeout(
+        () =>
+          respond({
+            type: 'other',
+            kind: WeChatResponseKind.launchMiniProgram,
+            errCode,
+            extMsg: answer.extMsg,
+          }),
+        ANSWER_DELAY_MS,
+      );
+      return true;
+    },
+    setPayScript(next: Partial<WeChatPayScript>) {
+      payScript = { ...payScript, ...next };
+    },
+    setMiniProgramScript(next: Partial<WeChatMiniProgramScript>) {
+      miniScript = { ...miniScript, ...next };
+    },
+    payRequests: () => pays.map((r) => ({ ...r })),
+    miniProgramRequests: () => launches.map((r) => ({ ...r })),
     onResponse(listener: (response: WeChatResponse) => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
