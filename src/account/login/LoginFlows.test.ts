@@ -365,6 +365,46 @@ describe('after a login or binding', () => {
     expect(toastState.value).toBeUndefined();
   });
 
+  /** Gives the member's stored record a field the backend should not send that way. */
+  function memberRecordWith(fields: Record<string, unknown>) {
+    for (const account of accountState.accounts.values()) {
+      if (account.user.userPhone === MEMBER_PHONE) Object.assign(account.user, fields);
+    }
+  }
+
+  it.each([
+    ['a phone as a number', { userPhone: Number(MEMBER_PHONE) }, { userPhone: MEMBER_PHONE }],
+    ['a nickname as a number', { nickName: 42 }, { nickName: undefined, userPhone: MEMBER_PHONE }],
+    ['a member flag as an object', { vipFlag: { on: 1 } }, { vipFlag: undefined }],
+  ])('logs in with a record holding %s, reading the rest of it', async (_name, fields, expected) => {
+    const s = await setUp();
+    memberRecordWith(fields);
+    const { result } = await startOneKey(s);
+    await s.flows.loginWithOneKeyToken(simOneKeyToken(MEMBER_PHONE));
+    await expect(result).resolves.toBeUndefined();
+    const user = s.service.currentUser.value as Record<string, unknown>;
+    expect(user.id).toEqual(expect.any(Number));
+    for (const [key, value] of Object.entries(expected)) expect(user[key], key).toEqual(value);
+    expect(toastState.value?.text).toBe('登录成功');
+  });
+
+  it('fails a login whose user record has no id, and keeps no token', async () => {
+    const s = await setUp();
+    const send = s.service.sessionClient.sessionRequest.bind(s.service.sessionClient);
+    vi.spyOn(s.service.sessionClient, 'sessionRequest').mockImplementation(((
+      path: string,
+      ...rest: [never]
+    ) =>
+      path === '/getUserInfo' ? Promise.resolve({ nickName: '晴川' }) : send(path, ...rest)) as typeof send);
+    const { result } = await startOneKey(s);
+    await s.flows.loginWithOneKeyToken(simOneKeyToken(MEMBER_PHONE));
+    await expect(result).rejects.toThrow('登录失败，未能读取用户信息，请稍后重试');
+    expect(toastState.value?.text).not.toBe('登录成功');
+    expect(s.service.currentUser.value.id).toBeUndefined();
+    expect(await readStoredToken()).toBe('');
+    expect(s.service.sessionClient.config.token).toBe('');
+  });
+
   it('binds through the one-key page with a form holding only the access token', async () => {
     const s = await setUp({ scenario: 'user', token: USER_TOKEN });
     const { result } = await startOneKey(s);

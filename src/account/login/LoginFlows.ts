@@ -53,6 +53,8 @@ export interface LoginStart {
 const BIND_PHONE_FIRST = '请绑定手机号';
 /** A login reply without a session token: nothing is stored, the old session stays. */
 const NO_TOKEN = '登录失败，请稍后重试';
+/** The token came but the user record did not: the session is dropped again. */
+const NO_USER = '登录失败，未能读取用户信息，请稍后重试';
 const PHONE_BINDING_DELAY_MS = 1000;
 const WECHAT_AFTER_PAGE_MS = 500;
 
@@ -360,6 +362,11 @@ export class LoginFlows {
     if (options.reportRegistration && result.registerFlag === 1) this.reportRegistration();
     await this.user.saveToken(result.token);
     await this.user.updateUserInfo();
+    // A login that left no user (the record did not load or had no id) is no login.
+    if (this.user.currentUser.value.id === undefined) {
+      await this.user.endSession();
+      throw new LoginFailure(NO_USER);
+    }
   }
 
   private reportRegistration(): void {
