@@ -153,7 +153,7 @@ describe('ensureLogin', () => {
     ]);
   });
 
-  it('stays open when the user closes the page, until a newer start ends its wait without a word', async () => {
+  it('ends without a word when the user closes the page, and its caller goes no further', async () => {
     const s = await setUp();
     let continued = false;
     const first = runGuarded(async () => {
@@ -162,21 +162,60 @@ describe('ensureLogin', () => {
     });
     await vi.waitFor(() => expect(s.sdks.oneKeyLogin.isPageOpen()).toBe(true));
     document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
-    expect(await stillOpen(first)).toBe(true);
-
-    void s.flows.ensureLogin();
     await first;
     expect(continued).toBe(false);
     expect(toastState.value).toBeUndefined();
   });
 
-  it('toasts a failed SDK start and leaves the start open', async () => {
+  it("ends a newer start's predecessor without a word", async () => {
+    const s = await setUp();
+    const first = s.flows.ensureLogin();
+    await vi.waitFor(() => expect(s.sdks.oneKeyLogin.isPageOpen()).toBe(true));
+    const second = s.flows.ensureLogin();
+    second.catch(() => {});
+    await expect(first).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await stillOpen(second)).toBe(true);
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="关闭"]')).toHaveLength(1));
+    document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
+    await expect(second).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    ['the sheet over the one-key page, then the page', true],
+    ['the sheet alone, the page gone', false],
+  ])('ends once the user has closed %s', async (_name, pageStays) => {
+    const s = await setUp();
+    const { result } = await startOneKey(s);
+    s.flows.onOneKeyEvent({ code: '600001' });
+    if (pageStays) s.flows.onOneKeyEvent({ code: '600011' });
+    else s.flows.onOneKeyEvent({ code: '700005', data: 0, isChecked: true });
+    const [opened] = s.sheet.opened;
+    opened.onClosed!();
+    if (pageStays) {
+      expect(await stillOpen(result)).toBe(true);
+      document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
+    }
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('keeps the start while a newer sheet replaced the one that closed', async () => {
+    const s = await setUp();
+    const { result } = await startOneKey(s);
+    s.flows.onOneKeyEvent({ code: '700005', data: 0, isChecked: true });
+    s.flows.onOneKeyEvent({ code: '600011' });
+    s.sheet.opened[0].onClosed!();
+    expect(await stillOpen(result)).toBe(true);
+    s.sheet.opened[1].onClosed!();
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('toasts a failed SDK start and ends it, so the tap may ask again', async () => {
     const s = await setUp();
     s.sdks.oneKeyLogin.setInitFailure('无可用网络');
     const result = s.flows.ensureLogin();
     await vi.waitFor(() => expect(toastState.value?.text).toBe('e: 无可用网络'));
     expect(loadingState.value).toBeUndefined();
-    expect(await stillOpen(result)).toBe(true);
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
@@ -256,6 +295,7 @@ describe('one-key events', () => {
               userAgreementUrl: 'https://h5.lumora.example/agreement/user.html',
               privacyUrl: '',
               ...effect.sheet,
+              onClosed: expect.any(Function) as unknown,
             },
           ]
         : [],
