@@ -369,9 +369,16 @@ describe('redact: cost', () => {
       }
       return fastest;
     };
-    // Generous against a busy machine; a scan that is not linear takes seconds on these.
-    expect(best(() => redact(text))).toBeLessThan(1000);
-    expect(best(() => redact(record))).toBeLessThan(1000);
+    // Against one plain pass over the same text, so that a busy machine does not decide; a scan that
+    // is not linear takes minutes on a megabyte.
+    let sum = 0;
+    const plainPass = best(() => {
+      for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
+    });
+    expect(sum).toBeGreaterThan(0);
+    const budget = Math.max(2000, plainPass * 500);
+    expect(best(() => redact(text))).toBeLessThan(budget);
+    expect(best(() => redact(record))).toBeLessThan(budget);
     expect(redact(text)).not.toContain('13812345678');
   });
 
