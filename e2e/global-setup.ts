@@ -17,6 +17,9 @@ export default function globalSetup(): void {
       // The stand-in's bucket answers on this machine over plain http.
       VITE_STORAGE_SCHEME: 'http',
       VITE_CONNECT_HOSTS: 'http://*.localhost:*',
+      // The operator's signed chat address is a build setting; the tests name an invented one.
+      VITE_CUSTOMER_SERVICE_URL:
+        'https://kefu.lumora.example/prod/mobile.html?thirdJson=%257B%257D&bg=FF9300&dialogLogo=1&orgName=lumora&sign=00000000000000000000000000000000&alone=1',
       LUMORA_OUT_DIR: E2E_OUT_DIR,
     },
   });

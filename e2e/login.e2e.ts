@@ -113,12 +113,13 @@ test('the WeChat icon says "未安装微信" on a device without WeChat', async 
   await expect(demo.getByText('未登录')).toBeVisible();
 });
 
-test('closing the one-key page leaves the feature waiting and the app usable', async ({ app }) => {
+test('closing the one-key page ends the wait without a word and the app stays usable', async ({ app }) => {
   const demo = await openDemo(app);
   await demo.getByRole('button', { name: '使用需要账号的功能' }).click();
   await oneKeyPage(app).getByRole('button', { name: '关闭' }).click();
   await expect(oneKeyPage(app)).toBeHidden();
-  await expect(demo.getByRole('status')).toHaveText('等待登录…');
+  await expect(demo.getByRole('status')).toHaveText('');
+  await expect(demo.getByText('未登录')).toBeVisible();
   await expect(toast(app)).toHaveCount(0);
 
   // The page still answers: a second try logs in, and only that try goes on.

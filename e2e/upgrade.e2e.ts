@@ -18,6 +18,9 @@ type SimHost = {
 const handedPackages = (page: Page) =>
   page.evaluate(() => (window as unknown as SimHost).lumoraSim.installer.installed());
 
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as SimHost).lumoraSim.urlLauncher.opened());
+
 const permissionRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as SimHost).lumoraSim.permissions.requested());
 
@@ -134,18 +137,48 @@ test.describe('a forced update', () => {
 test.describe('notes carrying script', () => {
   test.use({ scenario: 'upgrade-hostile-notes' });
 
-  test('are shown as text: nothing in them runs', async ({ app }) => {
-    await openNotFound(app);
-    await tryUpdate(app);
-    const dialog = upgradeDialog(app);
-    await expect(dialog.getByText('修复已知问题')).toBeVisible();
-    await expect(dialog.locator('script, iframe')).toHaveCount(0);
-    await expect(dialog.getByText('查看详情')).not.toHaveAttribute('href');
-    await dialog.getByText('查看详情').click();
-    await expect(dialog).toBeVisible();
+  /** Whatever of the notes could run, cover the page, load from elsewhere or move the app. */
+  async function expectOnlyText(app: Page, notes: ReturnType<Page['locator']>) {
+    await expect(notes.getByText('修复已知问题')).toBeVisible();
+    await expect(
+      app.locator('script:not([src]), iframe, map, area, audio, video, img[src*="tracker"]'),
+    ).toHaveCount(0);
+    const overlay = notes.getByText('遮罩层');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).not.toHaveAttribute('style');
+    expect(await overlay.evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+    await expect(notes.getByText('查看详情')).not.toHaveAttribute('href');
+    const start = app.url();
+    for (const text of ['查看详情', '区域链接', '相对链接']) {
+      await notes.getByText(text).click();
+      expect(app.url()).toBe(start);
+    }
     expect(
       await app.evaluate(() => (window as unknown as { __notesRan?: string }).__notesRan),
     ).toBeUndefined();
+    expect(await launched(app)).toEqual([]);
+  }
+
+  test('are shown as text in the dialog: nothing in them runs, covers it or moves the app', async ({
+    app,
+  }) => {
+    await openNotFound(app);
+    await tryUpdate(app);
+    const dialog = upgradeDialog(app);
+    await expectOnlyText(app, dialog);
+    // Nothing lies over the dialog's own buttons.
+    await dialog.getByRole('button', { name: '取消更新' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('are shown as text on the version page too', async ({ app }) => {
+    // The version page shows what the last check found.
+    await openNotFound(app);
+    await tryUpdate(app);
+    await upgradeDialog(app).getByRole('button', { name: '取消更新' }).click();
+    await openRoute(app, '/about');
+    await expect(app.getByRole('heading', { name: '版本更新' })).toBeVisible();
+    await expectOnlyText(app, app.locator('body'));
   });
 });
 

@@ -253,7 +253,8 @@ export class UserService extends Controller implements SessionOwner {
       if (result.registerFlag === 1 && this.onRegistered) void this.onRegistered();
       await this.saveToken(result.token);
       await this.updateUserInfo();
-      showToast('登录成功');
+      // Without a user record nothing was logged in; the token stays for the next start.
+      if (this.currentUser.value.id !== undefined) showToast('登录成功');
       dismissLoading();
     } catch (error) {
       logger.error('refreshSessionByToken failed:', error);

@@ -1,4 +1,4 @@
-import { d, type Decoded } from '../net/decoder';
+import { d, type Decoded, type Decoder } from '../net/decoder';
 
 /** The device record the backend keeps with the user; the app only carries it inside `UserInfo`. */
 export const userDeviceDecoder = d.object({
@@ -28,39 +28,45 @@ export const userDeviceDecoder = d.object({
 
 export type UserDevice = Decoded<typeof userDeviceDecoder>;
 
-/** The backend's user record; an absent `id` means nobody is logged in. */
+/** A field read leniently: a value of another type counts as absent instead of failing the record. */
+const loose = <T>(item: Decoder<T>) => d.optional(d.lenient<T | undefined>(item, undefined));
+
+/**
+ * The backend's user record; an absent `id` means nobody is logged in. Each field is read on its own:
+ * one field of an unexpected type does not cost the user the whole record.
+ */
 export const userInfoDecoder = d.object({
-  account: d.optional(d.string),
-  channel: d.optional(d.string),
-  deviceId: d.optional(d.number),
-  email: d.optional(d.string),
-  headImg: d.optional(d.string),
-  id: d.optional(d.number),
-  inviteCode: d.optional(d.string),
-  nickName: d.optional(d.string),
+  account: loose(d.string),
+  channel: loose(d.string),
+  deviceId: loose(d.number),
+  email: loose(d.string),
+  headImg: loose(d.string),
+  id: loose(d.number),
+  inviteCode: loose(d.string),
+  nickName: loose(d.string),
   // The record also carries the account's password field: nothing uses it and secrets do not belong in
   // the client, so it is not decoded.
-  registrationIp: d.optional(d.string),
-  secondTopUserId: d.optional(d.int),
-  sex: d.optional(d.int),
-  status: d.optional(d.int),
-  syncFlag: d.optional(d.int),
-  topUserId: d.optional(d.int),
-  userDevice: d.optional(userDeviceDecoder),
-  /** Empty or absent: no phone is bound. */
-  userPhone: d.optional(d.string),
-  vipExpireTime: d.optional(d.string),
+  registrationIp: loose(d.string),
+  secondTopUserId: loose(d.int),
+  sex: loose(d.int),
+  status: loose(d.int),
+  syncFlag: loose(d.int),
+  topUserId: loose(d.int),
+  userDevice: loose(userDeviceDecoder),
+  /** Empty or absent: no phone is bound. A number is taken as its digits. */
+  userPhone: d.looseText,
+  vipExpireTime: loose(d.string),
   /** 1: member. */
-  vipFlag: d.optional(d.int),
+  vipFlag: loose(d.int),
   /** 1: lifetime membership. */
-  permanentFlag: d.optional(d.int),
+  permanentFlag: loose(d.int),
   /** 1: takes part in the check-in challenge. */
-  signFlag: d.optional(d.int),
-  wxOpenId: d.optional(d.string),
-  wxNickName: d.optional(d.string),
-  needSignDay: d.optional(d.int),
-  signReturnMoney: d.optional(d.int),
-  signSingleMoney: d.optional(d.int),
+  signFlag: loose(d.int),
+  wxOpenId: loose(d.string),
+  wxNickName: loose(d.string),
+  needSignDay: loose(d.int),
+  signReturnMoney: loose(d.int),
+  signSingleMoney: loose(d.int),
 });
 
 export type UserInfo = Decoded<typeof userInfoDecoder>;

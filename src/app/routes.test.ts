@@ -12,14 +12,24 @@ describe('the route table', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('has a page, or deliberately none, for every route a caller can open', () => {
+  it('has a page for every route of the table and names every other as one without a page', () => {
     configureRoutes(buildRouteTable(), NotFoundPageRoute);
-    const missing = routesWithoutPage();
-    for (const name of catalogue) {
-      if (name === Routes.notFound.name) continue;
-      expect(hasPage(name) || missing.includes(name), name).toBe(true);
+    const declared = new Set(buildRouteTable().map((page) => page.route.name));
+    const others = catalogue.filter((name) => name !== Routes.notFound.name);
+    for (const name of others) expect(hasPage(name), name).toBe(declared.has(name));
+    expect(routesWithoutPage()).toEqual(others.filter((name) => !declared.has(name)));
+    expect([...declared]).toEqual(expect.arrayContaining(['/home', '/browser', '/splash']));
+  });
+
+  it('shows the not-found page for each route without a page, naming what was asked for', () => {
+    configureRoutes(buildRouteTable(), NotFoundPageRoute);
+    const without = routesWithoutPage();
+    expect(without.length).toBeGreaterThan(0);
+    for (const name of without) {
+      void openAsRoot(Routes.splash);
+      void openLink(name);
+      expect([currentRoute()?.name, currentRoute()?.requested], name).toEqual(['/notfound', name]);
     }
-    expect(catalogue).toEqual(expect.arrayContaining(['/power-list', '/clip-dialog', '/home', '/browser']));
   });
 
   it.each(['/power-list', '/clip-dialog'])(

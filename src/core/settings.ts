@@ -76,11 +76,11 @@ export const settings = {
     import.meta.env.VITE_CUSTOMER_SERVICE_URL_PREFIX,
     'https://work.weixin.qq.com/kfid',
   ),
-  /** The outside customer-service chat page, with the operator's account at the chat vendor in its query. */
-  customerServiceUrl: text(
-    import.meta.env.VITE_CUSTOMER_SERVICE_URL,
-    'https://kefu.lumora.example/prod/mobile.html?thirdJson=%257B%257D&bg=FF9300&dialogLogo=1&dialogType=1&dialogMode=1&lang=cn&orgName=lumora&appName=lumora_app&appChannel=LMJL001&direct=1&quoteUrl=https%3A%2F%2Fkefu.lumora.example%2Fquote&env=prod&jiaxinDomain=kefu.lumora.example&userName=lumora_guest&pageUrl=https%3A%2F%2Fkefu.lumora.example%2Fprod%2Fone-key.html%3ForgName%3Dlumora%26appName%3Dlumora_app%26appChannel%3DLMJL001&sign=5d41f0c2a8b7e6d93c1f4a2b0e9d8c7a&alone=1',
-  ),
+  /**
+   * The outside customer-service chat page, with the operator's account at the chat vendor (and its
+   * signature) in its query. No default: a build without it shows customer service as not configured.
+   */
+  customerServiceUrl: text(import.meta.env.VITE_CUSTOMER_SERVICE_URL),
   /**
    * Scheme of the object-storage endpoint and of uploaded files' addresses. Only a development or
    * test build may use "http" (the stand-in's bucket on this machine); every other build uses https.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useItemsDrawnInSlices, type RxList } from '../framework';
 import { AppImage } from '../ui/AppImage';
 import { AsyncLoader, EmptyPlaceholder } from '../ui/AsyncLoader';
@@ -12,6 +13,15 @@ import styles from './course.module.css';
 
 const learners = (course: CourseRecord) => `${course.learnCount ?? 0}创作者正在学习`;
 
+/** The card's button opens what the card opens: its tap stops there, so the page opens once. */
+function CardButton({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
+      {children}
+    </div>
+  );
+}
+
 /** A course in a tag's list: the cover with a white panel over its lower edge. */
 function CourseCard({ course }: { course: CourseRecord }) {
   const open = () => openTutorialDetail(course);
@@ -23,9 +33,11 @@ function CourseCard({ course }: { course: CourseRecord }) {
           <h3 className={styles.courseName}>{course.courseName ?? ''}</h3>
           <p className={styles.learners}>{learners(course)}</p>
         </div>
-        <GradientButton width={113} height={38} onPressed={open}>
-          {isPlan(course) ? '立即加入' : '查看课程'}
-        </GradientButton>
+        <CardButton>
+          <GradientButton width={113} height={38} onPressed={open}>
+            {isPlan(course) ? '立即加入' : '查看课程'}
+          </GradientButton>
+        </CardButton>
       </div>
     </article>
   );
@@ -40,9 +52,11 @@ export function PurchasedCourseCard({ course }: { course: CourseRecord }) {
       <div className={styles.shade}>
         <h3 className={styles.shadeName}>{course.courseName ?? ''}</h3>
         <p className={styles.learners}>{learners(course)}</p>
-        <GradientButton height={38} onPressed={open} className={styles.shadeButton}>
-          {isPlan(course) ? '查看计划' : '查看课程'}
-        </GradientButton>
+        <CardButton>
+          <GradientButton height={38} onPressed={open} className={styles.shadeButton}>
+            {isPlan(course) ? '查看计划' : '查看课程'}
+          </GradientButton>
+        </CardButton>
       </div>
     </article>
   );

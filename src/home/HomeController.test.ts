@@ -104,8 +104,9 @@ describe('home links', () => {
     [1, '1', 3, 2, 'wf', 3, 2],
     [0, '1', 3, 2, 'wf', 2, 2],
     [1, '1', 2, 5, 'course', 2, undefined],
-    [0, '1', 2, 1, 'index', 0, undefined],
-    [0, '0', 3, 2, 'index', 0, undefined],
+    // A non-member has no course tab: the index counts one lower there.
+    [0, '1', 2, 1, 'video', 1, 1],
+    [0, '0', 3, 2, 'mine', 2, undefined],
     [1, '1', 4, 0, 'mine', 4, undefined],
     [0, '1', 1, 1, 'video', 1, 1],
     [0, '1', undefined, undefined, 'index', 0, 0],

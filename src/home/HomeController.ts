@@ -27,7 +27,7 @@ import { fetchBanners, fetchDramaCategories, type DramaCategory } from './homeAp
 import { applyDemoConfig, applyHomeConfigGroup, type DemoConfigStep } from './homeConfig';
 import type { HomeParts } from './homeParts';
 import { freeTrialOffered, limitedOfferDue } from './startOffers';
-import { presentHomeTabs, tabAfterChange, tabKeyOfLinkIndex, type HomeTabKey } from './homeTabs';
+import { presentHomeTabs, tabAfterChange, homeTabOfLink, type HomeTabKey } from './homeTabs';
 
 /** The upgrade check waits this long after the home page is ready, so start-up is not slowed by it. */
 export const UPGRADE_CHECK_DELAY_MS = 3000;
@@ -142,8 +142,8 @@ export class HomeController extends Controller {
    * ignored (so is an index no tab has). A missing index is the first tab, a missing sub-tab the first.
    */
   followHomeLink(index: number | undefined, tab: number | undefined): void {
-    const key = tabKeyOfLinkIndex(index);
-    if (!key || !this.tabs.includes(key)) {
+    const key = homeTabOfLink(index, this.tabs, this.member);
+    if (!key) {
       logger.debug(`home link to tab ${String(index)} ignored: tabs are ${this.tabs.join(',')}`);
       return;
     }

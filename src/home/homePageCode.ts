@@ -4,6 +4,7 @@ import { isAiChatSwitchOn } from '../account/protocolSwitches';
 import { HomeController } from './HomeController';
 import type { HomeParts } from './homeParts';
 import { HomePage } from './HomePage';
+import { HomeToolTabsController } from './HomeToolTabsController';
 import { MineController } from './mine/MineController';
 import { HomePlayController } from './play/HomePlayController';
 import { HomeVideoController } from './video/HomeVideoController';
@@ -19,6 +20,7 @@ export function homePageCode(parts: HomeParts): PageCode<HomeInput | undefined> 
       scope.lazy(HomeController, () => new HomeController(input, parts), { recreatable: true });
       scope.lazy(MineController, () => new MineController(), { recreatable: true });
       scope.lazy(HomeVideoController, () => new HomeVideoController(), { recreatable: true });
+      scope.lazy(HomeToolTabsController, () => new HomeToolTabsController(), { recreatable: true });
       // The play tab's controller exists from the start while the tab is on, else on first use.
       const play = () => new HomePlayController(() => scope.get(HomeController));
       if (isAiChatSwitchOn()) scope.put(HomePlayController, play());

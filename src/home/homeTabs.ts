@@ -41,6 +41,22 @@ export function tabKeyOfLinkIndex(index: number | undefined): HomeTabKey | undef
 }
 
 /**
+ * The present tab a home link opens, or none. The link's `index` names a tab by the full row; where that
+ * tab is absent for a non-member (the course tab), an index above 1 counts in the non-member's
+ * positions, one lower, and opens the tab there if there is one ("2" opens the video tab).
+ */
+export function homeTabOfLink(
+  index: number | undefined,
+  present: readonly HomeTabKey[],
+  member: boolean,
+): HomeTabKey | undefined {
+  const key = tabKeyOfLinkIndex(index);
+  if (key && present.includes(key)) return key;
+  if (member || index === undefined || index <= 1) return undefined;
+  return present[index - 1];
+}
+
+/**
  * The tab to show after the present tabs changed (membership or the play switch). The shown tab stays
  * when it is still present; a tab that went away hands over to the nearest present tab before it.
  */

@@ -20,13 +20,14 @@ export function installLoginShell(openAgreementPage: OpenAgreementPage): void {
       const ticket = ++latest;
       import('./shell/LoginShell').then(
         ({ LoginShell }) => {
-          if (ticket !== latest) return;
+          if (ticket !== latest) return input.onClosed?.();
           for (const open of openShells()) closeEntry(open);
-          void openSheet(LoginShell, { ...input, openAgreementPage });
+          void openSheet(LoginShell, { ...input, openAgreementPage }).finally(() => input.onClosed?.());
         },
         (error: unknown) => {
           logger.warn('login sheet did not load:', error);
           showToast('页面加载失败，请检查网络后重试');
+          input.onClosed?.();
         },
       );
     },

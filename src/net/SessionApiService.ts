@@ -10,7 +10,7 @@ import {
 import { d, decodeValue, type Decoder } from './decoder';
 import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
 import { SESSION_EXPIRED_CODE } from './envelope';
-import { rememberSecret } from './redact';
+import { rememberSessionToken } from './redact';
 import type { SessionOwner } from './session';
 
 /** The session client's own header source, built at start-up. */
@@ -69,7 +69,7 @@ export class SessionApiService {
     const { fallbackHeaders, ...transport } = options;
     this.fallbackHeaders =
       fallbackHeaders ?? (() => ({ channel: DEFAULT_CHANNEL, projectId: DEFAULT_PROJECT_ID }));
-    rememberSecret(config.token);
+    rememberSessionToken(config.token);
     this.client = new ApiClient(
       {
         headers: (own) => this.onSessionRequestHeaders(own),
@@ -93,7 +93,7 @@ export class SessionApiService {
   }
 
   setSessionToken(token: string): void {
-    rememberSecret(token);
+    rememberSessionToken(token);
     this.config.token = token;
   }
 

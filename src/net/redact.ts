@@ -29,25 +29,47 @@ const SECRET_PARTS = [
   'receiptdata',
   'captcha',
   'credential',
+  'signature',
+  'privatekey',
+  'authkey',
+  'accesskey',
+  'secretkey',
 ];
 /** Keys that are secrets only as the whole key. */
-const SECRET_KEYS = new Set(['pass', 'sign', 'signature', 'auth']);
+const SECRET_KEYS = new Set([
+  'pass',
+  'sign',
+  'auth',
+  'otp',
+  'pin',
+  // The object-storage credential's parts.
+  'accesskeysecret',
+  'securitytoken',
+]);
+/** Words that, before "code", make it a one-time code rather than a status ("sms code: 482913"). */
+const CODE_WORDS = new Set([
+  'sms',
+  'verify',
+  'verification',
+  'auth',
+  'login',
+  'otp',
+  'wx',
+  'wechat',
+  'captcha',
+]);
 /** Header names whose value runs to the end of its line: scheme words, Digest and MAC parameters. */
 const HEADER_PARTS = ['authorization', 'cookie'];
 
 function normalized(key: string): string {
-  let out = '';
-  for (let i = 0; i < key.length; i++) {
-    const c = key[i];
-    if (c !== '-' && c !== '_') out += c;
-  }
-  return out.toLowerCase();
+  const lower = key.toLowerCase();
+  return lower.includes('-') || lower.includes('_') ? lower.replaceAll('-', '').replaceAll('_', '') : lower;
 }
 
 type KeyKind = 'plain' | 'secret' | 'header' | 'code';
 
-/** Longer words are no keys: they are never looked at as one. */
-const MAX_KEY_LENGTH = 64;
+/** Longer words are read as keys too, but not kept in the table. */
+const MAX_CACHED_KEY_LENGTH = 64;
 const kinds = new Map<string, KeyKind>();
 
 /**
@@ -55,51 +77,93 @@ const kinds = new Map<string, KeyKind>();
  * authorisation code in a request; every other key ending in "code" (smsCode, verify_code, authCode,
  * captchaCode, wxCode) is a secret.
  */
-function keyKind(key: string): KeyKind {
-  if (key.length > MAX_KEY_LENGTH) return 'plain';
+function keyKind(word: string): KeyKind {
+  // A number at the end names one of several alike ("token2", "item17"): the kind is the stem's.
+  let stem = word.length;
+  while (stem > 0 && isDigit(word.charCodeAt(stem - 1))) stem--;
+  const key = stem === word.length || stem === 0 ? word : word.slice(0, stem);
   let kind = kinds.get(key);
   if (kind) return kind;
   const k = normalized(key);
   if (k === 'code') kind = 'code';
   else if (HEADER_PARTS.some((part) => k.includes(part))) kind = 'header';
   else if (SECRET_KEYS.has(k) || SECRET_PARTS.some((part) => k.includes(part))) kind = 'secret';
-  else kind = k.length > 4 && k.endsWith('code') ? 'secret' : 'plain';
+  // smsCode, verify_code, wxCode; paySign, X-Sign; totp, smsOtp.
+  else if (k.length > 4 && (k.endsWith('code') || k.endsWith('sign') || k.endsWith('otp'))) kind = 'secret';
+  else kind = 'plain';
+  if (key.length > MAX_CACHED_KEY_LENGTH) return kind;
   // Logs repeat the same few keys; the table stays small.
   if (kinds.size > 1000) kinds.clear();
   kinds.set(key, kind);
   return kind;
 }
 
+/** Whether a key names a secret (its value is never shown), in any casing, with "-" and "_" or not. */
+export function isSecretKey(key: string): boolean {
+  return keyKind(key) !== 'plain';
+}
+
 /** Tokens in use right now: any copy of them is masked, wherever it appears in a text. */
 const liveSecrets = new Set<string>();
-const MAX_LIVE_SECRETS = 8;
+const MAX_LIVE_SECRETS = 32;
 
-/** Marks a credential the app holds (the session token) so that texts never carry it. */
+/**
+ * Marks a credential the app holds (the session token) so that texts never carry it. Remembering one
+ * again makes it the newest, so the token in use is never the one a flood of others pushes out.
+ */
 export function rememberSecret(value: string): void {
-  if (value.length < 6 || liveSecrets.has(value)) return;
+  if (value.length < 6 || value === sessionToken) return;
+  liveSecrets.delete(value);
   liveSecrets.add(value);
   if (liveSecrets.size > MAX_LIVE_SECRETS) liveSecrets.delete(liveSecrets.values().next().value!);
 }
 
+/** The session token in use: masked for as long as it is in use, however many others are remembered. */
+let sessionToken = '';
+
+/** Marks the session token; the one before it joins the other remembered secrets. */
+export function rememberSessionToken(token: string): void {
+  if (token === sessionToken) return;
+  const before = sessionToken;
+  sessionToken = token.length < 6 ? '' : token;
+  liveSecrets.delete(sessionToken);
+  if (before) rememberSecret(before);
+}
+
 // ---- texts ----
 
+// "[" and "]" belong to keys: "user[password]" is a password.
 const isKeyChar = (c: number) =>
-  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 45;
+  (c >= 48 && c <= 57) ||
+  (c >= 65 && c <= 90) ||
+  (c >= 97 && c <= 122) ||
+  c === 95 ||
+  c === 45 ||
+  c === 91 ||
+  c === 93;
 const isAlnum = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isHex = (c: number) => isDigit(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
-const isSpace = (c: number) => c === 32 || c === 9;
+/** Spaces, the no-break ones included ("Authorization\u00a0Bearer …"). */
+const isSpace = (c: number) =>
+  c === 32 || c === 9 || c === 0xa0 || c === 0x3000 || c === 0x202f || c === 0xfeff;
 const isQuote = (c: number) => c === 34 || c === 39;
 const BACKSLASH = 92;
 const NEWLINE = (c: number) => c === 10 || c === 13;
 /** Where an unquoted value ends. */
-const ENDS_VALUE = new Set([...' \t\r\n&#,;"\'}])<>\\'].map((c) => c.charCodeAt(0)));
+const ENDS_VALUE = new Set([...' \t\r\n&#,;"\'}])<>\\\u00a0\u3000'].map((c) => c.charCodeAt(0)));
 
 const utf8 = new TextDecoder('utf-8');
 
 const hexValue = (c: number) => (c <= 57 ? c - 48 : (c | 32) - 87);
+/** An escape to decode: a control character ("%0A") stays encoded, so no log line gains a line. */
 const isEscape = (text: string, i: number) =>
-  text.charCodeAt(i) === 37 && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2));
+  text.charCodeAt(i) === 37 &&
+  isHex(text.charCodeAt(i + 1)) &&
+  isHex(text.charCodeAt(i + 2)) &&
+  text.charCodeAt(i + 1) !== 48 &&
+  text.charCodeAt(i + 1) !== 49 &&
+  !(text.charCodeAt(i + 1) === 55 && (text.charCodeAt(i + 2) | 32) === 102);
 
 function asciiText(bytes: number[]): string {
   let out = '';
@@ -158,6 +222,13 @@ function closingQuote(text: string, from: number, q: string, escaped: boolean): 
 function maskValue(text: string, from: number, kind: KeyKind, separator: number): [string, number] {
   let i = from;
   while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  // Nothing after the separator on its line: the value is on the next one.
+  if (NEWLINE(text.charCodeAt(i))) {
+    let next = i + 1;
+    if (text.charCodeAt(i) === 13 && text.charCodeAt(next) === 10) next++;
+    while (next < text.length && isSpace(text.charCodeAt(next))) next++;
+    if (next < text.length && !NEWLINE(text.charCodeAt(next))) i = next;
+  }
   const lead = text.slice(from, i);
   let slashes = 0;
   while (text.charCodeAt(i + slashes) === BACKSLASH) slashes++;
@@ -171,8 +242,14 @@ function maskValue(text: string, from: number, kind: KeyKind, separator: number)
     let j = i;
     if (text.charCodeAt(j) === 45) j++;
     while (isDigit(text.charCodeAt(j))) j++;
-    if (j > i && (j >= text.length || ENDS_VALUE.has(text.charCodeAt(j)))) return [text.slice(from, j), j];
+    // A status has at most four digits (100, 1001, 7001); six digits are a one-time code.
+    const digits = j - i;
+    if (digits > 0 && digits <= 4 && (j >= text.length || ENDS_VALUE.has(text.charCodeAt(j)))) {
+      return [text.slice(from, j), j];
+    }
   }
+  // A value already masked stays as it is, so a second pass changes nothing.
+  if (text.startsWith(MASK, i)) return [text.slice(from, i + MASK.length), i + MASK.length];
   let j = i;
   if (kind === 'header') {
     while (j < text.length && !NEWLINE(text.charCodeAt(j)) && text.charCodeAt(j) !== 38) j++;
@@ -199,10 +276,30 @@ function maskUserInfo(text: string, at: number, out: string[]): number {
   return start;
 }
 
+/** Scheme words whose next word is a credential: "Bearer eyJ…", "Basic dXNl…", "Token 9f…". */
+const SCHEME_WORDS = new Set(['bearer', 'basic', 'token', 'digest']);
+/** Shorter words after a scheme word are text ("token expired"), not credentials. */
+const MIN_CREDENTIAL_LENGTH = 8;
+
+/** The char before `at`, skipping spaces; NaN at the start. */
+function charBefore(text: string, at: number): number {
+  let i = at - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  return text.charCodeAt(i);
+}
+
 function scanKeys(text: string): string {
   const out: string[] = [];
   let i = 0;
   let copied = 0;
+  // The word before this one, by its place: read only when a "code" needs it.
+  let previousStart = 0;
+  let previousEnd = 0;
+  const previous = () =>
+    previousEnd - previousStart <= 12 ? text.slice(previousStart, previousEnd).toLowerCase() : '';
+  const forget = () => {
+    previousStart = previousEnd = 0;
+  };
   const flush = (to: number) => {
     if (to > copied) out.push(text.slice(copied, to));
   };
@@ -213,7 +310,6 @@ function scanKeys(text: string): string {
     }
     let j = i;
     while (j < text.length && isKeyChar(text.charCodeAt(j))) j++;
-    const word = text.slice(i, j);
     // What follows the word: closing quotes and spaces, then ":" or "=" (a pair) or "," (a header pair).
     let k = j;
     let quoted = false;
@@ -228,30 +324,54 @@ function scanKeys(text: string): string {
       flush(k);
       copied = maskUserInfo(text, k, out);
       i = copied;
+      forget();
       continue;
     }
-    const kind = keyKind(word);
-    if (kind !== 'plain' && (sep === 58 || sep === 61 || (sep === 44 && quoted && kind === 'header'))) {
+    // Only a word before a separator, or a scheme word, is read as a key: most words are neither.
+    const length = j - i;
+    const pairs = sep === 58 || sep === 61 || (sep === 44 && quoted);
+    if (!pairs && (length < 5 || length > 6)) {
+      previousStart = i;
+      previousEnd = j;
+      i = j;
+      continue;
+    }
+    const word = text.slice(i, j);
+    let kind = pairs ? keyKind(word) : 'plain';
+    if (kind === 'code' && CODE_WORDS.has(previous())) kind = 'secret';
+    // A quoted secret key in a list is followed by its value: ["token", "…"].
+    const opener = charBefore(text, quoted ? i - 1 : i);
+    const listPair = sep === 44 && quoted && (opener === 91 || opener === 44);
+    if (kind !== 'plain' && (sep === 58 || sep === 61 || (sep === 44 && (kind === 'header' || listPair)))) {
       flush(k + 1);
       const [masked, end] = maskValue(text, k + 1, kind, sep);
       out.push(masked);
       copied = end;
       i = end;
+      forget();
       continue;
     }
-    if (word.length === 6 && word.toLowerCase() === 'bearer' && isSpace(text.charCodeAt(j))) {
+    if (
+      (length === 5 || length === 6) &&
+      isSpace(text.charCodeAt(j)) &&
+      SCHEME_WORDS.has(word.toLowerCase())
+    ) {
       let v = j;
       while (isSpace(text.charCodeAt(v))) v++;
       let e = v;
       while (e < text.length && !ENDS_VALUE.has(text.charCodeAt(e))) e++;
-      if (e > v) {
+      const credential = e - v >= MIN_CREDENTIAL_LENGTH || word.toLowerCase() === 'bearer';
+      if (e > v && credential && !text.startsWith(MASK, v)) {
         flush(v);
         out.push(MASK);
         copied = e;
         i = e;
+        forget();
         continue;
       }
     }
+    previousStart = i;
+    previousEnd = j;
     i = j;
   }
   flush(text.length);
@@ -265,57 +385,169 @@ function maskedPhone(digits: string): string {
 
 const isMobile = (digits: string) => digits.length === 11 && digits[0] === '1' && digits[1] >= '3';
 
+/** A digit, ASCII or fullwidth ("１３８…"): its value, or -1. */
+function digitValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 0xff10 && c <= 0xff19) return c - 0xff10;
+  return -1;
+}
+const isAnyDigit = (c: number) => digitValue(c) >= 0;
+/** What may stand right before a number that is a phone number: no letter or digit, but "tel". */
+function freeBefore(text: string, at: number): boolean {
+  const c = text.charCodeAt(at - 1);
+  if (!isAlnum(c) && !isAnyDigit(c)) return true;
+  return at >= 3 && text.slice(at - 3, at).toLowerCase() === 'tel' && !isAlnum(text.charCodeAt(at - 4));
+}
+
+/**
+ * Reads a number from `at`: digits, with single spaces or dashes between groups ("138 1234 5678",
+ * "138-1234-5678"). Returns the digits read and where they end; the groups' separators all alike.
+ */
+function readNumber(text: string, at: number): [string, number[], number] {
+  let count = 0;
+  let i = at;
+  let separator = -1;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isAnyDigit(c)) {
+      count++;
+      continue;
+    }
+    // A separator between two digits, the same one each time.
+    if (
+      (c === 32 || c === 45) &&
+      (separator === -1 || separator === c) &&
+      isAnyDigit(text.charCodeAt(i + 1))
+    ) {
+      separator = c;
+      continue;
+    }
+    break;
+  }
+  // Only a run as long as a phone number, with or without its country code, is spelled out.
+  if (count !== 11 && count !== 13 && count !== 15) return ['', [], i];
+  let digits = '';
+  const places: number[] = [];
+  for (let p = at; p < i; p++) {
+    const value = digitValue(text.charCodeAt(p));
+    if (value < 0) continue;
+    digits += String(value);
+    places.push(p);
+  }
+  return [digits, places, i];
+}
+
 function maskPhones(text: string): string {
-  const out: string[] = [];
+  let out: string[] | undefined;
   let copied = 0;
   let i = 0;
   while (i < text.length) {
-    if (!isDigit(text.charCodeAt(i))) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || (c > 57 && c < 0xff10) || c > 0xff19) {
       i++;
       continue;
     }
-    let j = i;
-    while (j < text.length && isDigit(text.charCodeAt(j))) j++;
-    const before = text.charCodeAt(i - 1);
-    const after = text.charCodeAt(j);
-    if (!isAlnum(before) && !isAlnum(after)) {
-      const run = text.slice(i, j);
-      // With the country code in front: "+8613812345678".
-      const local = run.length === 13 && run.startsWith('86') ? run.slice(2) : run;
-      if (isMobile(local)) {
-        out.push(text.slice(copied, j - 11), maskedPhone(local));
-        copied = j;
+    const [digits, places, end] = readNumber(text, i);
+    if (digits !== '' && freeBefore(text, i) && !isAlnum(text.charCodeAt(end))) {
+      // With the country code in front: "+8613812345678", "008613812345678", "86 138 1234 5678".
+      const skip =
+        digits.length === 13 && digits.startsWith('86')
+          ? 2
+          : digits.length === 15 && digits.startsWith('0086')
+            ? 4
+            : 0;
+      if (isMobile(digits.slice(skip))) {
+        out ??= [];
+        // The middle four digits of the number go, whatever stands between them.
+        const first = places[skip + 3];
+        const last = places[skip + 6];
+        out.push(text.slice(copied, first));
+        for (let p = first; p <= last; p++) out.push(isAnyDigit(text.charCodeAt(p)) ? '*' : text[p]);
+        copied = last + 1;
       }
     }
-    i = j;
+    i = end;
   }
-  if (copied === 0) return text;
+  if (!out) return text;
   out.push(text.slice(copied));
   return out.join('');
 }
 
+/** "验证码：482913", "验证码是 482913": the digits after the word. */
+const CODE_TEXT = '验证码';
+
+function maskCodesInText(text: string): string {
+  let at = text.indexOf(CODE_TEXT);
+  if (at === -1) return text;
+  const out: string[] = [];
+  let copied = 0;
+  while (at !== -1) {
+    let i = at + CODE_TEXT.length;
+    while (i < text.length && (isSpace(text.charCodeAt(i)) || ':：是为'.includes(text[i]))) i++;
+    let j = i;
+    while (j < text.length && isAnyDigit(text.charCodeAt(j))) j++;
+    if (j - i >= 4 && j - i <= 8) {
+      out.push(text.slice(copied, i), MASK);
+      copied = j;
+    }
+    at = text.indexOf(CODE_TEXT, Math.max(j, at + 1));
+  }
+  out.push(text.slice(copied));
+  return out.join('');
+}
+
+/** Whether a text could hold anything the scan masks; most short texts (keys, names) cannot. */
+function mayHoldSecret(text: string): boolean {
+  if (text.length > 40) return true;
+  let digits = 0;
+  let spaced = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      // Enough digits for a phone number, however grouped.
+      if (++digits >= 11) return true;
+      continue;
+    }
+    // Separators of pairs, URLs and escapes; anything not plain ASCII.
+    if (c === 58 || c === 61 || c === 37 || c === 44 || c > 0x7e) return true;
+    if (c === 32 || c === 9) spaced = true;
+  }
+  // With a space, only a scheme word can lead to a credential.
+  if (!spaced) return false;
+  const lower = text.toLowerCase();
+  return (
+    lower.includes('bearer') || lower.includes('basic') || lower.includes('token') || lower.includes('digest')
+  );
+}
+
 function redactText(text: string): string {
-  let out = percentDecoded(text);
-  // A value encoded twice ("%253D") is read once more.
-  if (out !== text && out.includes('%')) out = percentDecoded(out);
-  out = maskPhones(scanKeys(out));
+  let out = text;
+  if (mayHoldSecret(text)) {
+    // The raw text first: an encoded "&", space, quote, "@" or "/" inside a value is part of it.
+    out = scanKeys(text);
+    // Then what the escapes hide ("password%3D…"), one layer at a time, so that a value encoded twice
+    // is masked while its own escapes still hold it together.
+    for (let layer = 0; layer < 2; layer++) {
+      const decoded = percentDecoded(out);
+      if (decoded === out) break;
+      out = scanKeys(decoded);
+    }
+    out = maskCodesInText(maskPhones(out));
+  }
+  if (sessionToken && out.includes(sessionToken)) out = out.split(sessionToken).join(MASK);
   for (const secret of liveSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
   return out;
 }
 
 // ---- values ----
 
-function isPhoneKey(key: string): boolean {
-  const k = normalized(key);
-  return k.includes('phone') || k.includes('mobile') || k === 'tel';
-}
-
 function maskedEntry(key: string, value: unknown, envelopeLike: boolean): unknown {
   if (value === undefined || value === null || value === '') return value;
   const kind = keyKind(key);
   if (kind === 'code') return typeof value === 'number' && envelopeLike ? value : MASK;
   if (kind !== 'plain') return MASK;
-  if (typeof value === 'number' && isPhoneKey(key) && isMobile(String(value))) {
+  // A mobile number as a number, under any key ("contact", "userPhone").
+  if (typeof value === 'number' && value >= 13e9 && value < 2e10 && isMobile(String(value))) {
     return maskedPhone(String(value));
   }
   return undefined;
@@ -339,8 +571,13 @@ interface Walk {
 
 function walkEntries(entries: Iterable<[unknown, unknown]>, state: Walk, depth: number) {
   const out: Record<string, unknown> = {};
-  const pairs = [...entries].map(([k, v]) => [String(k), v] as const);
-  const envelopeLike = pairs.some(([k]) => k === 'message' || k === 'data');
+  const pairs: Array<[string, unknown]> = [];
+  let envelopeLike = false;
+  for (const [k, v] of entries) {
+    const key = String(k);
+    if (key === 'message' || key === 'data') envelopeLike = true;
+    pairs.push([key, v]);
+  }
   for (const [key, item] of pairs) {
     const masked = maskedEntry(key, item, envelopeLike);
     out[redactText(key)] = masked !== undefined || item === undefined ? masked : walk(item, state, depth + 1);
@@ -366,6 +603,10 @@ function walkArray(list: readonly unknown[], state: Walk, depth: number): unknow
 
 function walkObject(value: object, state: Walk, depth: number): unknown {
   if (Array.isArray(value)) return walkArray(value, state, depth);
+  // A text object is its text; bytes are never shown (a body or a key could be in them).
+  if (value instanceof String) return redactText(value.valueOf());
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[${value.size} bytes]`;
   if (value instanceof Map) return walkEntries(value.entries(), state, depth);
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     return walkEntries(value.entries(), state, depth);

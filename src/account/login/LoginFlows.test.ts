@@ -153,7 +153,7 @@ describe('ensureLogin', () => {
     ]);
   });
 
-  it('stays open when the user closes the page, until a newer start ends its wait without a word', async () => {
+  it('ends without a word when the user closes the page, and its caller goes no further', async () => {
     const s = await setUp();
     let continued = false;
     const first = runGuarded(async () => {
@@ -162,21 +162,60 @@ describe('ensureLogin', () => {
     });
     await vi.waitFor(() => expect(s.sdks.oneKeyLogin.isPageOpen()).toBe(true));
     document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
-    expect(await stillOpen(first)).toBe(true);
-
-    void s.flows.ensureLogin();
     await first;
     expect(continued).toBe(false);
     expect(toastState.value).toBeUndefined();
   });
 
-  it('toasts a failed SDK start and leaves the start open', async () => {
+  it("ends a newer start's predecessor without a word", async () => {
+    const s = await setUp();
+    const first = s.flows.ensureLogin();
+    await vi.waitFor(() => expect(s.sdks.oneKeyLogin.isPageOpen()).toBe(true));
+    const second = s.flows.ensureLogin();
+    second.catch(() => {});
+    await expect(first).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await stillOpen(second)).toBe(true);
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="关闭"]')).toHaveLength(1));
+    document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
+    await expect(second).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    ['the sheet over the one-key page, then the page', true],
+    ['the sheet alone, the page gone', false],
+  ])('ends once the user has closed %s', async (_name, pageStays) => {
+    const s = await setUp();
+    const { result } = await startOneKey(s);
+    s.flows.onOneKeyEvent({ code: '600001' });
+    if (pageStays) s.flows.onOneKeyEvent({ code: '600011' });
+    else s.flows.onOneKeyEvent({ code: '700005', data: 0, isChecked: true });
+    const [opened] = s.sheet.opened;
+    opened.onClosed!();
+    if (pageStays) {
+      expect(await stillOpen(result)).toBe(true);
+      document.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
+    }
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('keeps the start while a newer sheet replaced the one that closed', async () => {
+    const s = await setUp();
+    const { result } = await startOneKey(s);
+    s.flows.onOneKeyEvent({ code: '700005', data: 0, isChecked: true });
+    s.flows.onOneKeyEvent({ code: '600011' });
+    s.sheet.opened[0].onClosed!();
+    expect(await stillOpen(result)).toBe(true);
+    s.sheet.opened[1].onClosed!();
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('toasts a failed SDK start and ends it, so the tap may ask again', async () => {
     const s = await setUp();
     s.sdks.oneKeyLogin.setInitFailure('无可用网络');
     const result = s.flows.ensureLogin();
     await vi.waitFor(() => expect(toastState.value?.text).toBe('e: 无可用网络'));
     expect(loadingState.value).toBeUndefined();
-    expect(await stillOpen(result)).toBe(true);
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
@@ -256,6 +295,7 @@ describe('one-key events', () => {
               userAgreementUrl: 'https://h5.lumora.example/agreement/user.html',
               privacyUrl: '',
               ...effect.sheet,
+              onClosed: expect.any(Function) as unknown,
             },
           ]
         : [],
@@ -363,6 +403,46 @@ describe('after a login or binding', () => {
     await s.flows.loginWithOneKeyToken('tok');
     await expect(result).rejects.toThrow('登录失败，请稍后重试');
     expect(toastState.value).toBeUndefined();
+  });
+
+  /** Gives the member's stored record a field the backend should not send that way. */
+  function memberRecordWith(fields: Record<string, unknown>) {
+    for (const account of accountState.accounts.values()) {
+      if (account.user.userPhone === MEMBER_PHONE) Object.assign(account.user, fields);
+    }
+  }
+
+  it.each([
+    ['a phone as a number', { userPhone: Number(MEMBER_PHONE) }, { userPhone: MEMBER_PHONE }],
+    ['a nickname as a number', { nickName: 42 }, { nickName: undefined, userPhone: MEMBER_PHONE }],
+    ['a member flag as an object', { vipFlag: { on: 1 } }, { vipFlag: undefined }],
+  ])('logs in with a record holding %s, reading the rest of it', async (_name, fields, expected) => {
+    const s = await setUp();
+    memberRecordWith(fields);
+    const { result } = await startOneKey(s);
+    await s.flows.loginWithOneKeyToken(simOneKeyToken(MEMBER_PHONE));
+    await expect(result).resolves.toBeUndefined();
+    const user = s.service.currentUser.value as Record<string, unknown>;
+    expect(user.id).toEqual(expect.any(Number));
+    for (const [key, value] of Object.entries(expected)) expect(user[key], key).toEqual(value);
+    expect(toastState.value?.text).toBe('登录成功');
+  });
+
+  it('fails a login whose user record has no id, and keeps no token', async () => {
+    const s = await setUp();
+    const send = s.service.sessionClient.sessionRequest.bind(s.service.sessionClient);
+    vi.spyOn(s.service.sessionClient, 'sessionRequest').mockImplementation(((
+      path: string,
+      ...rest: [never]
+    ) =>
+      path === '/getUserInfo' ? Promise.resolve({ nickName: '晴川' }) : send(path, ...rest)) as typeof send);
+    const { result } = await startOneKey(s);
+    await s.flows.loginWithOneKeyToken(simOneKeyToken(MEMBER_PHONE));
+    await expect(result).rejects.toThrow('登录失败，未能读取用户信息，请稍后重试');
+    expect(toastState.value?.text).not.toBe('登录成功');
+    expect(s.service.currentUser.value.id).toBeUndefined();
+    expect(await readStoredToken()).toBe('');
+    expect(s.service.sessionClient.config.token).toBe('');
   });
 
   it('binds through the one-key page with a form holding only the access token', async () => {

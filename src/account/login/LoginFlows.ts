@@ -51,8 +51,12 @@ export interface LoginStart {
 }
 
 const BIND_PHONE_FIRST = '请绑定手机号';
+/** The one-key SDK's event for the user closing its page. */
+const USER_CLOSED_PAGE = '700000';
 /** A login reply without a session token: nothing is stored, the old session stays. */
 const NO_TOKEN = '登录失败，请稍后重试';
+/** The token came but the user record did not: the session is dropped again. */
+const NO_USER = '登录失败，未能读取用户信息，请稍后重试';
 const PHONE_BINDING_DELAY_MS = 1000;
 const WECHAT_AFTER_PAGE_MS = 500;
 
@@ -79,6 +83,10 @@ const showLoginLoading = () => showLoading({ mask: false, tapToClose: true });
 export class LoginFlows {
   readonly wechatAuth: WeChatAuth;
   private stopOneKeyEvents: (() => void) | undefined;
+  /** The login screens on show: the one-key page and the phone sheet (the latest one opened). */
+  private oneKeyPageShown = false;
+  private sheetShown = false;
+  private sheetTicket = 0;
 
   constructor(
     private readonly user: UserService,
@@ -90,7 +98,8 @@ export class LoginFlows {
 
   /**
    * Completes once the user is logged in with a phone (or the asked binding is done); fails with a
-   * text the caller toasts; stays open while the user has left the login unfinished.
+   * text the caller toasts; ends silently (an `AbortError`, as with no user) once the user has left
+   * every login screen without finishing.
    */
   async ensureLogin(type: LoginUiType = 'none'): Promise<void> {
     if (this.user.currentUser.value.id === undefined || type !== 'none') {
@@ -157,9 +166,11 @@ export class LoginFlows {
       );
     } catch (error) {
       logger.warn('one-key login SDK did not start:', error);
-      // The start stays open; the user may try again. The indicator must not spin on over nothing.
+      // Nothing shows: the start ends, so the tap that asked may ask again.
       dismissLoading();
       showToast(`e: ${failureText(error)}`);
+      this.oneKeyPageShown = false;
+      this.abandonWithoutScreens();
     }
   }
 
@@ -180,11 +191,16 @@ export class LoginFlows {
       data: kindOf(event.data),
       isChecked: event.isChecked,
     });
+    if (event.code === USER_CLOSED_PAGE) {
+      this.oneKeyPageShown = false;
+      this.abandonWithoutScreens();
+    }
     const action = oneKeyEventAction(event.code);
     if (action === 'ignore') return;
     dismissLoading();
     switch (action) {
       case 'pageShown':
+        this.oneKeyPageShown = true;
         return;
       case 'token':
         void oneKeyAction(typeof event.data === 'string' ? event.data : '');
@@ -219,6 +235,7 @@ export class LoginFlows {
     try {
       code = await this.wechatAuth.requestWeChatAuthCode(this.config.wechatAppId, this.config.universalLink);
     } catch {
+      this.abandonWithoutScreens();
       return;
     }
     await this.config.loginWithWeChatCode(code);
@@ -230,14 +247,31 @@ export class LoginFlows {
       logger.warn('no phone login sheet is installed');
       return;
     }
+    const ticket = ++this.sheetTicket;
+    this.sheetShown = true;
     sheet.open({
       userAgreementUrl: this.config.userAgreementUrl,
       privacyUrl: this.config.privacyUrl,
       ...where,
+      onClosed: () => {
+        if (ticket !== this.sheetTicket) return;
+        this.sheetShown = false;
+        this.abandonWithoutScreens();
+      },
     });
   }
 
+  /**
+   * The user left the login: with neither the one-key page nor the phone sheet on show, the start
+   * ends silently, so whoever waits (a tap guard) lets go. A start already settled stays as it is.
+   */
+  private abandonWithoutScreens(): void {
+    if (this.oneKeyPageShown || this.sheetShown) return;
+    this.config.pendingLogin?.abandon();
+  }
+
   private async quitOneKeyPage(): Promise<void> {
+    this.oneKeyPageShown = false;
     try {
       await this.sdks.oneKeyLogin.quitPage();
     } catch (error) {
@@ -360,6 +394,11 @@ export class LoginFlows {
     if (options.reportRegistration && result.registerFlag === 1) this.reportRegistration();
     await this.user.saveToken(result.token);
     await this.user.updateUserInfo();
+    // A login that left no user (the record did not load or had no id) is no login.
+    if (this.user.currentUser.value.id === undefined) {
+      await this.user.endSession();
+      throw new LoginFailure(NO_USER);
+    }
   }
 
   private reportRegistration(): void {

@@ -9,6 +9,8 @@ export interface PhoneLoginSheetInput {
   initialRoute: '/' | '/send_phone';
   /** Whether the agreement box starts ticked. */
   agreed: boolean;
+  /** Told once when this sheet has closed, however it closed (back, a tap outside, the login's end). */
+  onClosed?: () => void;
 }
 
 /** The phone-code login sheet, drawn by the login feature and installed by the app at start. */

@@ -48,7 +48,16 @@ describe('remote configuration', () => {
   it('searches by a part of the key, with the text encoded into the address', async () => {
     const found = await searchSysConfig(api, 'PAY_KEY');
     expect(found.map((e) => e.configKey)).toEqual(['PAY_KEY_TYPE', 'SL_PAY_KEY_TYPE']);
-    // Reserved characters stay inside the one parameter instead of adding others.
-    expect(await searchSysConfig(api, 'PAY_KEY&searchKey=TAGS')).toEqual([]);
   });
+
+  // Sent raw, each of these would end the parameter, add another or change a character: only an
+  // encoded key finds its entry, and only it.
+  it.each(['PAY&searchKey=TAGS', 'PAY#TAGS', 'PAY+TAGS', 'PAY%26TAGS', 'PAY TAGS?x=1', '支付=键'])(
+    'finds an entry whose key holds %j by that very key',
+    async (key) => {
+      configState.sys.push({ configId: 98, configName: '特殊', configKey: key, remark: '', configValue: 'v' });
+      const found = await searchSysConfig(api, key);
+      expect(found.map((e) => e.configKey)).toEqual([key]);
+    },
+  );
 });

@@ -75,11 +75,13 @@ function TemplateGridCard({ func, onTap }: { func: PhotoFunc | undefined; onTap:
         <Heat count={func?.hotCount} />
       </div>
       <div className={styles.titleRow}>
-        <span className={styles.ellipsis}>{tags}</span>
+        <span className={`${styles.ellipsis} ${styles.cardTitle}`} data-testid="template-title">
+          {tags}
+        </span>
         {showPrompt && (
           <>
             <span className={styles.bar} />
-            <span className={styles.ellipsis}>{prompt}</span>
+            <span className={`${styles.ellipsis} ${styles.cardPrompt}`}>{prompt}</span>
           </>
         )}
       </div>

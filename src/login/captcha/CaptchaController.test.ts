@@ -31,8 +31,10 @@ describe('captcha acceptance', () => {
     ['poll', 'undefined', undefined],
     ['poll', undefined, undefined],
     ['poll', null, undefined],
-    ['poll', '0123456789', undefined],
-    ['poll', '"0123456789"', undefined],
+    // One rule for the poll and the channel: 10 characters up to 8 KB.
+    ['poll', '0123456789', '0123456789'],
+    ['poll', '"0123456789"', '0123456789'],
+    ['poll', '012345678', undefined],
     ['poll', '01234567890', '01234567890'],
     ['poll', 12345678901, '12345678901'],
     ['poll', true, undefined],
@@ -53,6 +55,26 @@ describe('captcha acceptance', () => {
     }
     if (taken === undefined) expect(closeWith).not.toHaveBeenCalled();
     else expect(closeWith).toHaveBeenCalledExactlyOnceWith(taken);
+  });
+
+  it.each([
+    ['poll', 8 * 1024, true],
+    ['poll', 8 * 1024 + 1, false],
+    ['poll', 5 * 1024 * 1024, false],
+    ['channel', 8 * 1024, true],
+    ['channel', 8 * 1024 + 1, false],
+    ['channel', 5 * 1024 * 1024, false],
+  ])('%s answer of %i characters is taken: %s', async (source, length, taken) => {
+    const value = 'x'.repeat(length);
+    const { controller, closeWith } = setUp([value]);
+    vi.advanceTimersByTime(2000);
+    if (source === 'poll') {
+      controller.onProgress(100);
+      await vi.advanceTimersByTimeAsync(1000);
+    } else {
+      controller.onChannelMessage(value);
+    }
+    expect(closeWith.mock.calls).toEqual(taken ? [[value]] : []);
   });
 
   it('closes with a channel result that comes 3 s after opening', () => {

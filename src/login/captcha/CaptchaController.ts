@@ -1,7 +1,7 @@
 import { Controller, rx } from '../../framework';
 import { logger } from '../../net/logger';
 import type { WebViewHandle } from '../../platform/webView';
-import { channelCandidate, isLongEnough, pollCandidate } from './captchaResult';
+import { channelCandidate, isAcceptable, pollCandidate } from './captchaResult';
 
 /** A result is taken only this long after the dialog opened, so a page still starting is not read. */
 export const CAPTCHA_READY_MS = 2000;
@@ -64,7 +64,7 @@ export class CaptchaController extends Controller {
   }
 
   acceptCaptchaResult(text: string): void {
-    if (this.accepted || this.isClosed || !isLongEnough(text)) return;
+    if (this.accepted || this.isClosed || !isAcceptable(text)) return;
     if (!this.ready) {
       this.kept = text;
       return;

@@ -3,6 +3,8 @@
 
 /** Shorter than this is never a verification parameter. */
 export const MIN_RESULT_LENGTH = 10;
+/** A verification parameter is a few hundred characters; anything far longer is not one, and is not sent. */
+export const MAX_RESULT_LENGTH = 8 * 1024;
 
 /** The text of a value the page's function returned. */
 export function resultText(value: unknown): string {
@@ -25,7 +27,7 @@ export function withoutQuotes(text: string): string {
 export function pollCandidate(value: unknown): string | undefined {
   const text = withoutQuotes(resultText(value));
   if (text === '' || text === 'null' || text === 'undefined') return undefined;
-  return text.length > MIN_RESULT_LENGTH ? text : undefined;
+  return isAcceptable(text) ? text : undefined;
 }
 
 /** What a channel message offers as the result, or nothing for a "LOG:" line. */
@@ -33,5 +35,6 @@ export function channelCandidate(message: string): string | undefined {
   return message.startsWith('LOG:') ? undefined : message;
 }
 
-/** Whether an offered text may be taken at all. */
-export const isLongEnough = (text: string): boolean => text.length >= MIN_RESULT_LENGTH;
+/** Whether an offered text may be taken at all; the poll and the channel share this rule. */
+export const isAcceptable = (text: string): boolean =>
+  text.length >= MIN_RESULT_LENGTH && text.length <= MAX_RESULT_LENGTH;

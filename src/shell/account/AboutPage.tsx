@@ -1,27 +1,18 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo } from 'react';
 import { useFind } from '../../framework';
 import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
 import { GradientText } from '../../ui/GradientText';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { appThemeColors } from '../../ui/theme';
-import { openLinkExternally } from '../browser/openers';
+import { openTappedNotesLink, safeNotesHtml } from '../releaseNotes';
 import { AboutController } from './AboutController';
 import { doubleTap, showChannelToast } from './channelToast';
 import styles from './account.module.css';
 
 /** The release notes as the backend wrote them, minus anything that could run or send a form. */
 export function aboutNotesHtml(notice: string): string {
-  return DOMPurify.sanitize(notice, { FORBID_TAGS: ['style', 'form', 'input'] });
-}
-
-function openTappedLink(event: MouseEvent<HTMLElement>) {
-  const link = (event.target as HTMLElement).closest('a');
-  if (!link) return;
-  // A link in the notes leaves the app; the page itself never navigates.
-  event.preventDefault();
-  void openLinkExternally(link.getAttribute('href'));
+  return safeNotesHtml(notice);
 }
 
 /** "版本更新": built once from what the page found when it opened. */
@@ -60,7 +51,7 @@ export function AboutPage() {
               <div className={styles.notesHeading}>更新内容：</div>
               <div
                 className={styles.notes}
-                onClick={openTappedLink}
+                onClick={openTappedNotesLink}
                 dangerouslySetInnerHTML={{ __html: notes }}
               />
             </div>

@@ -12,6 +12,8 @@ import { settingsRows, type SettingsAction, type SettingsRow } from './settingsR
 export class SettingsController extends Controller {
   /** The user as the page opened: its ID and nickname rows stay as they were. */
   private readonly opened: UserInfo;
+  /** One logout per page: a tap while the page slides away finds the session already gone. */
+  private loggingOut = false;
 
   constructor(private readonly user: UserService = find(UserService)) {
     super();
@@ -51,10 +53,14 @@ export class SettingsController extends Controller {
    * logs out is logged out, also offline.
    */
   logoutAndReset(): Promise<void> {
+    if (this.loggingOut) return Promise.resolve();
+    this.loggingOut = true;
     return runGuarded(async () => {
-      logout(appConfig().apiService, this.user.sessionClient.config.token).catch((error: unknown) =>
-        logger.warn('logout request failed', error),
-      );
+      const token = this.user.sessionClient.config.token;
+      if (token)
+        logout(appConfig().apiService, token).catch((error: unknown) =>
+          logger.warn('logout request failed', error),
+        );
       await endLocalSession(this.user);
     });
   }

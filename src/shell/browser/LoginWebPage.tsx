@@ -1,30 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { Controller, defineDialog, openDialog, rx, useFind } from '../../framework';
-import { isWebAddress } from '../../platform/urlLauncher';
 import type { WebContent, WebViewSettings } from '../../platform/webView';
 import { AppBar } from '../../ui/AppBar';
 import type { BrowserInputs } from './BrowserController';
-import { decideLoginWebNavigation } from './navigation';
+import { decideLoginWebNavigation, isSecureWebAddress } from './navigation';
 import { LoadProgressBar, WebViewArea } from './WebViewArea';
 import styles from './browser.module.css';
 
 /**
- * The login pages' own web page. Its links load in it over http and https; any other scheme is stopped
- * and handed to no other app.
+ * The login pages' own web page. Its links load in it over https; any other scheme is stopped and
+ * handed to no other app.
  */
 export class LoginWebController extends Controller {
   readonly title: string;
   readonly url: string;
   readonly progress = rx(0);
   readonly webViewSettings: WebViewSettings = { javaScript: true, zoom: true, transparentBackground: true };
-  /** Only a web address loads; an empty or scheme-less one leaves the page empty. */
+  /** Only an https address loads; any other leaves the page empty. */
   readonly content: WebContent | undefined;
+  /** The page may post to "FileUploadChannel"; its messages are taken and dropped. */
+  readonly channels: Readonly<Record<string, (message: string) => void>> = { FileUploadChannel: () => {} };
 
   constructor(inputs: BrowserInputs) {
     super();
     this.title = inputs.title;
     this.url = inputs.url;
-    this.content = isWebAddress(inputs.url) ? { url: inputs.url } : undefined;
+    this.content = isSecureWebAddress(inputs.url) ? { url: inputs.url } : undefined;
   }
 
   readonly decideNavigation = decideLoginWebNavigation;
@@ -47,7 +48,11 @@ export const LoginWebPage = observer(function LoginWebPage() {
       <WebViewArea
         content={c.content}
         settings={c.webViewSettings}
-        handlers={{ onNavigationRequest: c.decideNavigation, onProgress: c.onBrowserProgress }}
+        handlers={{
+          onNavigationRequest: c.decideNavigation,
+          onProgress: c.onBrowserProgress,
+          channels: c.channels,
+        }}
       />
     </div>
   );

@@ -30,6 +30,7 @@ export function WebViewArea({ content, settings, handlers }: WebViewAreaProps) {
           ? (url) => latest.current.onNavigationRequest?.(url) ?? 'navigate'
           : undefined,
         onProgress: (percent) => latest.current.onProgress?.(percent),
+        channels: latest.current.channels,
       });
     }, TRANSITION_MS);
     return () => {

@@ -10,7 +10,7 @@ import { settings } from '../../core/settings';
 import { BrowserController, NO_URL_HTML } from './BrowserController';
 import { decideWebNavigation } from './navigation';
 import { openBrowser, openLinkExternally } from './openers';
-import { LoginWebController } from './LoginWebPage';
+import { LoginWebController, openLoginWebPage } from './LoginWebPage';
 import { BrowserPageRoute } from './route';
 import { controllers } from './browserPageCode';
 
@@ -25,7 +25,8 @@ describe('decideWebNavigation', () => {
   }
 
   it.each([
-    ['http://h5.lumora.example/rules.html', [], 'navigate', [], undefined],
+    // A shell would load it in clear text.
+    ['http://h5.lumora.example/rules.html', [], 'prevent', [], '无法打开该链接：http'],
     ['https://h5.lumora.example/rules.html', [], 'navigate', [], undefined],
     ['weixin://dl/business/?t=abc', ['weixin'], 'prevent', ['weixin://dl/business/?t=abc'], undefined],
     ['weixin://dl/business/?t=abc', [], 'prevent', [], '无法打开该链接：weixin'],
@@ -87,6 +88,7 @@ describe('outside links', () => {
     const c = new LoginWebController({ title: '用户协议', url: 'https://h5.lumora.example/agreement.html' });
     expect(c.content).toEqual({ url: 'https://h5.lumora.example/agreement.html' });
     expect(new LoginWebController({ title: '', url: 'javascript:alert(1)' }).content).toBeUndefined();
+    expect(new LoginWebController({ title: '', url: 'http://h5.lumora.example/a' }).content).toBeUndefined();
     const launcher = vi.spyOn(platform.urlLauncher, 'open');
     expect(
       [
@@ -96,7 +98,7 @@ describe('outside links', () => {
         'intent://x',
         'javascript:1',
       ].map(c.decideNavigation),
-    ).toEqual(['navigate', 'navigate', 'prevent', 'prevent', 'prevent']);
+    ).toEqual(['navigate', 'prevent', 'prevent', 'prevent', 'prevent']);
     expect(launcher).not.toHaveBeenCalled();
   });
 });
@@ -129,6 +131,8 @@ describe('BrowserController', () => {
     ['h5.lumora.example/no-scheme', undefined],
     ['https://h5.lumora.example/a', { url: 'https://h5.lumora.example/a' }],
     ['weixin://dl', undefined],
+    ['http://h5.lumora.example/a', undefined],
+    ['HTTP://h5.lumora.example/a', undefined],
   ])('first loads %j as %j', (url, content) => {
     const c = new BrowserController({ title: '', url });
     c.onInit();
@@ -177,6 +181,20 @@ describe('BrowserPage', () => {
     expect(frame.getAttribute('src')).toBe('https://h5.lumora.example/rules.html');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('活动规则');
+  });
+});
+
+describe('LoginWebPage', () => {
+  it('gives its page the "FileUploadChannel", whose messages are dropped', async () => {
+    setUpRoutes(testPage('/home', { view: () => <div>首页</div> }));
+    render(<NavigatorHost />);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const opened = vi.spyOn(platform.webView, 'open');
+    act(() => void openLoginWebPage({ title: '用户协议', url: 'https://h5.lumora.example/agreement.html' }));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    const channels = opened.mock.calls[0][3].channels ?? {};
+    expect(Object.keys(channels)).toEqual(['FileUploadChannel']);
+    expect(() => channels.FileUploadChannel('{"file":"x"}')).not.toThrow();
   });
 });
 

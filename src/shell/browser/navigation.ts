@@ -33,16 +33,19 @@ export interface LinkOpeners {
 
 const defaultOpeners = (): LinkOpeners => ({ launcher: platform.urlLauncher, notify: showSnackbar });
 
+/** Remote pages load inside only over https: a shell would load an http page in clear text. */
+export const isSecureWebAddress = (url: string): boolean => schemeOf(url) === 'https';
+
 /**
- * Web pages load inside only over http and https. Any other scheme is stopped here; an allowed app's
- * link goes to the device, which may have the app for it.
+ * Web pages load inside only over https. Any other scheme is stopped here (http with the snackbar);
+ * an allowed app's link goes to the device, which may have the app for it.
  */
 export function decideWebNavigation(
   url: string,
   openers: LinkOpeners = defaultOpeners(),
 ): NavigationDecision {
   const scheme = schemeOf(url);
-  if (scheme === 'http' || scheme === 'https') return 'navigate';
+  if (isSecureWebAddress(url)) return 'navigate';
   // "about:" links (about:blank) are the page's own business; stopping them needs no explanation.
   if (scheme !== 'about') void openOutside(url, scheme, openers);
   return 'prevent';
@@ -62,7 +65,7 @@ async function openOutside(url: string, scheme: string, { launcher, notify }: Li
   notify('提示', `无法打开该链接：${scheme}`);
 }
 
-/** `LoginWebPage` loads web addresses only and hands nothing to other apps. */
+/** `LoginWebPage` loads https addresses only and hands nothing to other apps. */
 export function decideLoginWebNavigation(url: string): NavigationDecision {
-  return isWebAddress(url) ? 'navigate' : 'prevent';
+  return isSecureWebAddress(url) ? 'navigate' : 'prevent';
 }

@@ -147,7 +147,7 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
         completeDelay={FINISHED_MS}
         renderText={renderHeader}
       >
-        <div ref={content}>
+        <div ref={content} className={styles.content}>
           {children}
           <Footer controller={controller} />
         </div>

@@ -40,7 +40,6 @@ const DramaGrid = observer(function DramaGrid({ c }: { c: DramaTaskListControlle
           </div>
         ))}
       </div>
-      <div className={styles.strip} />
     </PagedRefreshFrame>
   );
 });
