@@ -18,6 +18,7 @@ import { createSimWebView } from './webView';
 import { createSimOneKeyLogin } from './oneKeyLogin';
 import { createSimWeChat } from './wechat';
 import { createSimAppleSignIn } from './appleSignIn';
+import { createSimVideoThumbnail } from './videoThumbnail';
 
 /**
  * The browser with simulated phone SDKs (npm start and the tests): each behaves toward the app as the
@@ -46,5 +47,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     appleSignIn: createSimAppleSignIn(expose),
     temporaryFiles: createSimTemporaryFiles(expose),
     clipboard: createSimClipboard(expose),
+    videoThumbnail: createSimVideoThumbnail(expose),
   };
 }
