@@ -22,6 +22,7 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 import { UiKitPageRoute } from '../ui/kit/route';
 import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
+import { MyWorksPageRoute, WorkPlayerPageRoute } from '../works/route';
 
 export { NotFoundPageRoute };
 
@@ -47,6 +48,8 @@ export function buildRouteTable(): PageDefinition[] {
     DramaSearchPageRoute,
     CollectionListPageRoute,
     PurchasedCoursesPageRoute,
+    MyWorksPageRoute,
+    WorkPlayerPageRoute,
     ...(settings.devTools ? [UiKitPageRoute, LoginDemoPageRoute, HomeKitPageRoute] : []),
   ];
 }

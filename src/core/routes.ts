@@ -1,5 +1,5 @@
 import { route, type RouteQuery } from '../framework';
-import { StoryType } from './enums';
+import { StoryType, type WorksType } from './enums';
 import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
@@ -68,9 +68,11 @@ export interface SkitCommentaryInput {
   isBd?: string;
   break?: string;
   free?: string;
+  /** "1": the page checks that the drama's rights have not expired (making again from a work). */
+  checkExpireDate?: string;
 }
 
-const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free', 'checkExpireDate'] as const;
 
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
@@ -112,7 +114,8 @@ export const Routes = {
   })),
   aiXf: route<AiRepairInput | undefined>('/ai-xf', (q) => ({ funcId: queryInt(q, 'funcId') ?? 0 })),
   aiKt: route('/ai-kt'),
-  generatePicture: route('/generate-picture'),
+  /** The works page on a kind's tab (video when none is given). */
+  generatePicture: route<WorksType | undefined>('/generate-picture'),
   goods: route<CatalogueItemInput | undefined>('/goods', (q) => ({ id: q.id })),
   memberCenter: route('/member-center'),
   about: route('/about'),
@@ -121,7 +124,8 @@ export const Routes = {
   voicePreview: route<WorkRecord>('/voice-preview'),
   player: route<WorkRecord>('/player'),
   preview: route<WorkRecord>('/preview'),
-  videoPreview: route('/video-preview'),
+  /** The full-screen player of a video URL. */
+  videoPreview: route<string>('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
   collectionList: route<CollectionListInput>('/collection-list-page', (q) => ({
     id: queryInt(q, 'id'),
