@@ -112,12 +112,18 @@ export const WorkCard = memo(function WorkCard({
   const failed = isFailed(work);
   const showCaption = !generating && !(compact && failed);
   return (
-    <button
-      type="button"
+    // Not a <button>: a cover that failed holds its own retry button.
+    <div
+      role="button"
+      tabIndex={0}
+      data-work-card={work.id ?? ''}
       className={`${styles.card} ${compact ? styles.compact : ''}`}
       style={height === undefined ? undefined : { height }}
       aria-label={caption(work) || '作品'}
       onClick={() => onTap(work)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(work);
+      }}
     >
       <Background work={work} />
       {showCaption && (
@@ -148,6 +154,6 @@ export const WorkCard = memo(function WorkCard({
         </div>
       )}
       {editing && !generating && <SelectionMark selected={selected ?? (() => false)} />}
-    </button>
+    </div>
   );
 });
