@@ -12,7 +12,9 @@ interface SimHost {
 async function openHomeAsMember(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
   await backend.reset('member');
   await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = { ad: { splash: { outcome: 'fail' } } };
+    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
+      ad: { splash: { outcome: 'fail' } },
+    };
     if (!sessionStorage.getItem('lumora-seeded')) {
       localStorage.setItem('CapacitorStorage.user_login', token);
       sessionStorage.setItem('lumora-seeded', '1');
@@ -25,7 +27,10 @@ async function openHomeAsMember(page: Page, backend: { url: string; reset(s?: st
 
 async function openWorksPage(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
   await openHomeAsMember(page, backend);
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '我的', exact: true })
+    .click();
   await page.getByText('我的作品', { exact: true }).click();
   await expect(page.getByRole('tablist', { name: '作品类型' })).toBeVisible();
 }
@@ -64,7 +69,11 @@ test('the works page lists each kind with its generating, failed and finished wo
   await snap('works-image');
 });
 
-test('edit mode deletes two works after the confirmation, and the tab reloads', async ({ page, backend, snap }) => {
+test('edit mode deletes two works after the confirmation, and the tab reloads', async ({
+  page,
+  backend,
+  snap,
+}) => {
   await openWorksPage(page, backend);
   await page.getByRole('button', { name: '编辑' }).click();
   const remove = page.getByRole('button', { name: '删除', exact: true });

@@ -23,7 +23,7 @@ class WorksState {
   }
 
   of(userId: number): WorkFixture[] {
-    const all = this.scenario === 'works-many' ? manyWorks(userId, 200) : worksOf(userId);
+    const all = this.scenario === 'member-works-many' ? manyWorks(userId, 200) : worksOf(userId);
     return all.filter((w) => w.id === undefined || !this.deleted.has(w.id));
   }
 
@@ -49,7 +49,7 @@ const register: RouteModule = (app, context) => {
   const state = new WorksState();
   context.onReset((scenario) => state.reset(scenario));
 
-  // One page of the user's works; `worksType` null lists every kind. "works-many" sends every work at
+  // One page of the user's works; `worksType` null lists every kind. "member-works-many" sends every work at
   // once, as a backend that ignores the page size would.
   app.post('/getTaskStatus', needsAccount, async (request) => {
     const account = signedIn(request);
@@ -62,9 +62,9 @@ const register: RouteModule = (app, context) => {
       return fail(500, '分页参数错误');
     }
     if (worksType !== null && ![0, 1, 2].includes(worksType as number)) return fail(500, '作品类型错误');
-    if (state.scenario === 'works-down') return fail(500, '作品列表加载失败');
+    if (state.scenario === 'member-works-down') return fail(500, '作品列表加载失败');
     const all = state.of(account.user.id).filter((w) => worksType === null || w.worksType === worksType);
-    const size = state.scenario === 'works-many' ? all.length : (pageSize as number);
+    const size = state.scenario === 'member-works-many' ? all.length : (pageSize as number);
     const current = pageIndex as number;
     return ok({
       total: all.length,
@@ -79,7 +79,7 @@ const register: RouteModule = (app, context) => {
     const account = signedIn(request);
     const ids = taskIdsOf(request.url);
     if (!ids || ids.length === 0) return fail(500, '请选择要删除的作品');
-    if (state.scenario === 'works-delete-fails') return fail(500, '删除失败，请稍后重试');
+    if (state.scenario === 'member-works-delete-fails') return fail(500, '删除失败，请稍后重试');
     const own = new Set(state.of(account.user.id).map((w) => w.id));
     if (ids.some((id) => !own.has(id))) return fail(500, '作品不存在或已删除');
     state.delete(ids);

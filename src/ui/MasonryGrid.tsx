@@ -55,7 +55,13 @@ export function createMasonryGrid({
 }: MasonryGridProps) {
   const columns = masonryColumns(itemCount, crossAxisCount, itemHeight);
   const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: crossAxisSpacing, padding };
-  const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: mainAxisSpacing };
+  const column: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: mainAxisSpacing,
+  };
   return (
     <div className={className} style={{ overflowY: 'auto', overflowX: 'hidden' }} aria-label={label}>
       <div style={row}>

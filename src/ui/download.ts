@@ -62,7 +62,9 @@ const percentOf = (received: number, total: number | undefined) =>
 /** The overlay's line for a download: "下载中25.00%"; only the bytes while the size is unknown. */
 export function downloadProgressText(received: number, total: number | undefined): string {
   const percent = percentOf(received, total);
-  return percent === undefined ? `下载中${(received / 1024 / 1024).toFixed(2)}M` : `下载中${percent.toFixed(2)}%`;
+  return percent === undefined
+    ? `下载中${(received / 1024 / 1024).toFixed(2)}M`
+    : `下载中${percent.toFixed(2)}%`;
 }
 
 /**

@@ -14,7 +14,14 @@ import { UserService } from '../account/UserService';
 import { appConfig } from '../core/config/AppConfig';
 import { WorksType } from '../core/enums';
 import { Routes } from '../core/routes';
-import { emptyPageResult, isGenerating, workScreen, worksTypeTab, type PageResult, type WorkRecord } from '../core/works';
+import {
+  emptyPageResult,
+  isGenerating,
+  workScreen,
+  worksTypeTab,
+  type PageResult,
+  type WorkRecord,
+} from '../core/works';
 import { deleteTasks, fetchWorks } from '../core/worksApi';
 import { runGuarded } from '../net';
 import { ContentConfirm } from '../ui/dialogs';

@@ -45,7 +45,11 @@ const EditToggle = observer(function EditToggle({ works }: { works: MyWorksContr
       aria-label={editing ? '取消' : '编辑'}
       onClick={() => works.toggleEditing()}
     >
-      {editing ? <span>取消</span> : <AssetImage path="assets/images/delete.png" className={styles.editIcon} />}
+      {editing ? (
+        <span>取消</span>
+      ) : (
+        <AssetImage path="assets/images/delete.png" className={styles.editIcon} />
+      )}
     </button>
   );
 });
@@ -56,7 +60,11 @@ const DeleteBar = observer(function DeleteBar({ works }: { works: MyWorksControl
   const any = works.selectedIds.items.length > 0;
   return (
     <div className={styles.deleteBar}>
-      <GradientButton height={54} onPressed={any ? () => void remove() : undefined} className={any ? '' : styles.off}>
+      <GradientButton
+        height={54}
+        onPressed={any ? () => void remove() : undefined}
+        className={any ? '' : styles.off}
+      >
         删除
       </GradientButton>
     </div>

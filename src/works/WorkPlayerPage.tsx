@@ -24,7 +24,12 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
 function Preview({ c }: { c: WorkPlayerController }) {
   const load = useCallback(() => c.loadWorkThumbnail(), [c]);
   return (
-    <button type="button" className={styles.preview} aria-label="播放视频" onClick={() => c.openVideoPreview()}>
+    <button
+      type="button"
+      className={styles.preview}
+      aria-label="播放视频"
+      onClick={() => c.openVideoPreview()}
+    >
       <AsyncLoader
         load={load}
         builder={(cover) => (
@@ -63,7 +68,9 @@ function AuthorisationBar({ c }: { c: WorkPlayerController }) {
   const rows = c.authorisationRows;
   if (rows.length === 0) return null;
   const run = (button: AuthButton) =>
-    button.kind === 'promote' ? void c.promoteWork() : c.publishToPlatform(button.index, button.style.buttonLabel);
+    button.kind === 'promote'
+      ? void c.promoteWork()
+      : c.publishToPlatform(button.index, button.style.buttonLabel);
   return (
     <div className={styles.bottomBar}>
       {rows.map((row, r) => (
@@ -101,7 +108,12 @@ export const WorkPlayerPage = observer(function WorkPlayerPage() {
                 教程
               </button>
             )}
-            <button type="button" className={styles.warn} aria-label="举报" onClick={() => c.openReportPage()}>
+            <button
+              type="button"
+              className={styles.warn}
+              aria-label="举报"
+              onClick={() => c.openReportPage()}
+            >
               <AssetImage path="assets/mine/warn.png" className={styles.warnIcon} />
             </button>
           </>

@@ -80,13 +80,23 @@ export function publishItemsOf(
     items = accounts.map((account) => publishItemForUrl(account.authUrl ?? '', tutorials));
     if (work?.bizType === 10) {
       items = [
-        { url: 'dy:', platform: MotPlatform.dy, icon: PLATFORM_ICONS[MotPlatform.dy], tutorialVideoUrl: tutorials.goodsTutorialUrl },
+        {
+          url: 'dy:',
+          platform: MotPlatform.dy,
+          icon: PLATFORM_ICONS[MotPlatform.dy],
+          tutorialVideoUrl: tutorials.goodsTutorialUrl,
+        },
       ];
     }
   }
   if (work?.bizType === 1 || work?.bizType === 16) {
     items = [
-      { url: 'ks://', platform: MotPlatform.ks, icon: PLATFORM_ICONS[MotPlatform.ks], tutorialVideoUrl: tutorials.novelTutorialUrl },
+      {
+        url: 'ks://',
+        platform: MotPlatform.ks,
+        icon: PLATFORM_ICONS[MotPlatform.ks],
+        tutorialVideoUrl: tutorials.novelTutorialUrl,
+      },
     ];
   }
   return items;
@@ -100,9 +110,18 @@ export interface PublishStyle {
 }
 
 const STYLES: ReadonlyArray<[string, PublishStyle]> = [
-  ['dy:', { topicLabel: '抖音', colour: '#578CFF', icon: PLATFORM_ICONS[MotPlatform.dy], buttonLabel: '抖音' }],
-  ['ks:', { topicLabel: '快手', colour: '#F26108', icon: PLATFORM_ICONS[MotPlatform.ks], buttonLabel: '快手' }],
-  ['wx:', { topicLabel: '视频号', colour: '#00B95E', icon: PLATFORM_ICONS[MotPlatform.wx], buttonLabel: '微信' }],
+  [
+    'dy:',
+    { topicLabel: '抖音', colour: '#578CFF', icon: PLATFORM_ICONS[MotPlatform.dy], buttonLabel: '抖音' },
+  ],
+  [
+    'ks:',
+    { topicLabel: '快手', colour: '#F26108', icon: PLATFORM_ICONS[MotPlatform.ks], buttonLabel: '快手' },
+  ],
+  [
+    'wx:',
+    { topicLabel: '视频号', colour: '#00B95E', icon: PLATFORM_ICONS[MotPlatform.wx], buttonLabel: '微信' },
+  ],
 ];
 
 /** The look of an account's button and topic line, by the prefix its target starts with. */
@@ -127,7 +146,10 @@ export type AuthButton =
   | { kind: 'account'; index: number; label: string; style: PublishStyle };
 
 /** The bottom bar's rows of buttons, top row first. */
-export function authorisationRows(work: WorkRecord | undefined, accounts: readonly PublishAccount[]): AuthButton[][] {
+export function authorisationRows(
+  work: WorkRecord | undefined,
+  accounts: readonly PublishAccount[],
+): AuthButton[][] {
   const promote = (prefix: string): AuthButton[][] => {
     const style = STYLES.find(([p]) => p === prefix)![1];
     return [[{ kind: 'promote', label: `${style.buttonLabel}授权`, style }]];
@@ -156,7 +178,11 @@ export function topicLines(accounts: readonly PublishAccount[]) {
 /** What "继续制作" does for a work, if the player shows it at all. */
 export type MakeAgain =
   | { kind: 'goods'; id: number }
-  | { kind: 'skit'; clipType: 2 | 3; input: { id: string; dramaType: string; break: string; checkExpireDate: string } }
+  | {
+      kind: 'skit';
+      clipType: 2 | 3;
+      input: { id: string; dramaType: string; break: string; checkExpireDate: string };
+    }
   | { kind: 'story'; folk: boolean };
 
 export function makeAgainOf(work: WorkRecord | undefined, fictionProEnabled: boolean): MakeAgain | undefined {

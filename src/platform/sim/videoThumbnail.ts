@@ -1,8 +1,4 @@
-import {
-  browserVideoThumbnail,
-  type VideoThumbnail,
-  type VideoThumbnailSimControl,
-} from '../videoThumbnail';
+import { browserVideoThumbnail, type VideoThumbnail, type VideoThumbnailSimControl } from '../videoThumbnail';
 import { exposeSimControl } from './controls';
 
 /** The browser's frame grabber, which tests can watch and make fail as the plugin can. */
