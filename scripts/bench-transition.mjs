@@ -38,6 +38,8 @@ const PAGES = [
   '/purchased-courses',
   '/collection-list-page?id=1&title=x',
   '/video-search?dramaType=0',
+  { location: '/generate-picture', tab: '我的' },
+  '/player',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

@@ -14,6 +14,8 @@ const FOLDER = 'covers';
  */
 export class VideoCoverCache {
   private readonly making = new Map<string, Promise<Blob | string>>();
+  /** Covers are made one after another: each decodes a video, and a grid may ask for many at once. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly files: () => DocumentFiles = () => platform.documentFiles,
@@ -47,13 +49,18 @@ export class VideoCoverCache {
     if (await files.exists(target)) return files.source(target);
     if (videoUrl === '') throw new Error('视频地址为空');
     const partial = `${target}.part`;
-    try {
-      await this.thumbnails().writePng(videoUrl, partial, { timeMs: 0, quality: 10 });
-      await files.rename(partial, target);
-    } catch (error) {
-      await files.remove(partial).catch(() => undefined);
-      throw error;
-    }
+    const make = async () => {
+      try {
+        await this.thumbnails().writePng(videoUrl, partial, { timeMs: 0, quality: 10 });
+        await files.rename(partial, target);
+      } catch (error) {
+        await files.remove(partial).catch(() => undefined);
+        throw error;
+      }
+    };
+    const made = this.turn.then(make, make);
+    this.turn = made.catch(() => undefined);
+    await made;
     return files.source(target);
   }
 }

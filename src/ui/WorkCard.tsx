@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { appConfig } from '../core/config/AppConfig';
 import {
   caption,
@@ -19,6 +19,7 @@ import { GradientText } from './GradientText';
 import { AssetImage } from './helpers';
 import { appThemeColors } from './theme';
 import { sr } from './units';
+import { useNearScreenOnce } from './video/visibility';
 import styles from './WorkCard.module.css';
 
 /**
@@ -30,21 +31,32 @@ export function workCardHeight(work: WorkRecord): number {
   return 200 + ((id * 37 + 11) % 100);
 }
 
+const NO_LOADING_VIEW = { loadingView: () => null };
+
+/** The cover of a done video, made only once the card comes near the screen: a long grid makes few. */
 function VideoCover({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreenOnce(box);
   const load = useCallback(() => appConfig().videoCoverCache.coverPathFor(url), [url]);
   return (
-    <AsyncLoader
-      load={load}
-      builder={(cover) => (
-        <AppImage
-          file={cover === true ? undefined : cover}
-          width="100%"
-          height="100%"
-          fit="cover"
-          borderRadius={sr(15)}
+    <div ref={box} className={styles.fill}>
+      {near && (
+        <AsyncLoader
+          load={load}
+          // The card's own dark ground while the cover is made: a grid of spinners would animate dozens of layers.
+          defaults={NO_LOADING_VIEW}
+          builder={(cover) => (
+            <AppImage
+              file={cover === true ? undefined : cover}
+              width="100%"
+              height="100%"
+              fit="cover"
+              borderRadius={sr(15)}
+            />
+          )}
         />
       )}
-    />
+    </div>
   );
 }
 

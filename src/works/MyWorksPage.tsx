@@ -97,6 +97,7 @@ const WorksCards = observer(function WorksCards({ list }: { list: WorksListContr
             crossAxisSpacing: 10,
             itemHeight: (i) => workCardHeight(items[i]),
             itemKey: (i) => items[i].id ?? `i${i}`,
+            scrollsInParent: true,
             className: styles.grid,
             label: '作品列表',
             itemBuilder: (i) => {
