@@ -112,13 +112,15 @@ test('the redirect wait shows and goes; a download saves before it reports succe
   const dialog = app.getByRole('dialog', { name: '图片下载中，请勿退出...' });
   await expect(dialog.getByText(/^\d+\.\d%$/)).toBeVisible();
   await snap('ui-kit-download-dialog');
-  expect((await downloaded).suggestedFilename()).toBe('lumora-poster.PNG');
+  // Named by a hash of its address, with the extension in lower case: never by the address's own name.
+  const name = (await downloaded).suggestedFilename();
+  expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
   await expect(report).toHaveText('已保存到相册');
   await expect(dialog).toHaveCount(0);
   const saved = await app.evaluate(() =>
     (window as unknown as { lumoraSim: { gallery: { saved(): unknown[] } } }).lumoraSim.gallery.saved(),
   );
-  expect(saved).toEqual([{ name: 'lumora-poster.PNG', kind: 'image', size: expect.any(Number) }]);
+  expect(saved).toEqual([{ name, kind: 'image', size: expect.any(Number) }]);
 
   await app.evaluate(() =>
     (

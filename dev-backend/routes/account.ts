@@ -23,7 +23,7 @@ export class AccountState {
     const ordinary = ordinaryAccount();
     this.accounts.set(member.user.id, member);
     this.accounts.set(ordinary.user.id, ordinary);
-    if (scenario === 'member') this.sessions.set(MEMBER_TOKEN, member.user.id);
+    if (scenario === 'member' || scenario.startsWith('member-')) this.sessions.set(MEMBER_TOKEN, member.user.id);
     if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
   }
 

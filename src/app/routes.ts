@@ -29,6 +29,7 @@ import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute 
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
+import { MyWorksPageRoute, WorkPlayerPageRoute } from '../works/route';
 
 export { NotFoundPageRoute };
 
@@ -62,6 +63,8 @@ export function buildRouteTable(): PageDefinition[] {
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,
     VoicePreviewPageRoute,
+    MyWorksPageRoute,
+    WorkPlayerPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

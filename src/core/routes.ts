@@ -68,9 +68,11 @@ export interface SkitCommentaryInput {
   isBd?: string;
   break?: string;
   free?: string;
+  /** "1": the page checks that the drama's rights have not expired (making again from a work). */
+  checkExpireDate?: string;
 }
 
-const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free', 'checkExpireDate'] as const;
 
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
@@ -124,7 +126,8 @@ export const Routes = {
   voicePreview: route<WorkRecord>('/voice-preview'),
   player: route<WorkRecord>('/player'),
   preview: route<WorkRecord>('/preview'),
-  videoPreview: route('/video-preview'),
+  /** The full-screen player of a video URL. */
+  videoPreview: route<string>('/video-preview'),
   algorithmFiling: route('/algorithmformulafiling'),
   collectionList: route<CollectionListInput>('/collection-list-page', (q) => ({
     id: queryInt(q, 'id'),

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** One entry of a folder listing. */
@@ -73,3 +74,48 @@ export interface FilesSimControl {
   /** Makes every folder listing take this long, as a large cache on a slow phone does. */
   setListingDelay(ms: number): void;
 }
+
+/** Files of the app's documents directory; paths are relative to it and made of plain names. */
+export interface DocumentFiles {
+  exists(path: string): Promise<boolean>;
+  /** Writes a whole file, making its folders. */
+  write(path: string, data: Blob): Promise<void>;
+  /** Moves a finished file to its name, replacing a file already there. */
+  rename(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** What a picture is drawn from: the web view's address of the file on a device, its bytes in a browser. */
+  source(path: string): Promise<Blob | string>;
+}
+
+const DOCUMENTS = Directory.Documents;
+
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    return (await Filesystem.stat({ path, directory: DOCUMENTS })).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
+/** The documents directory through Capacitor's file system (IndexedDB in the browser). */
+export const capacitorDocumentFiles = {
+  exists: fileExists,
+  async write(path, data) {
+    await Filesystem.writeFile({ path, data, directory: DOCUMENTS, recursive: true });
+  },
+  async rename(from, to) {
+    if (await fileExists(to)) await Filesystem.deleteFile({ path: to, directory: DOCUMENTS });
+    await Filesystem.rename({ from, to, directory: DOCUMENTS, toDirectory: DOCUMENTS });
+  },
+  async remove(path) {
+    if (await fileExists(path)) await Filesystem.deleteFile({ path, directory: DOCUMENTS });
+  },
+  async source(path) {
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path, directory: DOCUMENTS });
+      return Capacitor.convertFileSrc(uri);
+    }
+    const { data } = await Filesystem.readFile({ path, directory: DOCUMENTS });
+    return data instanceof Blob ? data : new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
+  },
+} satisfies DocumentFiles;

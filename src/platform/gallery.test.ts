@@ -13,6 +13,9 @@ const fs = vi.hoisted(() => {
     getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///docs/${path}` })),
     writeFile: vi.fn(),
     readFile: vi.fn(),
+    stat: vi.fn(async (): Promise<{ type: string }> => Promise.reject(new Error('File does not exist'))),
+    rename: vi.fn(async () => {}),
+    deleteFile: vi.fn(async () => {}),
   };
 });
 const plugin = vi.hoisted(() => ({ saveImage: vi.fn(), saveVideo: vi.fn(), saveFile: vi.fn() }));
@@ -47,10 +50,17 @@ describe('nativeGallery', () => {
 
     expect(fs.downloadFile).toHaveBeenCalledWith({
       url,
-      path: 'downloads/clip.mp4',
+      path: 'downloads/clip.mp4.part',
       directory: 'DOCUMENTS',
       progress: true,
       recursive: true,
+    });
+    // Whole before it takes its name.
+    expect(fs.rename).toHaveBeenCalledWith({
+      from: 'downloads/clip.mp4.part',
+      to: 'downloads/clip.mp4',
+      directory: 'DOCUMENTS',
+      toDirectory: 'DOCUMENTS',
     });
     expect(progress.mock.calls).toEqual([
       [{ received: 4096, total: 8192 }],
@@ -69,6 +79,14 @@ describe('nativeGallery', () => {
       'HTTP 404',
     );
     expect(fs.listeners).toHaveLength(0);
+    expect(fs.rename).not.toHaveBeenCalled();
+  });
+
+  it('replaces an earlier file of the same name', async () => {
+    fs.stat.mockResolvedValue({ type: 'file' });
+    await nativeGallery.download('https://cdn.example/a.png', 'a.png', () => {});
+    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'downloads/a.png', directory: 'DOCUMENTS' });
+    expect(fs.rename).toHaveBeenCalled();
   });
 
   it('reports no total when the server announced none', async () => {

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorDocumentFiles } from './files';
 
 /** Where a saved file belongs: the gallery's pictures, its videos, or the shared folder of its type. */
 export type GalleryKind = 'image' | 'video' | 'file';
@@ -20,7 +21,7 @@ export interface DownloadedFile {
 /** Downloading media and saving it where the user finds it. */
 export interface Gallery {
   /**
-   * Fetches `url` into "downloads/<name>" of the app's documents, with none of the API's headers or
+   * Fetches `url` into "downloads/<name>" of the app's documents (a temporary name until it is whole), with none of the API's headers or
    * time-outs, reporting progress as the bytes arrive. `name` is a plain file name (no folders).
    */
   download(
@@ -51,17 +52,23 @@ const announced = (total: number | undefined) => (total ? total : undefined);
 export const nativeGallery = {
   async download(url, name, onProgress) {
     const path = `downloads/${name}`;
+    // Written under a temporary name and renamed once whole: a cut-off download never passes for the file.
+    const partial = `${path}.part`;
     const listener = await Filesystem.addListener('progress', (status) => {
       if (status.url === url) onProgress({ received: status.bytes, total: announced(status.contentLength) });
     });
     try {
       await Filesystem.downloadFile({
         url,
-        path,
+        path: partial,
         directory: Directory.Documents,
         progress: true,
         recursive: true,
       });
+      await capacitorDocumentFiles.rename(partial, path);
+    } catch (error) {
+      await capacitorDocumentFiles.remove(partial).catch(() => undefined);
+      throw error;
     } finally {
       await listener.remove();
     }

@@ -21,7 +21,8 @@ import type { AudioEngine } from './audioPlayer';
 import { createBrowserAppShell, nativeAppShell, type AppShell } from './appShell';
 import type { Clipboard } from './clipboard';
 import type { AppSettings } from './appSettings';
-import type { TemporaryFiles } from './files';
+import type { DocumentFiles, TemporaryFiles } from './files';
+import type { VideoThumbnail } from './videoThumbnail';
 import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
 import type { VideoEngine } from './videoEngine';
@@ -91,6 +92,10 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   /** The system clipboard; the simulation keeps what was copied for tests to read. */
   clipboard: Clipboard;
+  /** The app's documents directory (the browser's own file storage on the web). */
+  documentFiles: DocumentFiles;
+  /** A video's frame as a picture file: the shells' plugin, a video element and a canvas here. */
+  videoThumbnail: VideoThumbnail;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -109,6 +114,7 @@ type DeferredMember =
   | 'appleSignIn'
   | 'audio'
   | 'clipboard'
+  | 'documentFiles'
   | 'gallery'
   | 'installer'
   | 'oneKeyLogin'
@@ -117,6 +123,7 @@ type DeferredMember =
   | 'temporaryFiles'
   | 'urlLauncher'
   | 'videoEngine'
+  | 'videoThumbnail'
   | 'webView'
   | 'wechat';
 
@@ -148,6 +155,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
     },
   },
   clipboard: { writeText: 'async' },
+  documentFiles: { exists: 'async', write: 'async', rename: 'async', remove: 'async', source: 'async' },
   gallery: { download: 'async', save: 'async' },
   installer: { download: 'async', install: 'async' },
   oneKeyLogin: { init: 'async', onEvent: 'subscribe', quitPage: 'async' },
@@ -169,6 +177,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
     preCache: 'async',
   },
   webView: { open: { callFunction: 'async', close: 'call' } },
+  videoThumbnail: { writePng: 'async' },
   wechat: {
     register: 'async',
     isInstalled: 'async',
@@ -217,6 +226,10 @@ function nativePlatform(): Platform {
     keyboard: nativeKeyboard,
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.nativeClipboard)),
+    documentFiles: later('documentFiles', () => import('./files').then((m) => m.capacitorDocumentFiles)),
+    videoThumbnail: later('videoThumbnail', () =>
+      import('./videoThumbnail').then((m) => m.nativeVideoThumbnail),
+    ),
   };
 }
 
@@ -255,6 +268,10 @@ export function webPlatform(): Platform {
     keyboard: browserKeyboard,
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.browserClipboard)),
+    documentFiles: later('documentFiles', () => import('./files').then((m) => m.capacitorDocumentFiles)),
+    videoThumbnail: later('videoThumbnail', () =>
+      import('./videoThumbnail').then((m) => m.browserVideoThumbnail),
+    ),
   };
 }
 

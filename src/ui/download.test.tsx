@@ -4,7 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, stackEntries } from '../framework';
 import { platform } from '../platform';
 import type { DownloadProgress, Gallery } from '../platform/gallery';
-import { downloadFileName, galleryKindOf, runDialogDownload } from './download';
+import { loadingState } from '../framework/overlay';
+import { watch } from '../framework';
+import {
+  downloadAndSaveToGallery,
+  downloadFileName,
+  downloadProgressText,
+  galleryKindOf,
+  runDialogDownload,
+} from './download';
 import { showDownloadDialog } from './waitDialogs';
 
 /** Every client made from here on answers with `adapter` instead of the network. */
@@ -46,16 +54,64 @@ describe('galleryKindOf', () => {
 
 describe('downloadFileName', () => {
   it.each([
-    ['https://cdn.example/w/clip.mp4?sign=abc', 'clip.mp4'],
-    ['https://cdn.example/w/%E4%BD%9C%E5%93%81.png', '作品.png'],
-    ['https://cdn.example/w/..%2F..%2Fsecret.txt', '.._.._secret.txt'],
-    ['https://cdn.example/w/a%3Fb.png', 'a_b.png'],
+    ['https://cdn.example/w/clip.mp4?sign=abc', /^[0-9a-f]{32}\.mp4$/],
+    ['https://cdn.example/w/Cover.PNG', /^[0-9a-f]{32}\.png$/],
+    ['https://cdn.example/w/voice.WAV', /^[0-9a-f]{32}\.wav$/],
+    ['https://cdn.example/w/..%2F..%2Fsecret.sh', /^[0-9a-f]{32}$/],
+    ['https://cdn.example/w/', /^[0-9a-f]{32}$/],
   ])('%s → %s', (url, name) => {
-    expect(downloadFileName(url)).toBe(name);
+    expect(downloadFileName(url)).toMatch(name);
   });
 
-  it('names a URL without a last segment by the time of the download', () => {
-    expect(downloadFileName('https://cdn.example/w/')).toMatch(/^download_\d+$/);
+  it('gives two files of the same name at two addresses two names, and one address one name', () => {
+    const a = downloadFileName('https://cdn.example/task/1/output.mp4');
+    const b = downloadFileName('https://cdn.example/task/2/output.mp4');
+    expect(a).not.toBe(b);
+    expect(downloadFileName('https://cdn.example/task/1/output.mp4')).toBe(a);
+  });
+});
+
+describe('downloadProgressText', () => {
+  it.each([
+    [50, 200, '下载中25.00%'],
+    [200, 200, '下载中100.00%'],
+    [300, 200, '下载中100.00%'],
+    [1024 * 1024, undefined, '下载中1.00M'],
+  ])('%d of %s → %s', (received, total, text) => {
+    expect(downloadProgressText(received, total)).toBe(text);
+  });
+});
+
+describe('downloadAndSaveToGallery', () => {
+  it('tells the progress in the overlay, saves by the extension and gives the file', async () => {
+    const statuses: Array<string | undefined> = [];
+    const stop = watch(
+      () => loadingState.value?.status,
+      (status) => statuses.push(status),
+    );
+    const gallery = {
+      download: vi.fn<Gallery['download']>(async (_url, name, onProgress) => {
+        onProgress({ received: 50, total: 200 });
+        return { name, path: `file:///docs/downloads/${name}` };
+      }),
+      save: vi.fn<Gallery['save']>(async () => {}),
+    };
+    const file = await downloadAndSaveToGallery('https://cdn.example/w/voice.mp3', gallery);
+    stop();
+    expect(statuses).toContain('下载中25.00%');
+    expect(gallery.save).toHaveBeenCalledWith(file, 'file');
+    expect(loadingState.value).toBeUndefined();
+  });
+
+  it('fails with the save and leaves the overlay to the error handling', async () => {
+    const gallery = {
+      download: vi.fn<Gallery['download']>(async (_url, name) => ({ name, path: `file:///d/${name}` })),
+      save: vi.fn<Gallery['save']>(async () => Promise.reject(new Error('无法保存到相册'))),
+    };
+    await expect(downloadAndSaveToGallery('https://cdn.example/w/a.jpg', gallery)).rejects.toThrow(
+      '无法保存到相册',
+    );
+    expect(loadingState.value).toBeDefined();
   });
 });
 
@@ -89,15 +145,13 @@ describe('runDialogDownload', () => {
       gallery,
     ).then((result) => (done = result));
     await vi.waitFor(() => expect(gallery.save).toHaveBeenCalled());
+    const name = downloadFileName('https://cdn.example/w/Cover.PNG?sign=1');
     expect(gallery.download).toHaveBeenCalledWith(
       'https://cdn.example/w/Cover.PNG?sign=1',
-      'Cover.PNG',
+      name,
       expect.any(Function),
     );
-    expect(gallery.save).toHaveBeenCalledWith(
-      { name: 'Cover.PNG', path: 'file:///docs/downloads/Cover.PNG' },
-      'image',
-    );
+    expect(gallery.save).toHaveBeenCalledWith({ name, path: `file:///docs/downloads/${name}` }, 'image');
     expect(progress).toEqual([25, 100]);
     await Promise.resolve();
     expect(done).toBeUndefined();

@@ -80,6 +80,9 @@ export async function showDownloadDialog(url: string, message = DEFAULT_DOWNLOAD
   return (await openDialog(Download, { url, message })) === true;
 }
 
+/** The works pages' name for it: true only when the file was downloaded and saved. */
+export const downloadWithDialog = showDownloadDialog;
+
 const Download = defineDialog<{ url: string; message: string }, boolean>({
   name: 'download',
   view: inputAsProps(DownloadDialog),

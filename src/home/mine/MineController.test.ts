@@ -88,8 +88,9 @@ describe('the mine tab', () => {
       'post',
       expect.anything(),
     );
-    expect(mine().worksPage.value).toMatchObject({ current: 1, pages: 1, total: 4 });
-    expect(mine().worksPage.value.records?.map((w) => w.taskMsg)).toEqual([
+    expect(mine().worksPage.value).toMatchObject({ current: 1, pages: 2, total: 17 });
+    expect(mine().worksPage.value.records).toHaveLength(10);
+    expect(mine().worksPage.value.records?.slice(0, 4).map((w) => w.taskMsg)).toEqual([
       '重生之我在片场当导演',
       '春日晨读配音',
       '山海之间',
@@ -110,7 +111,7 @@ describe('the mine tab', () => {
     await mine().refreshMineWorks();
     vi.spyOn(appConfig().apiService, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
     await mine().refreshMineWorks();
-    expect(mine().worksPage.value.records).toHaveLength(4);
+    expect(mine().worksPage.value.records).toHaveLength(10);
   });
 
   it('tells a record list it cannot read from an empty one, and a later failure resets it to empty', async () => {

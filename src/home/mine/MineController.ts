@@ -5,13 +5,13 @@ import { AppController } from '../../core/AppController';
 import { isCheckInChallengeSwitchOn } from '../../account/protocolSwitches';
 import { appConfig } from '../../core/config/AppConfig';
 import { Routes } from '../../core/routes';
-import { emptyWorksPage, workScreen, type WorkRecord, type WorksPage } from '../../core/works';
+import { emptyPageResult, workScreen, type PageResult, type WorkRecord } from '../../core/works';
+import { fetchWorks } from '../../core/worksApi';
 import { runGuarded } from '../../net';
 import { platform } from '../../platform';
 import { hasValue } from '../../ui/helpers';
 import { HomeController } from '../HomeController';
 import { checkInRouteFor, isLoggedInOnMine, mineMenuEntries, type MineMenuKey } from './mineRules';
-import { fetchWorks } from './worksApi';
 
 /** The mine tab: who the user is, the membership card, the latest works and the menu. */
 export class MineController extends Controller {
@@ -19,7 +19,7 @@ export class MineController extends Controller {
   readonly app = find(AppController);
   readonly home = find(HomeController);
   /** The latest works; an empty page until the first refresh. */
-  readonly worksPage = rx<WorksPage>(emptyWorksPage());
+  readonly worksPage = rx<PageResult>(emptyPageResult());
 
   /** Made when the tab first draws: its menu's "关于我们" row is the page opened most from here. */
   override onReady(): void {
@@ -65,7 +65,7 @@ export class MineController extends Controller {
       },
       {
         onError: () => {
-          if (!this.worksPage.value.records?.length) this.worksPage.value = emptyWorksPage();
+          if (!this.worksPage.value.records?.length) this.worksPage.value = emptyPageResult();
         },
       },
     );

@@ -8,9 +8,9 @@ import { AssetImage, hasValue } from '../../ui/helpers';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { appThemeColors } from '../../ui/theme';
 import { sw } from '../../ui/units';
+import { WorkCard } from '../../ui/WorkCard';
 import { MineController } from './MineController';
 import { MINE_MENU_TITLES, vipCardTexts, type MineMenuKey } from './mineRules';
-import { WorkTile } from './WorkTile';
 import styles from './MineTab.module.css';
 
 const BRAND = appThemeColors.brandGradient;
@@ -130,7 +130,7 @@ const WorksStrip = observer(function WorksStrip() {
         <ul className={styles.stripList} aria-label="我的作品列表">
           {records.map((work, i) => (
             <li key={work.id ?? `i${i}`}>
-              <WorkTile work={work} onTap={() => c.openWork(work)} />
+              <WorkCard work={work} compact onTap={(w) => c.openWork(w)} />
             </li>
           ))}
         </ul>

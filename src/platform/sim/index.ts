@@ -20,6 +20,7 @@ import { createSimOneKeyLogin } from './oneKeyLogin';
 import { createSimWeChat } from './wechat';
 import { createSimAppleSignIn } from './appleSignIn';
 import { createSimAudio } from './audio';
+import { createSimVideoThumbnail } from './videoThumbnail';
 
 /**
  * The browser with simulated phone SDKs (npm start and the tests): each behaves toward the app as the
@@ -51,5 +52,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     temporaryFiles: createSimTemporaryFiles(expose),
     clipboard: createSimClipboard(expose),
     audio: createSimAudio(expose),
+    videoThumbnail: createSimVideoThumbnail(expose),
   };
 }

@@ -35,3 +35,27 @@ export function useFullyOnScreen(ref: RefObject<Element | null>): boolean {
   }, [ref]);
   return full;
 }
+
+/**
+ * Whether the element has come within a screen's height of the screen once; it stays true after. In a
+ * browser without intersection checks it is true at once.
+ */
+export function useNearScreenOnce(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || near) return;
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((r) => r.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, near]);
+  return near;
+}

@@ -1,0 +1,195 @@
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+export interface MasonryGridProps {
+  crossAxisCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  /** Logical pixels on every side. */
+  padding: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing?: number;
+  /**
+   * Each item's height in logical pixels when the caller knows it: an item then goes to the shortest
+   * column so far, as a masonry stacks, and only the items near the screen are built.
+   */
+  itemHeight?: (index: number) => number;
+  /** Keeps an item's view with its item when the items change; the index by default. */
+  itemKey?: (index: number) => Key;
+  /**
+   * The box that scrolls the grid, when the caller's box does (a pull-to-refresh area around it);
+   * the grid scrolls itself otherwise.
+   */
+  scrollsInParent?: boolean;
+  className?: string;
+  label?: string;
+}
+
+/** Which column each item goes to, in item order. */
+export function masonryColumns(
+  itemCount: number,
+  crossAxisCount: number,
+  itemHeight?: (index: number) => number,
+): number[][] {
+  const columns: number[][] = Array.from({ length: Math.max(1, crossAxisCount) }, () => []);
+  const heights = columns.map(() => 0);
+  for (let i = 0; i < itemCount; i++) {
+    let column = i % columns.length;
+    if (itemHeight) column = heights.indexOf(Math.min(...heights));
+    columns[column].push(i);
+    heights[column] += itemHeight ? itemHeight(i) : 1;
+  }
+  return columns;
+}
+
+export interface PlacedItem {
+  index: number;
+  column: number;
+  top: number;
+  height: number;
+}
+
+/** Where each item of known height sits: its column and its top, with the gaps between. */
+export function placeMasonry(
+  itemCount: number,
+  crossAxisCount: number,
+  itemHeight: (index: number) => number,
+  mainAxisSpacing: number,
+): { items: PlacedItem[]; height: number } {
+  const tops = Array.from({ length: Math.max(1, crossAxisCount) }, () => 0);
+  const items: PlacedItem[] = [];
+  for (let index = 0; index < itemCount; index++) {
+    const column = tops.indexOf(Math.min(...tops));
+    const height = itemHeight(index);
+    items.push({ index, column, top: tops[column], height });
+    tops[column] += height + mainAxisSpacing;
+  }
+  return { items, height: Math.max(0, Math.max(...tops) - (itemCount > 0 ? mainAxisSpacing : 0)) };
+}
+
+function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return undefined;
+}
+
+/** The slice of the grid's height (from its top) that lies within a screen of what is shown. */
+function useShownSpan(grid: React.RefObject<HTMLDivElement | null>, active: boolean, inParent: boolean) {
+  const [span, setSpan] = useState({
+    from: 0,
+    to: typeof window === 'undefined' ? 2000 : window.innerHeight * 2,
+  });
+  useEffect(() => {
+    const el = grid.current;
+    if (!active || !el) return;
+    const scroller = inParent ? scrollParentOf(el) : el;
+    if (!scroller) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const view = scroller.clientHeight || window.innerHeight;
+      // A screen above and below what shows: a flick never reaches an item still to be built.
+      const from = Math.floor((-offset - view) / view) * view;
+      const to = from + view * 4;
+      // Built in a transition: React builds the new items in short slices between the scroll's frames.
+      startTransition(() => setSpan((now) => (now.from === from && now.to === to ? now : { from, to })));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [grid, active, inParent]);
+  return span;
+}
+
+/**
+ * A vertically scrolling grid of a fixed number of columns in which every item keeps its own height.
+ * With the items' heights known, only the items within a screen of what shows are built, so a grid of
+ * hundreds scrolls as one of a dozen.
+ */
+export function MasonryGrid({
+  crossAxisCount,
+  itemBuilder,
+  itemCount,
+  padding,
+  mainAxisSpacing,
+  crossAxisSpacing = 0,
+  itemHeight,
+  itemKey = (index) => index,
+  scrollsInParent = false,
+  className,
+  label,
+}: MasonryGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const span = useShownSpan(grid, itemHeight !== undefined, scrollsInParent);
+  const scroll: CSSProperties = scrollsInParent ? {} : { overflowY: 'auto', overflowX: 'hidden' };
+  if (!itemHeight) {
+    const columns = masonryColumns(itemCount, crossAxisCount);
+    const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: crossAxisSpacing, padding };
+    const column: CSSProperties = {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: mainAxisSpacing,
+    };
+    return (
+      <div className={className} style={scroll} aria-label={label}>
+        <div style={row}>
+          {columns.map((items, c) => (
+            <div key={c} style={column}>
+              {items.map((i) => (
+                <div key={itemKey(i)}>{itemBuilder(i)}</div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  const { items, height } = placeMasonry(itemCount, crossAxisCount, itemHeight, mainAxisSpacing);
+  const n = Math.max(1, crossAxisCount);
+  const width = `calc((100% - ${crossAxisSpacing * (n - 1)}px) / ${n})`;
+  return (
+    <div className={className} style={{ ...scroll, padding }} aria-label={label}>
+      <div ref={grid} style={{ position: 'relative', height }}>
+        {items
+          .filter((item) => item.top + item.height >= span.from && item.top <= span.to)
+          .map((item) => (
+            <div
+              key={itemKey(item.index)}
+              style={{
+                position: 'absolute',
+                top: item.top,
+                left: `calc((${width} + ${crossAxisSpacing}px) * ${item.column})`,
+                width,
+                height: item.height,
+              }}
+            >
+              {itemBuilder(item.index)}
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** The grid as the works, course and home lists build it. */
+export function createMasonryGrid(props: MasonryGridProps) {
+  return <MasonryGrid {...props} />;
+}
