@@ -118,7 +118,7 @@ describe('the mine tab', () => {
     standIn.context.reset('member-works-unreadable');
     await saveToken(MEMBER_TOKEN);
     await mine().refreshMineWorks();
-    expect(mine().worksPage.value).toMatchObject({ current: 1, total: 4 });
+    expect(mine().worksPage.value).toMatchObject({ current: 1, total: 17 });
     expect(mine().worksPage.value.records).toBeUndefined();
     vi.spyOn(appConfig().apiService, 'apiRequest').mockRejectedValueOnce(new Error('断网了'));
     await mine().refreshMineWorks();
