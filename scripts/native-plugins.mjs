@@ -3,7 +3,7 @@
 // the listener calls Capacitor provides) are the methods its classes must declare.
 //   node scripts/native-plugins.mjs          lists them
 //   node scripts/native-plugins.mjs --write  rewrites both shells' registration lists
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
@@ -94,5 +94,3 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   for (const p of plugins) console.log(`${p.name}: ${p.methods.join(', ')}`);
 }
-
-export const readText = (path) => readFileSync(path, 'utf8');
