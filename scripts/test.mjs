@@ -16,8 +16,8 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function step(label, command, args) {
-  if (run(label, command, args)) passed++;
+function step(label, command, args, env) {
+  if (run(label, command, args, env)) passed++;
   else failed++;
 }
 
@@ -45,6 +45,13 @@ counted(
 );
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('build checks', 'node', ['scripts/check-build.mjs']);
+// The shells get the fresh build and their configuration; no secret setting of this shell leaks in.
+step('native shells sync', 'npx', ['cap', 'sync'], {
+  VITE_ATTRIBUTION_SECRET_KEY: '',
+  VITE_ONE_KEY_LOGIN_SECRET: '',
+  VITE_ONE_KEY_LOGIN_SECRET_IOS: '',
+});
+step('native shells check', 'node', ['scripts/check-shells.mjs']);
 counted(
   'browser tests',
   'npx',

@@ -1,0 +1,27 @@
+import Capacitor
+
+/// Written by scripts/native-plugins.mjs --write from the plugin contracts; do not edit.
+enum LumoraPlugins {
+    static func all() -> [CAPPlugin] {
+        [
+            AppSettingsPlugin(),
+            LumoraAdPlugin(),
+            LumoraAlipayPlugin(),
+            LumoraAnalyticsPlugin(),
+            LumoraAppleSignInPlugin(),
+            LumoraAttributionPlugin(),
+            LumoraAudioPlugin(),
+            LumoraCrashReporterPlugin(),
+            LumoraDeviceInfoPlugin(),
+            LumoraFileOpenerPlugin(),
+            LumoraGalleryPlugin(),
+            LumoraOneKeyLoginPlugin(),
+            LumoraPermissionsPlugin(),
+            LumoraPurchasePlugin(),
+            LumoraVideoPlugin(),
+            LumoraVideoThumbnailPlugin(),
+            LumoraWebViewPlugin(),
+            LumoraWeChatPlugin(),
+        ]
+    }
+}
