@@ -137,7 +137,7 @@ function writeStubs(plugin) {
   for (const method of plugin.methods) {
     if (SWIFT_RESERVED.has(method) || swift.includes(`CAPPluginMethod(name: "${method}"`)) continue;
     swift = swift.replace(
-      /(pluginMethods: \[CAPPluginMethod\] = \[\n(?:.*\n)*?)(    \])/,
+      /(pluginMethods: \[CAPPluginMethod\] = \[\n(?:.*\n)*?)( {4}\])/,
       `$1        CAPPluginMethod(name: "${method}", returnType: CAPPluginReturnPromise),\n$2`,
     );
     const at = swift.lastIndexOf('}');

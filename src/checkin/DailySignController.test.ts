@@ -132,8 +132,9 @@ describe('the rewarded videos', () => {
     await settle();
     expect(c.todayAdCount.value).toBe(count);
     expect(await readPrefInt(PrefKeys.signAdCount())).toBe(count);
-    expect(signsSent()).toBe(count === 3 ? 1 : 0);
-    expect(loadingState.value).toBeUndefined();
+    // The sign goes to the stand-in: it is waited for, not assumed settled.
+    await vi.waitFor(() => expect(signsSent()).toBe(count === 3 ? 1 : 0));
+    await vi.waitFor(() => expect(loadingState.value).toBeUndefined());
     expect(toastState.value?.text).toBe(toast);
   });
 

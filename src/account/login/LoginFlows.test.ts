@@ -212,10 +212,11 @@ describe('ensureLogin', () => {
   it('toasts a failed SDK start and ends it, so the tap may ask again', async () => {
     const s = await setUp();
     s.sdks.oneKeyLogin.setInitFailure('无可用网络');
-    const result = s.flows.ensureLogin();
+    // The start may end before the toast is seen: its waiter is there from the first moment.
+    const ended = expect(s.flows.ensureLogin()).rejects.toMatchObject({ name: 'AbortError' });
     await vi.waitFor(() => expect(toastState.value?.text).toBe('e: 无可用网络'));
     expect(loadingState.value).toBeUndefined();
-    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+    await ended;
   });
 });
 
