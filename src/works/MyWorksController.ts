@@ -3,7 +3,6 @@ import {
   dismissLoading,
   find,
   isRegistered,
-  open,
   openDialog,
   rx,
   rxList,
@@ -13,11 +12,10 @@ import {
 import { UserService } from '../account/UserService';
 import { appConfig } from '../core/config/AppConfig';
 import { WorksType } from '../core/enums';
-import { Routes } from '../core/routes';
+import { openWorkScreen } from '../core/openWork';
 import {
   emptyPageResult,
   isGenerating,
-  workScreen,
   worksTypeTab,
   type PageResult,
   type WorkRecord,
@@ -134,18 +132,6 @@ export class WorksListController extends Controller {
       works.toggleSelection(work);
       return;
     }
-    switch (workScreen(work)) {
-      case 'voicePreview':
-        void open(Routes.voicePreview, work);
-        return;
-      case 'player':
-        void open(Routes.player, work);
-        return;
-      case 'preview':
-        void open(Routes.preview, work);
-        return;
-      case undefined:
-        return;
-    }
+    openWorkScreen(work);
   }
 }

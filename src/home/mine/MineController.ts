@@ -4,8 +4,9 @@ import { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
 import { isCheckInChallengeSwitchOn } from '../../account/protocolSwitches';
 import { appConfig } from '../../core/config/AppConfig';
+import { openWorkScreen } from '../../core/openWork';
 import { Routes } from '../../core/routes';
-import { emptyPageResult, workScreen, type PageResult, type WorkRecord } from '../../core/works';
+import { emptyPageResult, type PageResult, type WorkRecord } from '../../core/works';
 import { fetchWorks } from '../../core/worksApi';
 import { runGuarded } from '../../net';
 import { platform } from '../../platform';
@@ -136,18 +137,6 @@ export class MineController extends Controller {
 
   /** A done work with a result opens in its screen; others open nothing. */
   openWork(work: WorkRecord): void {
-    switch (workScreen(work)) {
-      case 'voicePreview':
-        void open(Routes.voicePreview, work);
-        return;
-      case 'player':
-        void open(Routes.player, work);
-        return;
-      case 'preview':
-        void open(Routes.preview, work);
-        return;
-      case undefined:
-        return;
-    }
+    openWorkScreen(work);
   }
 }
