@@ -93,7 +93,12 @@ export const nativePhotoLibrary = {
     return data ? jpegOf(data) : undefined;
   },
   async fetchFullFile(id) {
-    const { path, length } = await PhotoLibraryPlugin.getFile({ id, isOrigin: false, subtype: 0, fileType: 0 });
+    const { path, length } = await PhotoLibraryPlugin.getFile({
+      id,
+      isOrigin: false,
+      subtype: 0,
+      fileType: 0,
+    });
     return path ? { path, length: length ?? 0 } : undefined;
   },
 } satisfies PhotoLibrary;

@@ -1,9 +1,4 @@
-import type {
-  AlbumEntry,
-  PhotoLibrary,
-  PhotoLibrarySimControl,
-  SimAlbumPicture,
-} from '../photoLibrary';
+import type { AlbumEntry, PhotoLibrary, PhotoLibrarySimControl, SimAlbumPicture } from '../photoLibrary';
 import { exposeSimControl, simSetup } from './controls';
 
 /** The stand-in serves any picture name under its media path. */
