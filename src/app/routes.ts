@@ -29,6 +29,7 @@ import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute 
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { AiDrawingPageRoute } from '../ai_tools/drawing/route';
+import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 
 export { NotFoundPageRoute };
 
@@ -61,6 +62,7 @@ export function buildRouteTable(): PageDefinition[] {
     ClipProgressPageRoute,
     VoicePreviewPageRoute,
     AiDrawingPageRoute,
+    AlbumPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
