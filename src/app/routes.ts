@@ -30,6 +30,8 @@ import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { AiDrawingPageRoute } from '../ai_tools/drawing/route';
 import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
+import { AiFacePageRoute } from '../ai_tools/face/route';
+import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 
 export { NotFoundPageRoute };
 
@@ -63,6 +65,8 @@ export function buildRouteTable(): PageDefinition[] {
     VoicePreviewPageRoute,
     AiDrawingPageRoute,
     AlbumPageRoute,
+    AiFacePageRoute,
+    WholeBodyPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
