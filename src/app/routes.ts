@@ -31,6 +31,7 @@ import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { AiDrawingPageRoute } from '../ai_tools/drawing/route';
 import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 import { AiFacePageRoute } from '../ai_tools/face/route';
+import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 
 export { NotFoundPageRoute };
@@ -66,6 +67,7 @@ export function buildRouteTable(): PageDefinition[] {
     AiDrawingPageRoute,
     AlbumPageRoute,
     AiFacePageRoute,
+    AiDubbingPageRoute,
     WholeBodyPageRoute,
     ...(settings.devTools
       ? [

@@ -5,9 +5,8 @@ import { AiTextInput } from '../../create/aiText/AiTextInput';
 import { CostNotice } from '../../create/elements/CostNotice';
 import { MediaTile } from '../../create/elements/MediaTile';
 import { AsyncLoader } from '../../ui/AsyncLoader';
-import { GradientButton } from '../../ui/GradientButton';
 import { AspectRatioTile } from '../../ui/tiles';
-import { SectionLoading, ToolHeading, ToolPage } from '../shared/ToolPage';
+import { SectionLoading, ToolHeading, ToolButton, ToolPage } from '../shared/ToolPage';
 import { AiDrawingController, DRAWING_RATIOS } from './AiDrawingController';
 import styles from './AiDrawingPage.module.css';
 
@@ -53,9 +52,7 @@ export const AiDrawingPage = observer(function AiDrawingPage() {
       footer={
         <>
           <CostNotice kind={AiActionType.textToImage} appController={c.appController} />
-          <GradientButton height={52} onPressed={() => void c.createDrawing()}>
-            <span className={styles.buttonText}>立即创作</span>
-          </GradientButton>
+          <ToolButton label="立即创作" onPress={() => void c.createDrawing()} />
         </>
       }
     >

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { scaleWidth } from '../../framework';
 import { CostNotice } from '../../create/elements/CostNotice';
 import { AppImage } from '../../ui/AppImage';
-import { GradientButton } from '../../ui/GradientButton';
 import { AssetImage } from '../../ui/helpers';
-import { ToolPage } from '../shared/ToolPage';
+import { ToolButton, ToolPage } from '../shared/ToolPage';
 import type { PhotoFusionController } from './PhotoFusionController';
 import styles from './FusionPage.module.css';
 
@@ -34,9 +33,7 @@ export const FusionPage = observer(function FusionPage({
       footer={
         <>
           <CostNotice kind={c.costKind} appController={c.appController} />
-          <GradientButton height={52} onPressed={() => void c.createFusion()}>
-            <span className={styles.buttonText}>立即创作</span>
-          </GradientButton>
+          <ToolButton label="立即创作" onPress={() => void c.createFusion()} />
         </>
       }
     >

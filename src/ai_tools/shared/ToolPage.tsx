@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../ui/AppBar';
+import { GradientButton } from '../../ui/GradientButton';
 import styles from './ToolPage.module.css';
 
 /** An AI tool's page: the bar with its title, the content that scrolls and the button area below it. */
@@ -39,5 +40,14 @@ export function SectionLoading() {
     <div className={styles.loadingBox}>
       <span className={styles.spinner} role="progressbar" aria-label="加载中" />
     </div>
+  );
+}
+
+/** The page's create button, 52 units high, always enabled. */
+export function ToolButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <GradientButton height={52} onPressed={onPress}>
+      <span className={styles.buttonText}>{label}</span>
+    </GradientButton>
   );
 }
