@@ -147,3 +147,10 @@ test('AI dubbing from the home card posts its body after the voice consent', asy
     { deviceCode: '欢迎来到我的频道', pitchRatio: 1, speedRatio: 1, timbreId: 602 },
   ]);
 });
+
+test('a fusion link whose apiType is not a whole number shows the error view', async ({ app }) => {
+  await startOnHome(app);
+  await openRoute(app, '/ai-whole-body?funcId=5&apiType=abc');
+  await expect(app.getByText('页面加载出错')).toBeVisible();
+  await expect(app.getByText('页面参数有误', { exact: false })).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../ui/AppBar';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { GradientButton } from '../../ui/GradientButton';
 import styles from './ToolPage.module.css';
 
@@ -15,11 +16,16 @@ export function ToolPage({
   children: ReactNode;
   footer?: ReactNode;
 }) {
+  // The first part of the content comes with the slide, the rest and the button area a frame apart.
   return (
     <div className={styles.page}>
-      <AppBar title={title} actions={actions} />
-      <div className={styles.body}>{children}</div>
-      {footer && <div className={styles.footer}>{footer}</div>}
+      <DrawnInSlices initial={2}>
+        <AppBar title={title} actions={actions} />
+        <div className={styles.body}>
+          <DrawnInSlices initial={2}>{children}</DrawnInSlices>
+        </div>
+        {footer && <div className={styles.footer}>{footer}</div>}
+      </DrawnInSlices>
     </div>
   );
 }
