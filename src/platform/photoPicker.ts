@@ -62,9 +62,7 @@ export const nativePhotoPicker = {
 } satisfies PhotoPicker;
 
 /** A file input for images; the browser tells a cancelled choice with its "cancel" event. */
-export function pickWithFileInput(
-  options: { camera?: boolean } = {},
-): Promise<PickedImage[] | undefined> {
+export function pickWithFileInput(options: { camera?: boolean } = {}): Promise<PickedImage[] | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
