@@ -48,6 +48,11 @@ const PAGES = [
   '/jjj',
   { location: '/generate-picture', tab: '我的' },
   '/player',
+  '/ai-drawing?funcId=1&prom=x',
+  '/ai-dubbing',
+  '/all-photos',
+  '/ai-face?funcId=1&apiType=2',
+  '/ai-whole-body?funcId=1&apiType=0',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

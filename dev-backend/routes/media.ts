@@ -97,6 +97,19 @@ function strip(): Buffer {
   });
 }
 
+/** A phone photo of the simulated album: a figure before a sky of its own colour. */
+function albumPhoto(index: number): Buffer {
+  const w = 240;
+  const h = 320;
+  const sky = brandAt((index % 7) / 6);
+  const light = mix([255, 255, 255, 255], sky, 0.35);
+  return encodePng(w, h, (x, y) => {
+    const head = clamp01(w * 0.16 - Math.hypot(x - w / 2, y - h * 0.38) + 0.5);
+    const body = clamp01(w * 0.4 - Math.hypot(x - w / 2, y - h * 1.0) + 0.5);
+    return mix(mix(sky, [30, 30, 40, 255], y / h / 2), light, Math.max(head, body));
+  });
+}
+
 const NOTES = Buffer.from('Lumora 示例文件：用于验证下载与保存。\n', 'utf8');
 
 const pictures = new Map<string, () => Buffer>([
@@ -106,6 +119,13 @@ const pictures = new Map<string, () => Buffer>([
   ['badge-3.png', () => badge(2)],
   ['badge-4.png', () => badge(3)],
   ['strip.png', strip],
+  ...Array.from(
+    { length: 9 },
+    (_, i) => [`album-${i + 1}.png`, () => albumPhoto(i)] as [string, () => Buffer],
+  ),
+  ...['watercolor', 'cyber', 'oil', 'lineart', 'guochao'].map(
+    (name, i) => [`draw-${name}.png`, () => badge(i % 4)] as [string, () => Buffer],
+  ),
 ]);
 const cache = new Map<string, Buffer>();
 

@@ -30,6 +30,11 @@ import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
 import { MyWorksPageRoute, WorkPlayerPageRoute } from '../works/route';
+import { AiDrawingPageRoute } from '../ai_tools/drawing/route';
+import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
+import { AiFacePageRoute } from '../ai_tools/face/route';
+import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
+import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 
 export { NotFoundPageRoute };
 
@@ -65,6 +70,11 @@ export function buildRouteTable(): PageDefinition[] {
     VoicePreviewPageRoute,
     MyWorksPageRoute,
     WorkPlayerPageRoute,
+    AiDrawingPageRoute,
+    AlbumPageRoute,
+    AiFacePageRoute,
+    AiDubbingPageRoute,
+    WholeBodyPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

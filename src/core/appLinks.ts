@@ -25,6 +25,8 @@ const LINKABLE: Readonly<Record<string, Readonly<Record<string, ParamKind>>>> = 
   [Routes.aiDubbing.name]: { prom: 'text' },
   [Routes.aiVideo.name]: { funcId: 'int', groupId: 'int' },
   [Routes.aiXf.name]: { funcId: 'int' },
+  [Routes.aiFace.name]: { funcId: 'int', title: 'text', apiType: 'int' },
+  [Routes.aiWholeBody.name]: { funcId: 'int', title: 'text', apiType: 'int' },
   [Routes.aiKt.name]: {},
   [Routes.aiTwoGroups.name]: {},
   [Routes.aiMakePreview.name]: {

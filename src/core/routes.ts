@@ -1,6 +1,7 @@
 import { route, type RouteQuery } from '../framework';
 import { BizType, StoryType, WorksType } from './enums';
 import type { WorkRecord } from './works';
+import type { PickedImage } from '../platform/photoPicker';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
 export function queryInt(query: RouteQuery, key: string): number | undefined {
@@ -50,6 +51,34 @@ export interface AiDrawingInput {
   prom: string;
   apiType?: number;
 }
+
+/** The AI dubbing page, with a preset text. */
+export interface AiDubbingInput {
+  prom?: string;
+}
+
+/**
+ * A single-photo fusion page on a template: its id in decimal, the page title and the template's
+ * apiType. A link without an apiType opens on 0; one that is not a whole number is kept as NaN, which
+ * the page refuses.
+ */
+export interface AiFusionInput {
+  funcId?: string;
+  title?: string;
+  apiType: number;
+}
+
+/** A link's whole number: 0 when absent, NaN when the text is not one. */
+export function queryIntOrZero(query: RouteQuery, key: string): number {
+  if (query[key] === undefined) return 0;
+  return queryInt(query, key) ?? Number.NaN;
+}
+
+const fusionFromQuery = (q: RouteQuery): AiFusionInput => ({
+  funcId: q.funcId,
+  title: q.title,
+  apiType: queryIntOrZero(q, 'apiType'),
+});
 
 /** The photo repair page on one repair template. */
 export interface AiRepairInput {
@@ -134,14 +163,14 @@ export const Routes = {
     imgUrlAcross: q.imgUrlAcross ?? '',
     title: q.title ?? '',
   })),
-  aiDubbing: route('/ai-dubbing'),
+  aiDubbing: route<AiDubbingInput | undefined>('/ai-dubbing', (q) => ({ prom: q.prom ?? '' })),
   aiDrawing: route<AiDrawingInput | undefined>('/ai-drawing', (q) => ({
     funcId: q.funcId ?? '0',
     prom: q.prom ?? '',
   })),
   aiVideo: route('/ai-video'),
-  aiFace: route('/ai-face'),
-  aiWholeBody: route('/ai-whole-body'),
+  aiFace: route<AiFusionInput>('/ai-face', fusionFromQuery),
+  aiWholeBody: route<AiFusionInput>('/ai-whole-body', fusionFromQuery),
   aiTwoGroups: route('/ai-two-groups'),
   report: route('/report'),
   aiMakePreview: route<MakePreviewInput>('/ai-make-preview', (q) => ({
@@ -152,7 +181,8 @@ export const Routes = {
     apiType: q.apiType ?? '0',
     funcValue: q.funcValue ?? '',
   })),
-  allPhotos: route('/all-photos'),
+  /** The album picker; closes with the picked picture. */
+  allPhotos: route<void, PickedImage>('/all-photos'),
   checkIn: route('/check-in'),
   course: route('/course'),
   setting: route('/setting'),

@@ -25,6 +25,7 @@ import type { DocumentFiles, TemporaryFiles } from './files';
 import type { VideoThumbnail } from './videoThumbnail';
 import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
+import type { PhotoLibrary } from './photoLibrary';
 import type { VideoEngine } from './videoEngine';
 import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
 import { browserPreferences, capacitorPreferences, type KeyValueStore } from './preferences';
@@ -61,6 +62,8 @@ export interface Platform {
   gallery: Gallery;
   /** Pictures from the album; the browser's file input. */
   photoPicker: PhotoPicker;
+  /** The album's pictures one by one, with thumbnails; the browser sees no album. */
+  photoLibrary: PhotoLibrary;
   /** Video playback: the shells' native player, the media element in the browser. */
   videoEngine: VideoEngine;
   /** Sound playback (voice samples, previews): the shells' native player, the media element here. */
@@ -119,6 +122,7 @@ type DeferredMember =
   | 'installer'
   | 'oneKeyLogin'
   | 'permissions'
+  | 'photoLibrary'
   | 'photoPicker'
   | 'temporaryFiles'
   | 'urlLauncher'
@@ -160,7 +164,14 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
   installer: { download: 'async', install: 'async' },
   oneKeyLogin: { init: 'async', onEvent: 'subscribe', quitPage: 'async' },
   permissions: { androidVersion: 'async', isGranted: 'async', request: 'async' },
-  photoPicker: { pickImages: 'async' },
+  photoLibrary: {
+    listPaths: 'async',
+    countPictures: 'async',
+    listEntries: 'async',
+    fetchThumbnail: 'async',
+    fetchFullFile: 'async',
+  },
+  photoPicker: { pickImages: 'async', takePhoto: 'async' },
   temporaryFiles: { size: 'async', clear: 'async' },
   urlLauncher: { canOpen: 'async', open: 'async' },
   videoEngine: {
@@ -210,6 +221,7 @@ function nativePlatform(): Platform {
     secureStore: nativeSecureStore,
     gallery: later('gallery', () => import('./gallery').then((m) => m.nativeGallery)),
     photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.nativePhotoPicker)),
+    photoLibrary: later('photoLibrary', () => import('./photoLibrary').then((m) => m.nativePhotoLibrary)),
     videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.nativeVideoEngine)),
     audio: later('audio', () => import('./audioPlayer').then((m) => m.nativeAudioEngine)),
     purchase: nativePurchase,
@@ -250,6 +262,7 @@ export function webPlatform(): Platform {
     secureStore: browserPreferences,
     gallery: later('gallery', () => import('./gallery').then((m) => m.browserGallery)),
     photoPicker: later('photoPicker', () => import('./photoPicker').then((m) => m.browserPhotoPicker)),
+    photoLibrary: later('photoLibrary', () => import('./photoLibrary').then((m) => m.browserPhotoLibrary)),
     videoEngine: later('videoEngine', () => import('./videoEngine').then((m) => m.browserVideoEngine)),
     audio: later('audio', () => import('./audioPlayer').then((m) => m.browserAudioEngine)),
     purchase: browserPurchase,

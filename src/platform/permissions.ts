@@ -2,7 +2,13 @@ import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 /** The Android runtime permissions the app asks for. */
-export type PermissionKind = 'storage' | 'manageExternalStorage' | 'photos' | 'videos' | 'installPackages';
+export type PermissionKind =
+  | 'storage'
+  | 'manageExternalStorage'
+  | 'photos'
+  | 'videos'
+  | 'installPackages'
+  | 'camera';
 
 export const PERMISSION_KINDS: readonly PermissionKind[] = [
   'storage',
@@ -10,6 +16,7 @@ export const PERMISSION_KINDS: readonly PermissionKind[] = [
   'photos',
   'videos',
   'installPackages',
+  'camera',
 ];
 
 /** The device's Android level: `sdkInt` 0 and `release` "" off Android. */
@@ -30,7 +37,7 @@ export interface Permissions {
 /**
  * The contract of the shells' "LumoraPermissions" plugin. Android maps `storage` to
  * READ/WRITE_EXTERNAL_STORAGE, `manageExternalStorage` to the all-files-access screen, `photos` and
- * `videos` to READ_MEDIA_IMAGES / READ_MEDIA_VIDEO and `installPackages` to the "install unknown apps"
+ * `videos` to READ_MEDIA_IMAGES / READ_MEDIA_VIDEO, `camera` to CAMERA and `installPackages` to the "install unknown apps"
  * screen; `request` resolves when the user is back. iOS answers granted for all of them.
  */
 export interface LumoraPermissionsPlugin {

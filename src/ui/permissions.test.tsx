@@ -5,6 +5,7 @@ import { createSimPermissions } from '../platform/sim/permissions';
 import {
   INSTALL_EXPLANATION,
   requestInstallPermission,
+  requestPhotoPermission,
   requestStoragePermission,
   STORAGE_EXPLANATION,
 } from './permissions';
@@ -151,5 +152,38 @@ describe('requestInstallPermission', () => {
     else await expect(run).resolves.toBeUndefined();
     expect(d.explained).toEqual(explained ? [INSTALL_EXPLANATION.title] : []);
     expect(d.permissions.requested()).toEqual(requests);
+  });
+});
+
+describe('requestPhotoPermission', () => {
+  const texts = { explanationTitle: '相机、相册权限使用说明', explanationText: '说明' };
+  it.each<[string, PermissionsScript, boolean, boolean, PermissionKind[], string | undefined]>([
+    // name, device, user agrees, explained, system requests, failure
+    ['off Android', { sdkInt: 0, release: '' }, true, false, [], undefined],
+    ['SDK 30, storage granted', { sdkInt: 30, release: '11', granted: granted('storage') }, true, false, [], undefined],
+    // Reading pictures never sends the user to the all-files screen.
+    ['SDK 30, storage asked', { sdkInt: 30, release: '11' }, true, true, ['storage'], undefined],
+    ['SDK 34, photos asked', { sdkInt: 34, release: '14' }, true, true, ['photos'], undefined],
+    ['SDK 34, explanation refused', { sdkInt: 34, release: '14' }, false, true, [], '用户拒绝存储授权'],
+    [
+      'SDK 34, system refuses',
+      { sdkInt: 34, release: '14', answers: refused('photos') },
+      true,
+      true,
+      ['photos'],
+      '存储权限获取失败',
+    ],
+  ])('%s', async (_name, script, agree, explained, requests, failure) => {
+    const { permissions, explained: shown, steps } = device(script, agree);
+    const outcome = await requestPhotoPermission(texts, steps).then(
+      () => undefined,
+      (error: unknown) => {
+        expect(error).toBeInstanceOf(UserFacingError);
+        return (error as Error).message;
+      },
+    );
+    expect(outcome).toBe(failure);
+    expect(shown).toEqual(explained ? [texts.explanationTitle] : []);
+    expect(permissions.requested()).toEqual(requests);
   });
 });

@@ -99,3 +99,23 @@ export async function requestInstallPermission(steps: PermissionSteps = defaultS
   if (!(await permissions.request('installPackages')))
     throw new UserFacingError(PermissionTexts.installFailed);
 }
+
+/**
+ * Makes sure the app may read the album's pictures: the storage permission below SDK 33, the photos
+ * permission from 33 on, each explained first when missing. Reading needs no all-files access, and
+ * off Android (sdk 0) the system's own picker asks by itself. Fails with `UserFacingError`.
+ */
+export async function requestPhotoPermission(
+  options: { explanationTitle: string; explanationText: string },
+  steps: PermissionSteps = defaultSteps(),
+): Promise<void> {
+  const { permissions, explain } = steps;
+  const { sdkInt } = await permissions.androidVersion();
+  if (sdkInt === 0) return;
+  const kind = sdkInt < 33 ? 'storage' : 'photos';
+  if (await permissions.isGranted(kind)) return;
+  if (!(await explain(options.explanationTitle, options.explanationText))) {
+    throw new UserFacingError(PermissionTexts.storageRefused);
+  }
+  if (!(await permissions.request(kind))) throw new UserFacingError(PermissionTexts.storageFailed);
+}

@@ -3,6 +3,8 @@ import { rx } from '../../framework';
 import type { ChatChunk, ChatMessage } from '../../account/chat';
 import type { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
+import { AiActionType } from '../../core/enums';
+import { toastState } from '../../framework/overlay';
 import type { UserInfo } from '../../account/userInfo';
 import { AiChatController, type StartStream } from './AiChatController';
 
@@ -44,14 +46,19 @@ function scriptedStreams() {
   return { stream, requests, feeds };
 }
 
-function setUp(user: UserInfo | null = { id: 7, vipFlag: 0 }) {
+function setUp(user: UserInfo | null = { id: 7, vipFlag: 0 }, check?: (type: AiActionType) => Promise<void>) {
   const streams = scriptedStreams();
   const currentUser = rx<UserInfo>({});
   const ensureLogin = vi.fn(async () => {
     if (user) currentUser.value = user;
   });
   const fakeUser = { ensureLogin, currentUser } as unknown as UserService;
-  const c = new AiChatController(INPUT, { user: fakeUser, app: new AppController(), stream: streams.stream });
+  const c = new AiChatController(INPUT, {
+    user: fakeUser,
+    app: new AppController(),
+    stream: streams.stream,
+    checkComputePower: check,
+  });
   c.onInit();
   return { c, ensureLogin, ...streams };
 }
@@ -163,5 +170,21 @@ describe('the chat conversation', () => {
     feeds[0].end();
     await send;
     await settle();
+  });
+});
+
+describe('the chat’s compute-power check', () => {
+  it('checks the kind none and, when refused, sends nothing and keeps the text', async () => {
+    const kinds: AiActionType[] = [];
+    const { c, requests } = setUp({ id: 7, vipFlag: 1 }, async (type) => {
+      kinds.push(type);
+      throw new Error('取消制作');
+    });
+    c.input.value = '你好';
+    await c.sendChatMessage();
+    expect(kinds).toEqual([AiActionType.none]);
+    expect(requests).toEqual([]);
+    expect(c.input.value).toBe('你好');
+    expect(toastState.value?.text).toBe('取消制作');
   });
 });

@@ -7,7 +7,8 @@ import type { SmartModel } from '../../core/smartModel';
 import { logger, runGuarded } from '../../net';
 import { platform } from '../../platform';
 import { showMessageConfirm } from '../../ui/dialogs';
-import { checkChatComputePower, type OfferRecharge } from './chatPreCheck';
+import { AiActionType } from '../../core/enums';
+import { checkComputePower } from '../../create/core/computePowerGuard';
 
 /** A bubble: its message and, for an answer, whether it is still streaming or failed. */
 export interface ChatEntry {
@@ -26,7 +27,8 @@ export interface AiChatDeps {
   user: UserService;
   app: AppController;
   stream?: StartStream;
-  offerRecharge?: OfferRecharge;
+  /** The compute-power pre-check; the creation core's one unless a test hands in its own. */
+  checkComputePower?: typeof checkComputePower;
 }
 
 export const FAILED_TEXT = '生成失败，请稍后再试';
@@ -92,7 +94,9 @@ export class AiChatController extends Controller {
     await user.ensureLogin();
     // The login was left without a user: nothing is sent.
     if (user.currentUser.value.id === undefined) return;
-    await checkChatComputePower(user, this.deps.app, (ms) => this.delay(ms), this.deps.offerRecharge);
+    // The chat's price is kept under the kind none.
+    const check = this.deps.checkComputePower ?? checkComputePower;
+    await check(AiActionType.none, 1, { app: this.deps.app, user });
     if (this.isClosed || this.streaming.value) return;
     const text = this.input.value;
     if (text === '') return;

@@ -118,6 +118,8 @@ describe('the create road', () => {
     const { s, steps } = services(nonMember);
     await walk(road(steps, { nonMember: 'memberCenter' }), s);
     expect(steps.slice(-3)).toEqual(['dismiss', `toast ${MEMBER_ONLY_TEXT}`, 'member centre']);
+    // Its own checks (a missing photo, an empty text) are for members: they do not run.
+    expect(steps).not.toContain('checks');
     expect(steps.some((step) => step.startsWith('build') || step.startsWith('progress'))).toBe(false);
   });
 

@@ -38,7 +38,7 @@ export interface CreateRoad {
   send: (request: Record<string, unknown>) => Promise<void>;
   /**
    * What a non-member gets: the request parked and the progress screen (the video forms), or
-   * "请先开通会员" and the member centre (the AI tools).
+   * "请先开通会员" and the member centre (the AI tools), before the form's checks run.
    */
   nonMember?: 'park' | 'memberCenter';
   /** Shows the overlay only once the form's checks passed (the upload forms). */
@@ -107,6 +107,16 @@ export async function runCreateRoad(road: CreateRoad, services: RoadServices): P
       stopIfClosed();
       await s.checkComputePower(road.action, road.quantity ?? 1);
       stopIfClosed();
+      const toMemberCenter = () => {
+        s.dismissLoading();
+        s.showToast(MEMBER_ONLY_TEXT);
+        s.openMemberCenter();
+      };
+      // An AI tool turns a non-member away before its own checks: those are for members only.
+      if (road.nonMember === 'memberCenter' && s.user.currentUser.value.vipFlag !== 1) {
+        toMemberCenter();
+        return;
+      }
       const refused = await road.checks?.();
       if (refused) {
         s.dismissLoading();
@@ -116,9 +126,7 @@ export async function runCreateRoad(road: CreateRoad, services: RoadServices): P
       if (road.overlayAfterChecks) s.showLoading();
       const member = s.user.currentUser.value.vipFlag === 1;
       if (!member && road.nonMember === 'memberCenter') {
-        s.dismissLoading();
-        s.showToast(MEMBER_ONLY_TEXT);
-        s.openMemberCenter();
+        toMemberCenter();
         return;
       }
       const request = (await road.buildRequest?.({ member, upload: uploadToObjectStorageFrom })) ?? {};

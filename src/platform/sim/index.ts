@@ -13,6 +13,7 @@ import { createSimGallery } from './gallery';
 import { createSimPackageInstaller } from './packageInstaller';
 import { createSimPermissions } from './permissions';
 import { createSimPhotoPicker } from './photoPicker';
+import { createSimPhotoLibrary } from './photoLibrary';
 import { createSimPurchase } from './purchase';
 import { createSimUrlLauncher } from './urlLauncher';
 import { createSimWebView } from './webView';
@@ -38,6 +39,7 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     app: createSimAppShell(onExit, expose),
     gallery: createSimGallery(expose),
     photoPicker: createSimPhotoPicker(expose),
+    photoLibrary: createSimPhotoLibrary(expose),
     purchase: createSimPurchase(expose),
     ad: createSimAd(expose),
     urlLauncher: createSimUrlLauncher(expose),

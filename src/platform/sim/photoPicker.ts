@@ -3,6 +3,7 @@ import {
   pickWithFileInput,
   type PhotoPicker,
   type PhotoPickerSimControl,
+  takeWithFileInput,
 } from '../photoPicker';
 import { exposeSimControl } from './controls';
 
@@ -13,7 +14,9 @@ export function createSimPhotoPicker(
   options: { expose?: boolean } = {},
 ): PhotoPicker & PhotoPickerSimControl {
   const answers: Scripted[] = [];
+  const photos: Array<string | undefined> = [];
   let opened = 0;
+  let cameraOpened = 0;
   const sim = {
     async pickImages() {
       opened++;
@@ -27,6 +30,15 @@ export function createSimPhotoPicker(
     cancelNext: () => void answers.push({ kind: 'cancel' }),
     denyNext: () => void answers.push({ kind: 'deny' }),
     openings: () => opened,
+    async takePhoto() {
+      cameraOpened++;
+      if (photos.length === 0) return takeWithFileInput();
+      const path = photos.shift();
+      return path === undefined ? undefined : { path };
+    },
+    takeNext: (path: string) => void photos.push(path),
+    cancelNextPhoto: () => void photos.push(undefined),
+    photosTaken: () => cameraOpened,
   } satisfies PhotoPicker & PhotoPickerSimControl;
   if (options.expose) exposeSimControl('photoPicker', sim);
   return sim;

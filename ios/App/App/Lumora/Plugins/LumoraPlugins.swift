@@ -17,6 +17,7 @@ enum LumoraPlugins {
             LumoraGalleryPlugin(),
             LumoraOneKeyLoginPlugin(),
             LumoraPermissionsPlugin(),
+            LumoraPhotoLibraryPlugin(),
             LumoraPurchasePlugin(),
             LumoraVideoPlugin(),
             LumoraVideoThumbnailPlugin(),

@@ -22,6 +22,7 @@ public final class LumoraPlugins {
             LumoraGalleryPlugin.class,
             LumoraOneKeyLoginPlugin.class,
             LumoraPermissionsPlugin.class,
+            LumoraPhotoLibraryPlugin.class,
             LumoraPurchasePlugin.class,
             LumoraVideoPlugin.class,
             LumoraVideoThumbnailPlugin.class,
