@@ -28,6 +28,7 @@ import { CreateKitPageRoute } from '../create/kit/route';
 import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
+import { StoryMakePageRoute } from '../video_create/story/route';
 
 export { NotFoundPageRoute };
 
@@ -59,6 +60,7 @@ export function buildRouteTable(): PageDefinition[] {
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,
     VoicePreviewPageRoute,
+    StoryMakePageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
