@@ -39,7 +39,8 @@ const register: RouteModule = (app, context) => {
   app.post('/addNewFictionTask', needsAccount, async (request) => {
     const account = signedIn(request);
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(500, '请求参数格式错误');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return fail(500, '请求参数格式错误');
     const record = body as Record<string, unknown>;
     if (account.user.vipFlag !== 1) return fail(500, '请先开通会员');
     if (STORY_KINDS.has(record.bizType as number)) {

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Controller, defineSheet, find, rxList, showToast, useFind, type Rx, type RxList } from '../../framework';
+import {
+  Controller,
+  defineSheet,
+  find,
+  rxList,
+  showToast,
+  useFind,
+  type Rx,
+  type RxList,
+} from '../../framework';
 import { AppController } from '../../core/AppController';
 import type { DramaDetail, DramaEpisode } from '../../core/catalogue';
 import { DRAMA_TYPE_INFO, DramaType } from '../../core/enums';

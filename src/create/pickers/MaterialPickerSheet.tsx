@@ -44,7 +44,8 @@ export class MaterialPickerController extends Controller {
 
   toggleGoodsMaterial(material: GoodsVideo): void {
     const url = material.resourceUrl ?? '';
-    if (this.pickedMaterials.items.includes(url)) this.pickedMaterials.removeWhere((picked) => picked === url);
+    if (this.pickedMaterials.items.includes(url))
+      this.pickedMaterials.removeWhere((picked) => picked === url);
     else this.pickedMaterials.add(url);
   }
 

@@ -86,7 +86,8 @@ export abstract class VideoFormController extends AppBoundController {
     const firstStyle = params.frameStyles?.[0];
     if (firstStyle) this.setOptions({ frameStyle: firstStyle });
     const subtitles = (params.subtitles ?? []).filter(
-      (entry) => !use.subtitleFonts || (entry.name !== undefined && subtitleFontNamed(entry.name) !== undefined),
+      (entry) =>
+        !use.subtitleFonts || (entry.name !== undefined && subtitleFontNamed(entry.name) !== undefined),
     );
     this.subtitles.assignAll(subtitles);
     if (use.preselectSubtitle && subtitles.length > 0) this.setOptions({ subtitleId: subtitles[0].id });

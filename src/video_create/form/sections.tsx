@@ -21,7 +21,15 @@ import type { VideoFormController } from './VideoFormController';
 type Form = { form: VideoFormController };
 
 /** A section's title row; with `onTap` it ends in an arrow and the whole row opens something. */
-export function SectionTitle({ title, note, onTap }: { title: string; note?: ReactNode; onTap?: () => void }) {
+export function SectionTitle({
+  title,
+  note,
+  onTap,
+}: {
+  title: string;
+  note?: ReactNode;
+  onTap?: () => void;
+}) {
   const content = (
     <>
       <span className={styles.title}>
@@ -123,7 +131,12 @@ export const SubtitleSection = observer(function SubtitleSection({
           return (
             <div key={subtitle.id ?? `i${index}`} className={styles.subtitleCell}>
               {look === 'fonts' ? (
-                <ImageTabItem variant="catalogue" name={subtitle.name ?? ''} selected={selected} onTap={tap} />
+                <ImageTabItem
+                  variant="catalogue"
+                  name={subtitle.name ?? ''}
+                  selected={selected}
+                  onTap={tap}
+                />
               ) : (
                 <ImageTabItem variant="network" url={subtitle.bgImg ?? ''} selected={selected} onTap={tap} />
               )}
@@ -176,7 +189,12 @@ export const AiFlagSection = observer(function AiFlagSection({ form }: Form) {
       <span className={styles.title}>
         Ai水印<span className={styles.note}>(打开后会在作品右下角出现AI水印）</span>
       </span>
-      <button type="button" className={styles.toggle} aria-label="Ai水印开关" onClick={() => form.toggleAiFlag()}>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label="Ai水印开关"
+        onClick={() => form.toggleAiFlag()}
+      >
         <AnimatedToggle on={form.aiFlag.value} />
       </button>
     </section>
