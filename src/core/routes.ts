@@ -68,9 +68,11 @@ export interface SkitCommentaryInput {
   isBd?: string;
   break?: string;
   free?: string;
+  /** "1": the drama's expiry date is checked. */
+  checkExpireDate?: string;
 }
 
-const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free'] as const;
+const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free', 'checkExpireDate'] as const;
 
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
