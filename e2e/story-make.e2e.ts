@@ -57,9 +57,7 @@ test.describe('a member', () => {
     await openHome(app, backend, 'member');
     await openStory(app, '民间故事');
     const story = storyPage(app);
-    await expect(
-      story.getByRole('group', { name: '画面风格' }).or(story.getByLabel('画面风格')),
-    ).toBeVisible();
+    await expect(story.getByRole('region', { name: '画面风格' })).toBeVisible();
     await expect(story.getByRole('button', { name: '水墨' })).toHaveAttribute('aria-pressed', 'true');
     await expect(story.getByRole('button', { name: '暖阳' })).toHaveAttribute('aria-pressed', 'true');
     await expect(story.getByRole('button', { name: '示例' })).toBeVisible();
@@ -113,6 +111,16 @@ test.describe('a member', () => {
     await expect(story.getByRole('button', { name: '示例' })).toHaveCount(0);
     await snap('story-make-picture-book');
 
+    // The arrow opens the style sheet; "确定" brings the tapped style back to the form.
+    await story.getByRole('button', { name: '选择画面风格' }).click();
+    const sheet = app.getByRole('dialog', { name: '画面风格' });
+    await expect(sheet).toHaveAttribute('data-height', '226');
+    await sheet.getByRole('button', { name: '霓虹' }).click();
+    await snap('style-picker-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(story.getByRole('button', { name: '霓虹' })).toHaveAttribute('aria-pressed', 'true');
+
     await story.getByTestId('story-list').evaluate((list) => list.scrollTo({ top: 300 }));
     await expect(story.locator('header').locator('..')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
@@ -128,11 +136,20 @@ test.describe('a non-member', () => {
     app.on('request', (request) => {
       if (request.url().endsWith('/addNewFictionTask')) sent++;
     });
+    await app.evaluate(() =>
+      (
+        window as unknown as { lumoraSim: { oneKeyLogin: { setPhoneNumber(n: string): void } } }
+      ).lumoraSim.oneKeyLogin.setPhoneNumber('13912345678'),
+    );
     await app.getByRole('button', { name: '立即创作' }).click();
+    // This user has no phone yet: the road binds one first, then goes on to the checks.
+    const binding = app.getByRole('dialog', { name: '一键登录' });
+    await binding.getByRole('checkbox', { name: '同意协议' }).check();
+    await binding.getByRole('button', { name: '一键绑定' }).click();
     await expect(app.getByRole('alert')).toHaveText('请先填写文案', { timeout: 15_000 });
     await story.getByRole('textbox').fill('山中小庙的故事');
     await app.getByRole('button', { name: '立即创作' }).click();
-    await expect(app.getByText('AI剪辑完成!')).toBeVisible({ timeout: 20_000 });
+    await expect(app.getByText('因运营成本很高,视频内容仅对')).toBeVisible({ timeout: 20_000 });
     expect(await routeLocations(app)).toEqual(['/home', '/vip-only-result']);
     expect(sent).toBe(0);
   });

@@ -45,6 +45,7 @@ const PAGES = [
   '/sign',
   '/create-road-demo',
   '/jjj',
+  '/story-make',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
