@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { scaleWidth, useFind, useTapGuard } from '../../framework';
 import { AppBar } from '../../ui/AppBar';
 import { AsyncLoader } from '../../ui/AsyncLoader';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AssetImage } from '../../ui/helpers';
 import { showDemoVideo } from '../form/demoVideo';
 import {
@@ -24,22 +25,24 @@ function StoryForm({ c }: { c: StoryMakeController }) {
     <>
       <h2 className={styles.kindTitle}>{word}</h2>
       <div className={styles.panel}>
-        <FormTextBox
-          form={c}
-          hint={`请输入一个${word}主题或梗概，然后让AI为您生成完整故事内容。没灵感？`}
-          maxCount={maxCount}
-          inputLimit={maxCount}
-          showModelRow={false}
-          storyPrompt
-          presetText={`生成一个${word}主题或梗概`}
-          childrenStory={childrenStory}
-        />
-        <FrameStyleSection form={c} tileSize={78} withSheet showDoneMark />
-        <VoiceSection form={c} showDubbingControl={false} />
-        <RatioSection form={c} ratios={STORY_RATIOS} />
-        <SubtitleSection form={c} look="pictures" />
-        <MusicSection form={c} optional />
-        <AiFlagSection form={c} />
+        <DrawnInSlices initial={2}>
+          <FormTextBox
+            form={c}
+            hint={`请输入一个${word}主题或梗概，然后让AI为您生成完整故事内容。没灵感？`}
+            maxCount={maxCount}
+            inputLimit={maxCount}
+            showModelRow={false}
+            storyPrompt
+            presetText={`生成一个${word}主题或梗概`}
+            childrenStory={childrenStory}
+          />
+          <FrameStyleSection form={c} tileSize={78} withSheet showDoneMark />
+          <VoiceSection form={c} showDubbingControl={false} />
+          <RatioSection form={c} ratios={STORY_RATIOS} />
+          <SubtitleSection form={c} look="pictures" />
+          <MusicSection form={c} optional />
+          <AiFlagSection form={c} />
+        </DrawnInSlices>
       </div>
     </>
   );
