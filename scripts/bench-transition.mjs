@@ -45,7 +45,7 @@ const PAGES = [
   '/sign',
   '/create-road-demo',
   '/jjj',
-  '/story-make',
+  { location: '/story-make', tab: '创作' },
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
