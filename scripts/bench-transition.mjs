@@ -53,6 +53,7 @@ const PAGES = [
   '/all-photos',
   '/ai-face?funcId=1&apiType=2',
   '/ai-whole-body?funcId=1&apiType=0',
+  { location: '/story-make', tab: '创作' },
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

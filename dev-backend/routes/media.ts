@@ -129,8 +129,15 @@ const pictures = new Map<string, () => Buffer>([
 ]);
 const cache = new Map<string, Buffer>();
 
+/** The option catalogues' pictures (styles, voices, subtitle styles, music): a badge picked by the name. */
+function optionPicture(name: string): (() => Buffer) | undefined {
+  if (!/^(style|voice|subtitle|music|cat)-[a-z0-9-]+\.png$/.test(name)) return undefined;
+  const index = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 4;
+  return () => badge(index);
+}
+
 function picture(name: string): Buffer | undefined {
-  const draw = pictures.get(name);
+  const draw = pictures.get(name) ?? optionPicture(name);
   if (!draw) return undefined;
   let bytes = cache.get(name);
   if (!bytes) cache.set(name, (bytes = draw()));

@@ -35,6 +35,7 @@ import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
+import { StoryMakePageRoute } from '../video_create/story/route';
 
 export { NotFoundPageRoute };
 
@@ -75,6 +76,7 @@ export function buildRouteTable(): PageDefinition[] {
     AiFacePageRoute,
     AiDubbingPageRoute,
     WholeBodyPageRoute,
+    StoryMakePageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

@@ -50,6 +50,7 @@ const LINKABLE: Readonly<Record<string, Readonly<Record<string, ParamKind>>>> = 
   [Routes.course.name]: {},
   [Routes.tutorial.name]: {},
   [Routes.tutorialDetail.name]: { id: 'int' },
+  [Routes.storyMake.name]: {},
   [Routes.helpCenter.name]: {},
   [Routes.about.name]: {},
   [Routes.algorithmFiling.name]: {},

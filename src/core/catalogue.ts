@@ -185,6 +185,31 @@ export const goodsListItemDecoder = d.object({
 
 export type GoodsListItem = Decoded<typeof goodsListItemDecoder>;
 
+/** What a goods form holds before an item is chosen: every text "", every number 0. */
+export function emptyGoodsListItem(): GoodsListItem {
+  return {
+    commissionRate: '',
+    coverUrl: '',
+    fansCondition: '',
+    goodsInfo: '',
+    id: 0,
+    logistics: '',
+    merchant: '',
+    name: '',
+    perEarn: '',
+    predictEarn: '',
+    saleCount: '',
+    sellPeopleCount: '',
+    showFlag: 0,
+    sortNo: 0,
+    storeName: '',
+    synthesize: '',
+    authUrl: '',
+    dyKouling: '',
+    ksKouling: '',
+  };
+}
+
 /** The map form: exactly the 19 keys, in the record's order. */
 export function goodsListItemToJson(item: GoodsListItem) {
   return {
@@ -281,6 +306,9 @@ export const goodsDetailDecoder = d.object({
 });
 
 export type GoodsDetail = Decoded<typeof goodsDetailDecoder>;
+
+/** What a goods form holds before a detail arrives: no Douyin link, nothing else. */
+export const emptyGoodsDetail = (): GoodsDetail => ({ authUrl: '' });
 
 /** One episode of a drama. */
 export const dramaEpisodeDecoder = d.object({

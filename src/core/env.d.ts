@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_COMPUTE_POWER_RULES_URL?: string;
   readonly VITE_PAY_MINI_PROGRAM_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_FOLK_STORY_BOT_ID?: string;
+  readonly VITE_PICTURE_BOOK_BOT_ID?: string;
   readonly VITE_AD_APP_ID_ANDROID?: string;
   readonly VITE_AD_APP_ID_IOS?: string;
   readonly VITE_SPLASH_SLOT_ANDROID?: string;

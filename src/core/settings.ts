@@ -49,6 +49,9 @@ export const settings = {
   ),
   /** Original id of the WeChat mini-program that takes payments, until the backend names another. */
   payMiniProgramId: text(import.meta.env.VITE_PAY_MINI_PROGRAM_ID, 'gh_4c7a1e93b2f0'),
+  /** The chat bots that write a whole folk story and a whole picture book on the story page. */
+  folkStoryBotId: text(import.meta.env.VITE_FOLK_STORY_BOT_ID, 'bot-20250318101530-fstry'),
+  pictureBookBotId: text(import.meta.env.VITE_PICTURE_BOOK_BOT_ID, 'bot-20250318102045-pbook'),
   /** The app version the browser build reports; the shells report their package's own. */
   appVersion: text(import.meta.env.VITE_APP_VERSION, '1.0.0'),
   /** Advertising SDK app ids. */

@@ -5,6 +5,7 @@ import { CostSection } from './CostSection';
 import styles from './createKit.module.css';
 import { ChipsSection, ElementsSection } from './ElementsSection';
 import { MusicSection } from './MusicSection';
+import { GridSheetsSection } from './GridSheetsSection';
 import { SheetsSection } from './SheetsSection';
 import { VoiceSection } from './VoiceSection';
 
@@ -21,6 +22,7 @@ export function CreateKitPage() {
           <VoiceSection />
           <CostSection />
           <SheetsSection />
+          <GridSheetsSection />
           <AiTextKitSection />
         </DrawnInSlices>
       </div>

@@ -23,9 +23,12 @@ export interface VoiceOption {
   pitch: number;
 }
 
-/** A voice built from a timbre: its id, picture, name and sample, at speed 1.0 and pitch step 1. */
+/** The pitch step of a new voice, and of a form whose dubbing control was never used. */
+export const DEFAULT_VOICE_PITCH = 1;
+
+/** A voice built from a timbre: its id, picture, name and sample, at speed 1.0 and the default pitch step. */
 export function voiceOptionFromTimbre(timbre: VoiceTimbreFields): VoiceOption {
-  const voice: VoiceOption = { speed: 1.0, pitch: 1 };
+  const voice: VoiceOption = { speed: 1.0, pitch: DEFAULT_VOICE_PITCH };
   if (timbre.id !== undefined) voice.id = timbre.id;
   if (timbre.bgImg !== undefined) voice.bgImg = timbre.bgImg;
   if (timbre.name !== undefined) voice.name = timbre.name;

@@ -1,5 +1,6 @@
-import { Controller, find, watch } from '../../framework';
+import { Controller, find, preloadPage, watch } from '../../framework';
 import { AppController } from '../../core/AppController';
+import { Routes } from '../../core/routes';
 import { TabState } from '../../ui/tabs/TabState';
 import { HomeController, type SubTabRequest } from '../HomeController';
 
@@ -37,5 +38,10 @@ export class HomeVideoController extends Controller {
     };
     follow(this.homeController.subTabRequest.value);
     this.own(watch(() => this.homeController.subTabRequest.value, follow));
+  }
+
+  /** The story banners and cards of this tab open the story page. */
+  override onReady(): void {
+    if (this.app.fictionProFlag) preloadPage(Routes.storyMake);
   }
 }

@@ -220,7 +220,7 @@ describe('SplashController steps', () => {
     await c.loadStartupFlags();
     expect(app.fictionProFlag).toBe(true);
     await vi.waitFor(() => expect(app.promotionCourseShown.value).toBe(true));
-    await vi.waitFor(() => expect(app.fictionDemoConfigs.map((v) => v.bizType)).toEqual([1, 16]));
+    await vi.waitFor(() => expect(app.fictionDemoConfigs.map((v) => v.bizType)).toEqual([1, 16, 17, 18]));
   });
 
   it('takes the pro flag as off when the backend cannot say', async () => {
