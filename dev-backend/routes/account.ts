@@ -24,6 +24,11 @@ export class AccountState {
     this.accounts.set(member.user.id, member);
     this.accounts.set(ordinary.user.id, ordinary);
     if (scenario === 'member') this.sessions.set(MEMBER_TOKEN, member.user.id);
+    // A member whose balance covers no photo task.
+    if (scenario === 'member-short-power') {
+      member.balance = 10;
+      this.sessions.set(MEMBER_TOKEN, member.user.id);
+    }
     if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
   }
 

@@ -29,6 +29,7 @@ import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute 
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
+import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
 export { NotFoundPageRoute };
 
@@ -62,6 +63,8 @@ export function buildRouteTable(): PageDefinition[] {
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,
     VoicePreviewPageRoute,
+    ComputePowerPageRoute,
+    PowerRecordsPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
