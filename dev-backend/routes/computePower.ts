@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { memberAccount } from '../fixtures/accounts';
+import { MEMBER_TOKEN, memberAccount } from '../fixtures/accounts';
 import { powerLedger, saleConfigs, type PowerRecordFixture } from '../fixtures/computePower';
-import { needsAccount, signedIn } from './account';
+import { accountState, needsAccount, signedIn } from './account';
 
 /** Each user's compute-power ledger, newest first; a paid package adds its line. */
 export const ledgerState = { byUser: new Map<number, PowerRecordFixture[]>(), sequence: 0 };
@@ -11,6 +11,8 @@ function seed(scenario: string) {
   ledgerState.byUser.clear();
   ledgerState.sequence = 0;
   const member = memberAccount().user.id;
+  // The ledger scenarios start signed in as the member.
+  if (scenario.startsWith('member-ledger')) accountState.openSession(MEMBER_TOKEN, member);
   if (scenario === 'member-ledger-empty') return;
   ledgerState.byUser.set(member, powerLedger(member, scenario === 'member-ledger-short' ? 3 : 23));
 }

@@ -122,13 +122,13 @@ export class ComputePowerController extends PaymentMixin {
   protected async afterPayment(outcome: PaymentOutcome): Promise<void> {
     if (outcome !== 'paid') return;
     await this.userService.updateUserInfo();
-    await this.paidAndRefreshed();
     dismissLoading();
     showToast(POWER_PAID_TEXT);
+    this.paidAndRefreshed();
   }
 
-  /** A confirmed purchase whose balance was fetched again. */
-  protected paidAndRefreshed(): Promise<void> | void {}
+  /** A confirmed purchase whose balance was fetched again, told to the user. */
+  protected paidAndRefreshed(): void {}
 
   private async payStep(sale: SaleConfig, channel: PayChannel | undefined): Promise<ChannelResult> {
     if (channel && isMiniProgramChannel(channel)) {
@@ -185,8 +185,8 @@ export class ComputePowerController extends PaymentMixin {
   override onLateConfirmation(): void {
     void runGuarded(async () => {
       await this.userService.updateUserInfo();
-      await this.paidAndRefreshed();
       showToast(POWER_PAID_TEXT);
+      this.paidAndRefreshed();
     });
   }
 }

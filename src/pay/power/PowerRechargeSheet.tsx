@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { defineSheet, openSheet, useClose, useFind } from '../../framework';
+import { defineSheet, dismissLoading, openSheet, showLoading, useClose, useFind } from '../../framework';
+import { loadingState } from '../../framework/overlay';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { AssetImage } from '../../ui/helpers';
 import {
@@ -75,7 +76,14 @@ const PowerRechargeSheet = defineSheet<RechargeInput, boolean>({
     ),
 });
 
-/** Opens the sheet; true once a purchase in it was confirmed and the balance covers `price`. */
-export function openPowerRechargeSheet(price?: number): Promise<boolean | undefined> {
-  return openSheet(PowerRechargeSheet, { price });
+/**
+ * Opens the sheet; true once a purchase in it was confirmed and the balance covers `price`. The
+ * caller's blocking overlay steps aside while the sheet is open and comes back when its task goes on.
+ */
+export async function openPowerRechargeSheet(price?: number): Promise<boolean | undefined> {
+  const held = loadingState.value;
+  if (held) dismissLoading();
+  const bought = await openSheet(PowerRechargeSheet, { price });
+  if (bought === true && held) showLoading(held);
+  return bought;
 }

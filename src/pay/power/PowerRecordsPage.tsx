@@ -11,13 +11,13 @@ import styles from './power.module.css';
 function RecordRow({ record }: { record: PowerRecord }) {
   const amount = recordAmountText(record.slNumber);
   return (
-    <div className={styles.record}>
+    <div className={styles.record} role="listitem">
       <div className={styles.recordTexts}>
         <span className={styles.recordName}>{record.showName ?? ''}</span>
         <span className={styles.recordSmall}>{record.createTime ?? ''}</span>
         {record.remark ? <span className={styles.recordSmall}>{record.remark}</span> : null}
       </div>
-      <span className={`${styles.recordAmount} ${amount.gain ? styles.gradientText : ''}`}>
+      <span className={`${styles.recordAmount} ${amount.gain ? styles.recordGain : ''}`}>
         {amount.text}
       </span>
     </div>
@@ -33,7 +33,7 @@ const Records = observer(function Records({ c }: { c: PowerRecordsController }) 
       onLoadMore={c.loadMorePowerRecords}
       label="收支明细"
     >
-      <div className={styles.recordList}>
+      <div className={styles.recordList} role="list">
         {c.recordPage.value.records.map((record, index) => (
           <RecordRow key={`${record.id ?? 'r'}-${index}`} record={record} />
         ))}
