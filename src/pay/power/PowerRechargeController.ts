@@ -14,6 +14,8 @@ export const CREDIT_POLL_TRIES = 200;
 export class PowerRechargeController extends ComputePowerController {
   /** A purchase went through but the balance does not cover the task yet. */
   readonly awaitingCredit = rx(false);
+  /** Tests shorten it. */
+  creditPollMs = CREDIT_POLL_MS;
   private readonly balanceAtOpen: number;
   private stopPoll: (() => void) | undefined;
 
@@ -68,7 +70,7 @@ export class PowerRechargeController extends ComputePowerController {
       void this.userService.updatePower().then(() => {
         if (!this.isClosed && this.covers(this.userService.computePowerBalance.value)) this.finish();
       });
-    }, CREDIT_POLL_MS);
+    }, this.creditPollMs);
   }
 
   private finish(): void {

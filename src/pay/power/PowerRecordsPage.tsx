@@ -17,9 +17,7 @@ function RecordRow({ record }: { record: PowerRecord }) {
         <span className={styles.recordSmall}>{record.createTime ?? ''}</span>
         {record.remark ? <span className={styles.recordSmall}>{record.remark}</span> : null}
       </div>
-      <span className={`${styles.recordAmount} ${amount.gain ? styles.recordGain : ''}`}>
-        {amount.text}
-      </span>
+      <span className={`${styles.recordAmount} ${amount.gain ? styles.recordGain : ''}`}>{amount.text}</span>
     </div>
   );
 }
