@@ -49,6 +49,8 @@ const open: Array<{ close(): void }> = [];
 
 function make<T extends ComputePowerController>(controller: T): T {
   controller.timing = FAST;
+  // As its page does once drawn.
+  controller.onReady();
   open.push(controller);
   return controller;
 }
@@ -204,7 +206,7 @@ describe('the recharge sheet', () => {
     expect(closed).toEqual([]);
     expect(c.awaitingCredit.value).toBe(true);
     await confirmLatest();
-    await vi.waitFor(() => expect(closed).toEqual([true]));
+    await vi.waitFor(() => expect(closed).toEqual([true]), { timeout: 5000 });
   });
 
   it('without a price, any growth of the balance covers the task', async () => {

@@ -49,8 +49,17 @@ export class ComputePowerController extends PaymentMixin {
     super();
   }
 
+  private markReady: () => void = () => {};
+  /** Settles after the page's first paint: its requests start there, not in the frame that draws it. */
+  private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+
+  override onReady(): void {
+    this.markReady();
+  }
+
   /** The page's load: packages and channels replace the old ones only when both arrived. */
   readonly loadComputePowerPage = async (): Promise<void> => {
+    await this.ready;
     const configs = await fetchSaleConfigs(this.api);
     const entry = await fetchSysConfig(this.api, 'SL_PAY_KEY_TYPE');
     if (this.isClosed) return;

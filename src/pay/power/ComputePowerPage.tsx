@@ -4,6 +4,7 @@ import { dismissLoading, open, useFind } from '../../framework';
 import { Routes } from '../../core/routes';
 import { AppBar } from '../../ui/AppBar';
 import { AsyncLoader } from '../../ui/AsyncLoader';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AssetImage } from '../../ui/helpers';
 import { ComputePowerController } from './ComputePowerController';
 import {
@@ -30,27 +31,29 @@ export const ComputePowerPage = observer(function ComputePowerPage() {
           load={controller.loadComputePowerPage}
           builder={() => (
             <div className={styles.column}>
-              <div className={styles.balanceCard}>
-                <div>
-                  <span className={styles.balanceLabel}>余额</span>
-                  <span className={styles.balanceNote}>（优先扣除赠送算力）</span>
+              <DrawnInSlices>
+                <div className={styles.balanceCard}>
+                  <div>
+                    <span className={styles.balanceLabel}>余额</span>
+                    <span className={styles.balanceNote}>（优先扣除赠送算力）</span>
+                  </div>
+                  <div className={styles.balanceRow}>
+                    <AssetImage path="assets/images/power.png" width={28} height={28} />
+                    <Balance className={styles.balanceValue} />
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.recordsTab}
+                    onClick={() => void open(Routes.powerList)}
+                  >
+                    <AssetImage path="assets/mine/query.png" width={14} height={14} />
+                    明细
+                  </button>
                 </div>
-                <div className={styles.balanceRow}>
-                  <AssetImage path="assets/images/power.png" width={28} height={28} />
-                  <Balance className={styles.balanceValue} />
-                </div>
-                <button
-                  type="button"
-                  className={styles.recordsTab}
-                  onClick={() => void open(Routes.powerList)}
-                >
-                  <AssetImage path="assets/mine/query.png" width={14} height={14} />
-                  明细
-                </button>
-              </div>
-              <div className={styles.sectionTitle}>选择充值金额</div>
-              <PackageGrid controller={controller} unselectedColor="#191425" />
-              <PowerCouponRow controller={controller} />
+                <div className={styles.sectionTitle}>选择充值金额</div>
+                <PackageGrid controller={controller} unselectedColor="#191425" />
+                <PowerCouponRow controller={controller} />
+              </DrawnInSlices>
             </div>
           )}
         />
