@@ -24,6 +24,8 @@ export class AccountState {
     this.accounts.set(member.user.id, member);
     this.accounts.set(ordinary.user.id, ordinary);
     if (scenario === 'member' || scenario.startsWith('member-')) this.sessions.set(MEMBER_TOKEN, member.user.id);
+    // A member whose balance covers no photo task.
+    if (scenario === 'member-short-power') member.balance = 10;
     if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
   }
 

@@ -21,6 +21,7 @@ function seed(scenario: string) {
     for (const entry of configState.protocol.LMJL001) if (entry.configType === 17) entry.configValue = '0';
   }
   if (scenario === 'pay-config-broken') setSysValue('wx_agreement_pay_config', '{username: gh_4c7a1e93b2f0');
+  if (scenario === 'power-channels-broken') setSysValue('SL_PAY_KEY_TYPE', '1');
 }
 
 const register: RouteModule = (app, context) => {

@@ -4,9 +4,10 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import type { AccountFixture } from '../fixtures/accounts';
 import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
-import { computePowerConfigs } from '../fixtures/computePower';
+import { computePowerConfigs, saleConfigs } from '../fixtures/computePower';
 import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
 import { accountState, needsAccount, signedIn } from './account';
+import { recordPurchase } from './computePower';
 
 export type OrderKind = 'vip' | 'upgrade' | 'adFree' | 'fillSign' | 'course' | 'power';
 
@@ -21,6 +22,8 @@ export interface StoredOrder {
   extendStr: string;
   /** Compute power an order of kind "power" adds. */
   totalSl: number;
+  /** The coupon a compute-power order used; it counts as used once the order is paid. */
+  couponId?: number | null;
   /** What providers name the order by: its number, a WeChat prepay id, a mini-program session. */
   references: string[];
   paid: boolean;
@@ -60,6 +63,9 @@ export function markPaid(order: StoredOrder): void {
     account.user.permanentFlag = 1;
   } else if (order.kind === 'power') {
     account.balance += order.totalSl;
+    recordPurchase(account.user.id, order.totalSl);
+    const coupon = account.coupons.find((c) => c.id === order.couponId);
+    if (coupon) coupon.useFlag = 1;
   }
 }
 
@@ -185,8 +191,8 @@ const register: RouteModule = (app, context) => {
     return ok(orderReply(order, body.payKeyType));
   });
 
-  // The orders of the other purchases: each names its own amount in cents (the sign orders are the
-  // sign routes' own).
+  // The orders of the other purchases: each names its own amount in cents. The sign orders are the
+  // sign routes' own (routes/sign.ts), which price them from the user's series.
   const simpleOrders: Array<[string, OrderKind, string]> = [
     ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
     ['/courseConfig/buyCourse', 'course', 'buyPrice'],
@@ -221,12 +227,30 @@ const register: RouteModule = (app, context) => {
     ) {
       return BAD_BODY();
     }
-    const order = newOrder(signedIn(request), {
+    // The backend prices the order itself: the package less a coupon of the user that applies to it.
+    const account = signedIn(request);
+    const sale = saleConfigs().find((c) => c.id === body.slConfigId);
+    if (!sale) return fail(500, '套餐不存在');
+    if (body.totalSl !== sale.normalSl + sale.sendSl) return fail(500, '算力数量错误');
+    let discount = 0;
+    if (body.couponId !== null) {
+      const coupon = account.coupons.find((c) => c.id === body.couponId);
+      const usable =
+        coupon &&
+        (coupon.useFlag ?? 0) === 0 &&
+        (coupon.limitMoney ?? 0) <= sale.price &&
+        (coupon.effectEndTime ?? '') > now();
+      if (!usable) return fail(500, '优惠券不可用');
+      discount = coupon.couponMoney ?? 0;
+    }
+    if (body.price !== sale.price - discount) return fail(500, '订单金额错误');
+    const order = newOrder(account, {
       kind: 'power',
       payKeyType: body.payKeyType,
       price: body.price,
       goodsId: body.slConfigId,
       totalSl: body.totalSl,
+      couponId: body.couponId,
     });
     return ok(orderReply(order, key));
   });
@@ -259,11 +283,14 @@ const register: RouteModule = (app, context) => {
   app.post('/slSaleConfig/createThirdPayMiniSession', needsAccount, async (request) => {
     const body = bodyOf(request);
     if (!body || !isWhole(body.slConfigId)) return BAD_BODY();
+    const sale = saleConfigs().find((c) => c.id === body.slConfigId);
+    if (!sale) return fail(500, '套餐不存在');
     const order = newOrder(signedIn(request), {
       kind: 'power',
       payKeyType: 9,
-      price: 0,
+      price: sale.price,
       goodsId: body.slConfigId,
+      totalSl: sale.normalSl + sale.sendSl,
     });
     return ok(miniSession(order, body.providerCode, body.providerPayType));
   });

@@ -36,6 +36,7 @@ import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
+import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
 export { NotFoundPageRoute };
 
@@ -77,6 +78,8 @@ export function buildRouteTable(): PageDefinition[] {
     AiDubbingPageRoute,
     WholeBodyPageRoute,
     StoryMakePageRoute,
+    ComputePowerPageRoute,
+    PowerRecordsPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

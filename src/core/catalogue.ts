@@ -1,4 +1,4 @@
-import { d, type Decoded, type Decoder } from '../net/decoder';
+import { d, decodeValue, type Decoded, type Decoder } from '../net/decoder';
 
 // Catalogue records that the home lists show and the creation pages open.
 
@@ -390,4 +390,9 @@ export function emptyDramaDetail(): DramaDetail {
     dramaType: 0,
     expireDate: '',
   };
+}
+
+/** A page of a paged list endpoint from its JSON object, each record read by `record`. */
+export function parseRecordPage<T>(json: unknown, record: Decoder<T>): RecordPage<T> {
+  return decodeValue(recordPageDecoder(record), json);
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AiActionType } from './enums';
 import { MemorySession, setUpStandIn } from '../net/testing/standIn';
-import { fetchComputePowerConfigs } from './computePowerApi';
+import { ensureComputePowerConfigs, fetchComputePowerConfigs } from './computePowerApi';
+import { computePowerConfigOf, type ComputePowerConfig } from './records';
 
 const standIn = setUpStandIn();
 
@@ -19,5 +20,30 @@ describe('fetchComputePowerConfigs', () => {
   it('fails as a whole when the backend is down', async () => {
     standIn.reset('backend-down');
     await expect(fetchComputePowerConfigs(standIn.api())).rejects.toMatchObject({ name: 'ApiException' });
+  });
+});
+
+describe('the price list entries', () => {
+  it.each([
+    [{ bizType: 6, apiType: 0 }, AiActionType.aiVoice],
+    [{ bizType: 0, apiType: 17 }, AiActionType.aiVideo],
+    [{}, AiActionType.danceKing],
+    [{ bizType: 99, apiType: 0 }, AiActionType.none],
+  ])('an entry with the codes %j prices %s', (codes, type) => {
+    expect(computePowerConfigOf({ id: 1, funcDesc: 'x', useCount: 3, ...codes }).type).toBe(type);
+  });
+
+  it('loads an empty list again, once for callers that ask together, and keeps a loaded one', async () => {
+    const api = standIn.api({ session: new MemorySession() });
+    const send = vi.spyOn(api, 'apiRequest');
+    const app = { computePowerConfigs: [] as ComputePowerConfig[] };
+    const [a, b] = await Promise.all([
+      ensureComputePowerConfigs(app, api),
+      ensureComputePowerConfigs(app, api),
+    ]);
+    expect(a).toBe(b);
+    expect(app.computePowerConfigs.length).toBeGreaterThan(0);
+    await ensureComputePowerConfigs(app, api);
+    expect(send).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Opens the compute-power recharge sheet over the current page; resolves true after a completed
- * purchase and with anything else when the sheet closed without one. The payments area installs the
- * opener at start-up; until then there is no sheet, which reads as a refusal.
+ * Opens the compute-power recharge sheet over the current page for a task costing `price`; resolves
+ * true once a purchase was confirmed and the balance, fetched again, covers the price (without a price,
+ * once it grew), and with anything else when the sheet closed without that. The payments area installs
+ * the opener at start-up; until then there is no sheet, which reads as a refusal.
  */
-export type RechargeSheetOpener = () => Promise<boolean | undefined>;
+export type RechargeSheetOpener = (price?: number) => Promise<boolean | undefined>;
 
 let opener: RechargeSheetOpener | undefined;
 
@@ -13,6 +14,6 @@ export function setRechargeSheetOpener(open: RechargeSheetOpener | undefined): v
 }
 
 /** Opens the recharge sheet; undefined at once when none is installed. */
-export function openRechargeSheet(): Promise<boolean | undefined> {
-  return opener ? opener() : Promise.resolve(undefined);
+export function openRechargeSheet(price?: number): Promise<boolean | undefined> {
+  return opener ? opener(price) : Promise.resolve(undefined);
 }

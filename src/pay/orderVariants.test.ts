@@ -18,12 +18,15 @@ const bodies = () => sent.mock.calls.map((call) => call.slice(0, 2));
 describe('the order-creating variants', () => {
   it('buys compute power at the price less the coupon, the channel index as a text', async () => {
     const order = await createPowerOrder(api, {
-      sale: { id: 3, price: 990, normalSl: 100, sendSl: 20 },
-      coupon: { id: 7, couponMoney: 500 },
+      sale: { id: 202, price: 3990, normalSl: 500, sendSl: 50 },
+      coupon: { id: 9001, couponMoney: 500 },
       channel: { payKeyType: 1 },
     });
     expect(bodies()).toEqual([
-      ['/slSaleConfig/buySl', { payKeyType: '1', price: 490, slConfigId: 3, totalSl: 120, couponId: 7 }],
+      [
+        '/slSaleConfig/buySl',
+        { payKeyType: '1', price: 3490, slConfigId: 202, totalSl: 550, couponId: 9001 },
+      ],
     ]);
     expect(order.generateSignVo?.prepayId).toMatch(/^wxLM/);
   });
@@ -50,8 +53,8 @@ describe('the order-creating variants', () => {
   });
 
   it('leaves the provider keys out of a power mini-program session without them', async () => {
-    const session = await createPowerMiniSession(api, 3);
-    expect(bodies()).toEqual([['/slSaleConfig/createThirdPayMiniSession', { slConfigId: 3 }]]);
+    const session = await createPowerMiniSession(api, 201);
+    expect(bodies()).toEqual([['/slSaleConfig/createThirdPayMiniSession', { slConfigId: 201 }]]);
     expect(session.sessionToken).toMatch(/^mps_/);
   });
 

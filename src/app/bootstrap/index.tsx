@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig, initAppConfig } from '../../core/config/AppConfig';
 import { Routes } from '../../core/routes';
+import { setRechargeSheetOpener } from '../../core/rechargeSheet';
 import { registerUpgradeCheck } from '../../core/upgrade';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { logger } from '../../net/logger';
@@ -53,6 +54,12 @@ export async function prepareApp(): Promise<void> {
   );
   installLoginShell((page) =>
     import('../../shell/browser/LoginWebPage').then(({ openLoginWebPage }) => openLoginWebPage(page)),
+  );
+  // The creation checks open the payments area's sheet; its code comes with the first opening.
+  setRechargeSheetOpener((price) =>
+    import('../../pay/power/PowerRechargeSheet').then(({ openPowerRechargeSheet }) =>
+      openPowerRechargeSheet(price),
+    ),
   );
   configureOverlay({
     toastDuration: 2500,

@@ -102,6 +102,30 @@ describe('checkComputePower', () => {
     expect((await outcome(checkComputePower(AiActionType.aiFusionVideo, 2, s))).result).toBe(CANCELLED_TEXT);
     expect((await outcome(checkComputePower(AiActionType.aiFusionVideo, 1, s))).result).toBe('pass');
     expect(opener).toHaveBeenCalledOnce();
+    // The sheet is told what the task costs, so it lets the task go on only once the balance covers it.
+    expect(opener).toHaveBeenCalledWith(20);
+  });
+
+  it('loads an empty price list again before pricing, and fails the check when that load fails', async () => {
+    const { s } = sources(1, 5);
+    const empty = { computePowerConfigs: [] as typeof prices };
+    const apiRequest = vi
+      .fn()
+      .mockResolvedValueOnce([{ id: 1, bizType: 0, apiType: 2, funcDesc: '换脸', useCount: 10 }]);
+    const withList = { ...s, app: empty, api: { apiRequest } as unknown as ComputePowerSources['api'] };
+    const opener = vi.fn(() => Promise.resolve(false));
+    setRechargeSheetOpener(opener);
+    expect((await outcome(checkComputePower(AiActionType.aiFusionVideo, 1, withList))).result).toBe(
+      CANCELLED_TEXT,
+    );
+    expect(opener).toHaveBeenCalledWith(10);
+    expect(empty.computePowerConfigs).toHaveLength(1);
+
+    const stillEmpty = { ...withList, app: { computePowerConfigs: [] as typeof prices } };
+    apiRequest.mockRejectedValueOnce(new Error('down'));
+    expect((await outcome(checkComputePower(AiActionType.aiFusionVideo, 1, stillEmpty))).result).toBe(
+      CHECK_FAILED_TEXT,
+    );
   });
 
   it('compares with the balance the refresh brought', async () => {

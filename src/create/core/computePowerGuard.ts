@@ -1,6 +1,9 @@
 import { find } from '../../framework';
+import type { ApiService } from '../../net';
 import { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
+import { appConfig } from '../../core/config/AppConfig';
+import { ensureComputePowerConfigs } from '../../core/computePowerApi';
 import type { AiActionType } from '../../core/enums';
 import { openRechargeSheet } from '../../core/rechargeSheet';
 import type { ComputePowerConfig } from '../../core/records';
@@ -18,6 +21,8 @@ export function priceOf(configs: readonly ComputePowerConfig[], type: AiActionTy
 export interface ComputePowerSources {
   app: Pick<AppController, 'computePowerConfigs'>;
   user: Pick<UserService, 'currentUser' | 'computePowerBalance' | 'updatePower'>;
+  /** Where an empty price list is loaded again from; the general client by default. */
+  api?: ApiService;
 }
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, CHECK_PAUSE_MS));
@@ -42,12 +47,13 @@ export async function checkComputePower(
   await user.updatePower();
   let bought: boolean | undefined;
   try {
-    const price = priceOf(app.computePowerConfigs, type) * quantity;
+    const price =
+      priceOf(await ensureComputePowerConfigs(app, sources.api ?? appConfig().apiService), type) * quantity;
     if (user.computePowerBalance.value >= price) {
       await pause();
       return;
     }
-    bought = await openRechargeSheet();
+    bought = await openRechargeSheet(price);
   } catch {
     throw new Error(CHECK_FAILED_TEXT);
   }
