@@ -7,6 +7,7 @@ import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
 import { computePowerConfigs } from '../fixtures/computePower';
 import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
 import { accountState, needsAccount, signedIn } from './account';
+import { markCourseBought } from './course';
 
 export type OrderKind = 'vip' | 'upgrade' | 'adFree' | 'fillSign' | 'course' | 'power';
 
@@ -60,6 +61,8 @@ export function markPaid(order: StoredOrder): void {
     account.user.permanentFlag = 1;
   } else if (order.kind === 'power') {
     account.balance += order.totalSl;
+  } else if (order.kind === 'course' && order.goodsId !== null) {
+    markCourseBought(order.userId, order.goodsId);
   }
 }
 
@@ -185,11 +188,10 @@ const register: RouteModule = (app, context) => {
     return ok(orderReply(order, body.payKeyType));
   });
 
-  // The orders of the other purchases: each names its own amount in cents.
+  // The orders of the other purchases: each names its own amount in cents (the sign orders are the
+  // sign routes' own).
   const simpleOrders: Array<[string, OrderKind, string]> = [
     ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
-    ['/signNoAdvRecord/buyAdv', 'adFree', 'price'],
-    ['/signRecord/fillSign', 'fillSign', 'price'],
     ['/courseConfig/buyCourse', 'course', 'buyPrice'],
   ];
   for (const [url, kind, priceKey] of simpleOrders) {
