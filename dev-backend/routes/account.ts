@@ -25,6 +25,11 @@ export class AccountState {
     this.accounts.set(ordinary.user.id, ordinary);
     if (scenario === 'member') this.sessions.set(MEMBER_TOKEN, member.user.id);
     if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
+    // A non-member who has bound a phone: purchases go on without the binding step.
+    if (scenario === 'user-with-phone') {
+      ordinary.user.userPhone = '13800005207';
+      this.sessions.set(USER_TOKEN, ordinary.user.id);
+    }
   }
 
   /** A fresh session token for the user; earlier tokens stay valid as the backend keeps them. */
