@@ -144,3 +144,33 @@ test('"客服中心" on the mine tab opens the help centre; answers open each on
   );
   expect(opened).toEqual([expect.stringMatching(/^https:\/\/kefu\.lumora\.example\//)]);
 });
+
+test('a course description keeps text, links and https pictures only; its links leave through the launcher', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await openRoute(page, '/tutorial-detail?id=1205');
+  const detail = topPage(page);
+  await expect(detail.getByText('转场是节奏的骨架。')).toBeVisible();
+  const described = detail.locator('p', { hasText: '转场是节奏的骨架。' }).locator('..');
+  const html = await described.evaluate((el) => el.innerHTML);
+  expect(html).not.toMatch(/script|onerror|style=|javascript:/);
+  expect(await described.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
+    'https://cdn.lumora.example/course/transitions.png',
+    null,
+  ]);
+
+  await detail.getByText('脚本链接').click();
+  const handout = page.waitForEvent('popup');
+  await detail.getByText('课程讲义').click();
+  await handout;
+  const opened = await page.evaluate(() =>
+    (
+      window as unknown as { lumoraSim: { urlLauncher: { opened(): string[] } } }
+    ).lumoraSim.urlLauncher.opened(),
+  );
+  expect(opened).toEqual(['https://h5.lumora.example/course/1205']);
+  expect(await page.evaluate(() => (window as unknown as { hijacked?: boolean }).hijacked)).toBeUndefined();
+  expect(await routeLocations(page)).toEqual(['/home', '/tutorial-detail']);
+});
