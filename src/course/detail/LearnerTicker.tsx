@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { placeOverflowItems, DEFAULT_OVERFLOW_LAYOUT } from '../../ui/OverflowTagsRow';
 import { assetUrl } from '../../ui/helpers';
 import { useEntryShown } from '../../ui/video/visibility';
@@ -20,25 +20,37 @@ export interface LearnerTickerProps {
 }
 
 /**
- * Avatars four to a page, gliding past without end: the first page follows the last, so the loop has
- * no seam. It stands still while another page lies over its own.
+ * Avatars four to a page, gliding past without end. Only the page in view and the next one are drawn:
+ * the strip glides by one page, and as each glide starts again the pair moves on by one, so the loop
+ * has no seam. It stands still while another page lies over its own.
  */
 export function LearnerTicker({ width, height, avatars }: LearnerTickerProps) {
   const shown = useEntryShown();
+  const [first, setFirst] = useState(0);
   const pages = tickerPages(avatars);
   if (pages.length === 0) return null;
   const placement = placeOverflowItems(width, height, 4, DEFAULT_OVERFLOW_LAYOUT);
-  const looped = pages.length > 1 ? [...pages, pages[0]] : pages;
+  const moving = pages.length > 1;
+  const drawn = moving ? [pages[first % pages.length], pages[(first + 1) % pages.length]] : pages;
   const track: CSSProperties & Record<'--ticker-shift', string> = {
-    '--ticker-shift': `calc(${-pages.length * width}px * var(--sw))`,
-    animationDuration: `${pages.length * TICKER_MS_PER_PAGE}ms`,
-    animationPlayState: shown && pages.length > 1 ? 'running' : 'paused',
+    '--ticker-shift': `calc(${-width}px * var(--sw))`,
+    animationDuration: `${TICKER_MS_PER_PAGE}ms`,
+    animationPlayState: shown && moving ? 'running' : 'paused',
   };
   return (
-    <div className={styles.ticker} style={{ width: sw(width), height: sw(height) }} data-pages={pages.length}>
-      <div className={styles.tickerTrack} style={track}>
-        {looped.map((page, p) => (
-          <div key={p} className={styles.tickerPage} style={{ width: sw(width) }}>
+    <div
+      className={styles.ticker}
+      style={{ width: sw(width), height: sw(height) }}
+      data-pages={pages.length}
+      data-page={first % pages.length}
+    >
+      <div
+        className={styles.tickerTrack}
+        style={track}
+        onAnimationIteration={() => setFirst((n) => (n + 1) % pages.length)}
+      >
+        {drawn.map((page, p) => (
+          <div key={(first + p) % pages.length} className={styles.tickerPage} style={{ width: sw(width) }}>
             {page.map((avatar, i) => (
               <img
                 key={i}
