@@ -34,6 +34,8 @@ describe('the order-creating variants', () => {
   });
 
   it('signs by its mode: the make-up price or the ad-free price', async () => {
+    // The body alone: the stand-in's sign routes also check the price against the user's series.
+    sent.mockResolvedValue({});
     await createSignOrder(api, { makeUp: true, fillMoney: 300, priceLadder: 600, payKeyType: '0' });
     await createSignOrder(api, { makeUp: false, fillMoney: 300, priceLadder: 600, payKeyType: '1' });
     expect(bodies()).toEqual([

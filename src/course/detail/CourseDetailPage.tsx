@@ -112,7 +112,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: CourseDetailController
           <span className={styles.deductionAmount}>{c.deductionAmount.value ?? ''}</span>
         </p>
       )}
-      <p className={styles.fullPrice}>{`原价¥${course?.showPrice ?? ''}/课程`}</p>
+      {/* Without its own full-price text the course shows its full price. */}
+      <p
+        className={styles.fullPrice}
+      >{`原价¥${course?.showPrice ?? formatCents(course?.normalPrice)}/课程`}</p>
       <UnlockButtons c={c} />
       <p className={styles.agreement}>
         购买课程即代表并同意
