@@ -137,3 +137,28 @@ export async function routeLocations(page: Page): Promise<string[]> {
       .map((e) => (e as { requested: string }).requested),
   );
 }
+
+/**
+ * Starts the app on a device that holds `token` (the splash ad does not fill), agrees to the terms and
+ * waits for the home page.
+ */
+export async function startSignedIn(
+  page: Page,
+  backend: { url: string; reset(s?: string): Promise<void> },
+  { scenario, token }: { scenario: string; token: string },
+): Promise<void> {
+  await backend.reset(scenario);
+  await page.addInitScript((stored) => {
+    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
+      ad: { splash: { outcome: 'fail' } },
+    };
+    if (!sessionStorage.getItem('lumora-seeded')) {
+      localStorage.setItem('CapacitorStorage.user_login', stored);
+      sessionStorage.setItem('lumora-seeded', '1');
+    }
+  }, token);
+  await page.goto(backend.url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await settled(page);
+}

@@ -27,6 +27,11 @@ export class AccountState {
     // A member whose balance covers no photo task.
     if (scenario === 'member-short-power') member.balance = 10;
     if (scenario === 'user') this.sessions.set(USER_TOKEN, ordinary.user.id);
+    // A non-member who has bound a phone: purchases go on without the binding step.
+    if (scenario === 'user-with-phone') {
+      ordinary.user.userPhone = '13800005207';
+      this.sessions.set(USER_TOKEN, ordinary.user.id);
+    }
   }
 
   /** A fresh session token for the user; earlier tokens stay valid as the backend keeps them. */

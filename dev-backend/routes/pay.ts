@@ -8,6 +8,7 @@ import { computePowerConfigs, saleConfigs } from '../fixtures/computePower';
 import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
 import { accountState, needsAccount, signedIn } from './account';
 import { recordPurchase } from './computePower';
+import { markCourseBought } from './course';
 
 export type OrderKind = 'vip' | 'upgrade' | 'adFree' | 'fillSign' | 'course' | 'power';
 
@@ -66,6 +67,8 @@ export function markPaid(order: StoredOrder): void {
     recordPurchase(account.user.id, order.totalSl);
     const coupon = account.coupons.find((c) => c.id === order.couponId);
     if (coupon) coupon.useFlag = 1;
+  } else if (order.kind === 'course' && order.goodsId !== null) {
+    markCourseBought(order.userId, order.goodsId);
   }
 }
 

@@ -12,7 +12,14 @@ import {
   SettingsPageRoute,
 } from '../shell/account/route';
 import { DailySignPageRoute } from '../checkin/route';
-import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
+import {
+  CourseDetailPageRoute,
+  CourseTabPart,
+  HelpCenterPageRoute,
+  PurchasedCoursesPageRoute,
+  TutorialPageRoute,
+  VipCoursePageRoute,
+} from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
 import { DramaSearchPageRoute } from '../home/search/route';
@@ -80,6 +87,9 @@ export function buildRouteTable(): PageDefinition[] {
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,
+    VipCoursePageRoute,
+    CourseDetailPageRoute,
+    HelpCenterPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

@@ -1,8 +1,9 @@
 import { open } from '../framework';
 import { appConfig } from '../core/config/AppConfig';
+import { openCustomerServiceChat } from '../core/customerService';
 import { fetchSysConfig } from '../core/remoteConfig/configApi';
 import { Routes } from '../core/routes';
-import { d, pathWithQuery, type ApiService, type Decoded } from '../net';
+import { d, pathWithQuery, runGuarded, type ApiService, type Decoded } from '../net';
 import { hasValue } from '../ui/helpers';
 
 /** One course as the backend sells it; prices are in cents. */
@@ -73,4 +74,9 @@ export function fetchCourseDetail(
 
 export function openTutorialDetail(course: CourseRecord): void {
   void open(Routes.tutorialDetail, { id: course.id === undefined ? '' : String(course.id) });
+}
+
+/** The outside customer-service chat; a failure to open it reaches the user as a toast. */
+export function openCustomerService(): Promise<void> {
+  return runGuarded(() => openCustomerServiceChat());
 }

@@ -9,3 +9,15 @@ export const TutorialPageRoute = definePage(Routes.tutorial, { load: () => impor
 export const PurchasedCoursesPageRoute = definePage(Routes.purchasedCourses, {
   load: () => import('./purchasedCoursesPageCode'),
 });
+
+export const VipCoursePageRoute = definePage(Routes.course, {
+  load: () => import('./vip/vipCoursePageCode'),
+});
+
+export const CourseDetailPageRoute = definePage(Routes.tutorialDetail, {
+  load: () => import('./detail/courseDetailPageCode'),
+});
+
+export const HelpCenterPageRoute = definePage(Routes.helpCenter, {
+  load: () => import('./help/helpCenterPageCode'),
+});

@@ -5,14 +5,14 @@ import { GradientButton } from '../../ui/GradientButton';
 import { GradientText } from '../../ui/GradientText';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { appThemeColors } from '../../ui/theme';
-import { openTappedNotesLink, safeNotesHtml } from '../releaseNotes';
+import { openTappedLink, safeHtml } from '../../ui/safeHtml';
 import { AboutController } from './AboutController';
 import { doubleTap, showChannelToast } from './channelToast';
 import styles from './account.module.css';
 
 /** The release notes as the backend wrote them, minus anything that could run or send a form. */
 export function aboutNotesHtml(notice: string): string {
-  return safeNotesHtml(notice);
+  return safeHtml(notice);
 }
 
 /** "版本更新": built once from what the page found when it opened. */
@@ -51,7 +51,7 @@ export function AboutPage() {
               <div className={styles.notesHeading}>更新内容：</div>
               <div
                 className={styles.notes}
-                onClick={openTappedNotesLink}
+                onClick={openTappedLink}
                 dangerouslySetInnerHTML={{ __html: notes }}
               />
             </div>

@@ -4,13 +4,13 @@ import { useClose, useInput, usePopGuard } from '../../framework';
 import { DialogCard } from '../../ui/dialogs';
 import { GradientButton } from '../../ui/GradientButton';
 import { formatByteSize } from '../../ui/helpers';
-import { openTappedNotesLink, safeNotesHtml } from '../releaseNotes';
+import { openTappedLink, safeHtml } from '../../ui/safeHtml';
 import type { UpgradeController } from './UpgradeController';
 import styles from './UpgradeDialog.module.css';
 
 /** The notes without their paragraph tags (the backend wraps every line in its own), made safe to draw. */
 export function releaseNotesHtml(notice: string): string {
-  return safeNotesHtml(notice.replace(/<p.*?>|<\/p>/g, ''));
+  return safeHtml(notice.replace(/<p.*?>|<\/p>/g, ''));
 }
 
 /** "发现新版本": the version, its notes, and the update buttons or the download's progress. */
@@ -27,7 +27,7 @@ export const UpgradeDialogView = observer(function UpgradeDialogView() {
       <div className={styles.version}>{versionCode}</div>
       <div className={styles.body}>
         <div className={styles.heading}>更新内容：</div>
-        <div className={styles.notes} onClick={openTappedNotesLink} dangerouslySetInnerHTML={{ __html: notes }} />
+        <div className={styles.notes} onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: notes }} />
         <div className={styles.actions}>
           {controller.downloading.value ? (
             <DownloadProgress controller={controller} />
