@@ -116,7 +116,8 @@ test('a broken streak is repaired by a make-up sign the stand-in confirms, one o
   const reply = await page.request.get(`${backend.url}/api/__test__/pay/orders`, {
     headers: { channel: '', projectid: '', version: '', authorization: '' },
   });
-  const orders = ((await reply.json()) as { data: Array<{ kind: string; price: number; paid: boolean }> }).data;
+  const orders = ((await reply.json()) as { data: Array<{ kind: string; price: number; paid: boolean }> })
+    .data;
   expect(orders).toEqual([expect.objectContaining({ kind: 'fillSign', price: 990, paid: true })]);
   await success.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByRole('button', { name: '使用补签卡' })).toBeHidden();

@@ -11,7 +11,7 @@ import {
   DeleteAccountPageRoute,
   SettingsPageRoute,
 } from '../shell/account/route';
-import { DailySignPageRoute } from '../checkin/route';
+import { CheckInChallengePageRoute, DailySignPageRoute } from '../checkin/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
@@ -58,6 +58,7 @@ export function buildRouteTable(): PageDefinition[] {
     PurchasedCoursesPageRoute,
     AiChatPageRoute,
     DailySignPageRoute,
+    CheckInChallengePageRoute,
     CreateProgressPageRoute,
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,

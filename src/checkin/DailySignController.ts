@@ -16,15 +16,15 @@ import { PrefKeys, readPrefInt, readPrefString, writePrefInt, writePrefString } 
 import { ProtocolType } from '../core/protocol/protocolConfig';
 import { fetchSysConfig } from '../core/remoteConfig/configApi';
 import { Routes } from '../core/routes';
-import { errorHandler, logger, runGuarded, showSpinner, type ApiService } from '../net';
+import { logger, runGuarded, showSpinner, type ApiService } from '../net';
 import { createSignOrder } from '../pay/orderVariants';
 import { PaymentMixin, payTypeOfPayKeyType } from '../pay/PaymentMixin';
 import type { PayOrder } from '../pay/payRecords';
 import { VipPurchaseController } from '../pay/VipPurchaseController';
 import { CalendarScroll } from './CalendarScroll';
 import { RewardedVideo, rewardUserId } from './rewardedVideo';
+import { sendSign } from './sendSign';
 import {
-  addSign,
   fetchMySignSummary,
   fetchNoAdPrice,
   type SignConfig,
@@ -54,7 +54,8 @@ export class DailySignController extends PaymentMixin {
   readonly calendar = rxList<SignRecord>();
   readonly adFreeConfig = rx<SignConfig>({});
   readonly vipPurchase = find(VipPurchaseController);
-  private busy = false;
+  /** `busy`: a sign request is running. */
+  private readonly signGate = { busy: false };
   readonly calendarScroll = new CalendarScroll();
   readonly calendarColumns = 6;
   readonly progress = rx(0);
@@ -78,9 +79,9 @@ export class DailySignController extends PaymentMixin {
   }
 
   private registerSignAdCallbacks(): void {
-    this.vipPurchase.loadVipShowConfig().catch((error: unknown) =>
-      logger.error('the VIP offer did not load', error),
-    );
+    this.vipPurchase
+      .loadVipShowConfig()
+      .catch((error: unknown) => logger.error('the VIP offer did not load', error));
     this.vipPurchase.agreed.value = false;
     this.video = new RewardedVideo(this, () => this.countWatchedAd());
   }
@@ -171,34 +172,11 @@ export class DailySignController extends PaymentMixin {
     if (count >= (this.summary.value.viewAdvCount ?? 0)) void this.performSign();
   }
 
-  readonly performSign = async (): Promise<void> => {
-    dismissLoading();
-    if (this.busy) return;
-    this.busy = true;
-    const failed = () => {
-      this.busy = false;
-    };
-    await runGuarded(
-      async () => {
-        showSpinner();
-        await addSign(this.api);
-        this.justSigned = true;
-        this.busy = false;
-        this.reload();
-        dismissLoading();
-      },
-      {
-        onApiError: (error) => {
-          failed();
-          errorHandler.handleApiError(error);
-        },
-        onError: (error) => {
-          failed();
-          errorHandler.handleError(error);
-        },
-      },
-    );
-  };
+  readonly performSign = (): Promise<void> =>
+    sendSign(this.api, this.signGate, () => {
+      this.justSigned = true;
+      this.reload();
+    });
 
   async showSignSuccess(isMakeUp: boolean): Promise<void> {
     const summary = this.summary.value;

@@ -2,3 +2,6 @@ import { definePage } from '../framework';
 import { Routes } from '../core/routes';
 
 export const DailySignPageRoute = definePage(Routes.sign, { load: () => import('./signPageCode') });
+export const CheckInChallengePageRoute = definePage(Routes.checkIn, {
+  load: () => import('./challengePageCode'),
+});
