@@ -11,7 +11,12 @@ import {
   DeleteAccountPageRoute,
   SettingsPageRoute,
 } from '../shell/account/route';
-import { CheckInChallengePageRoute, DailySignPageRoute } from '../checkin/route';
+import {
+  CheckInChallengePageRoute,
+  DailySignPageRoute,
+  MyRewardsPageRoute,
+  WheelOfFortunePageRoute,
+} from '../checkin/route';
 import { CourseTabPart, PurchasedCoursesPageRoute, TutorialPageRoute } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
@@ -25,7 +30,11 @@ import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
 import { AiChatPageRoute } from '../ai_tools/chat/route';
 import { CreateKitPageRoute } from '../create/kit/route';
-import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
+import {
+  ClipProgressPageRoute,
+  CreateProgressPageRoute,
+  VipOnlyResultPageRoute,
+} from '../create/progress/route';
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
@@ -59,6 +68,8 @@ export function buildRouteTable(): PageDefinition[] {
     AiChatPageRoute,
     DailySignPageRoute,
     CheckInChallengePageRoute,
+    MyRewardsPageRoute,
+    WheelOfFortunePageRoute,
     CreateProgressPageRoute,
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,

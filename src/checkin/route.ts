@@ -5,3 +5,7 @@ export const DailySignPageRoute = definePage(Routes.sign, { load: () => import('
 export const CheckInChallengePageRoute = definePage(Routes.checkIn, {
   load: () => import('./challengePageCode'),
 });
+export const MyRewardsPageRoute = definePage(Routes.myRewards, { load: () => import('./rewardsPageCode') });
+export const WheelOfFortunePageRoute = definePage(Routes.wheelOfFortune, {
+  load: () => import('./wheelPageCode'),
+});
