@@ -44,6 +44,9 @@ const PAGES = [
   '/chat?title=x&cta=x&image=bot-lumora-0001',
   '/create-kit',
   '/sign',
+  '/check-in',
+  '/my-rewards',
+  '/wheel-of-fortune',
   '/create-road-demo',
   '/jjj',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));

@@ -109,16 +109,16 @@ describe('my rewards', () => {
     [5, []],
   ])('prize %i opens %j', (index, opened) => {
     const c = new MyRewardsController();
-    c.openRewardTarget(parseRewardItems(c.sampleRewards)[index]!);
+    c.openRewardTarget(parseRewardItems(c.sampleRewards)[index]);
     expect(names().filter((n) => n === '/mine-power')).toEqual(opened);
     c.close();
   });
 
   it('refuses a map without one of its keys, and writes the keys back in order', () => {
     const [first] = sampleRewards();
-    expect(() => parseRewardItems([{ ...first!, status: 'true' }])).toThrow('status');
-    expect(() => parseRewardItems([{ ...first!, title: undefined }])).toThrow('title');
-    const item = parseRewardItems([first!])[0]!;
+    expect(() => parseRewardItems([{ ...first, status: 'true' }])).toThrow('status');
+    expect(() => parseRewardItems([{ ...first, title: undefined }])).toThrow('title');
+    const item = parseRewardItems([first])[0];
     expect(Object.keys(rewardItemToJson(item))).toEqual([
       'id',
       'bg',
