@@ -72,6 +72,17 @@ const reward = (verified: boolean): RewardDetails => ({
 const dialogs = () => stackEntries().filter((e): e is OverlayEntry => e.kind === 'dialog');
 
 describe('the start', () => {
+  it('starts with an empty status, its two ticker phrases and no clock-in running', () => {
+    controller = new CheckInChallengeController({ api: standIn.api() });
+    expect(controller.status.value).toEqual({ todayAllowSignTimeList: [], tomorrowAllowSignTimeList: [] });
+    expect(controller.tickerPhrases).toEqual(['参与了打卡挑战', '完成打卡挑战，获得¥199返现']);
+    expect([controller.busy, controller.purchase, controller.userService]).toEqual([
+      false,
+      purchase,
+      expect.any(UserService),
+    ]);
+  });
+
   it('reloads the offer, loads the status and unticks the agreement', async () => {
     purchase.agreed.value = true;
     const c = await challenge();
