@@ -13,6 +13,7 @@ import {
   challengeDays,
   challengeWindowsLine,
   participantItems,
+  type ParticipantItem,
 } from './challengeTexts';
 import { CheckInChallengeController } from './CheckInChallengeController';
 import styles from './challenge.module.css';
@@ -178,7 +179,13 @@ const ChallengePayChoice = observer(function ChallengePayChoice({ c }: { c: Chec
   );
 });
 
-/** Made-up participants drifting across the top, built when the ticker is first drawn. */
+/** How many participants one lane carries across the screen at a time. */
+const PER_PASS = 3;
+
+/**
+ * Made-up participants drifting across the top, built when the ticker is first drawn. Each lane
+ * carries a few of them per pass and the next few on the following pass, so only a handful are drawn.
+ */
 function ParticipantsTicker({ phrases }: { phrases: readonly string[] }) {
   const [lanes] = useState(() => {
     const items = participantItems(sampleLearners(), phrases, Math.random);
@@ -187,14 +194,27 @@ function ParticipantsTicker({ phrases }: { phrases: readonly string[] }) {
   return (
     <div className={styles.ticker} aria-hidden>
       {lanes.map((lane, i) => (
-        <div key={i} className={styles.lane} style={{ animationDelay: `${-i * 40}s` }}>
-          {lane.map((item) => (
-            <span key={item.key} className={styles.pill}>
-              <AssetImage path={item.avatar} className={styles.avatar} />
-              {item.text}
-            </span>
-          ))}
-        </div>
+        <TickerLane key={i} items={lane} delaySeconds={i * 6} />
+      ))}
+    </div>
+  );
+}
+
+function TickerLane({ items, delaySeconds }: { items: ParticipantItem[]; delaySeconds: number }) {
+  const [pass, setPass] = useState(0);
+  const start = (pass * PER_PASS) % Math.max(1, items.length);
+  const shown = items.slice(start, start + PER_PASS);
+  return (
+    <div
+      className={styles.lane}
+      style={{ animationDelay: `${delaySeconds}s` }}
+      onAnimationIteration={() => setPass((n) => n + 1)}
+    >
+      {shown.map((item) => (
+        <span key={item.key} className={styles.pill}>
+          <AssetImage path={item.avatar} className={styles.avatar} />
+          {item.text}
+        </span>
       ))}
     </div>
   );
