@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind, userBack } from '../framework';
+import { DrawnInSlices } from '../ui/DrawnInSlices';
 import { AssetImage, assetUrl } from '../ui/helpers';
 import { prizeCells, winnerLines, WheelOfFortuneController, type LotteryDraw } from './wheel';
 import styles from './wheel.module.css';
@@ -12,21 +13,23 @@ export const WheelOfFortunePage = observer(function WheelOfFortunePage() {
   return (
     <div className={styles.page}>
       <AssetImage path="assets/wheel/bg.png" className={styles.background} fit="cover" />
-      <div className={styles.column}>
-        <AssetImage path="assets/wheel/prize_wheel.png" className={styles.wheel} />
-        <p className={styles.tips}>{TIPS}</p>
-      </div>
-      <AssetImage path="assets/wheel/top.png" className={styles.top} />
-      <LotteryGrid draw={c.draw} />
-      <div className={styles.tabs}>
-        <button type="button" className={styles.tab} aria-label="规则" onClick={() => c.openWheelRules()}>
-          {'规\n则'}
-        </button>
-        <button type="button" className={styles.tab} aria-label="奖品" onClick={() => c.openMyRewards()}>
-          {'奖\n品'}
-        </button>
-      </div>
-      <WinnersTicker />
+      <DrawnInSlices initial={1}>
+        <div className={styles.column}>
+          <AssetImage path="assets/wheel/prize_wheel.png" className={styles.wheel} />
+          <p className={styles.tips}>{TIPS}</p>
+        </div>
+        <AssetImage path="assets/wheel/top.png" className={styles.top} />
+        <LotteryGrid draw={c.draw} />
+        <div className={styles.tabs}>
+          <button type="button" className={styles.tab} aria-label="规则" onClick={() => c.openWheelRules()}>
+            {'规\n则'}
+          </button>
+          <button type="button" className={styles.tab} aria-label="奖品" onClick={() => c.openMyRewards()}>
+            {'奖\n品'}
+          </button>
+        </div>
+        <WinnersTicker />
+      </DrawnInSlices>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => userBack()}>
         <AssetImage path="assets/wheel/back.png" className={styles.backIcon} />
       </button>
