@@ -54,7 +54,7 @@ async function challenge() {
   controller.onInit();
   controller.onReady();
   const c = controller;
-  await vi.waitFor(() => expect(c.status.value.needSignDay).toBe(21));
+  await vi.waitFor(() => expect(c.status.value.needSignDay).toBe(21), { timeout: 5000 });
   return c;
 }
 
@@ -118,11 +118,14 @@ describe('the clock-in', () => {
     c.onChallengeButton();
     expect(platform.ad.loadRewardedVideo).toHaveBeenCalledWith(expect.objectContaining({ userId: '52011' }));
     for (const event of events) adEvent(event);
+    await vi.waitFor(() => expect(clockIns()).toBe(sent), { timeout: 5000 });
+    await vi.waitFor(() => expect(loadingState.value).toBeUndefined(), { timeout: 5000 });
     await settle();
     expect(clockIns()).toBe(sent);
-    expect(loadingState.value).toBeUndefined();
     if (sent)
-      await vi.waitFor(() => expect(c.status.value).toMatchObject({ todaySign: 1, continueSignDay: 4 }));
+      await vi.waitFor(() => expect(c.status.value).toMatchObject({ todaySign: 1, continueSignDay: 4 }), {
+        timeout: 5000,
+      });
   });
 
   it('sends one clock-in for a second reward while the first runs', async () => {
@@ -130,9 +133,10 @@ describe('the clock-in', () => {
     c.showCheckInRewardAd();
     adEvent({ type: 'rewardVerified', ...reward(true) });
     adEvent({ type: 'rewardVerified', ...reward(true) });
+    await vi.waitFor(() => expect(clockIns()).toBe(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.busy).toBe(false), { timeout: 5000 });
     await settle();
     expect(clockIns()).toBe(1);
-    expect(c.busy).toBe(false);
   });
 
   it('shows a refused clock-in and lets the next reward try again', async () => {

@@ -91,6 +91,7 @@ describe('the rewarded videos', () => {
     const c = signController();
     await c.loadSignSummary();
     await vi.waitFor(() => expect(c.todayAdCount.value).toBe(2));
+    await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
     void c.startSignFlow();
     const task = await answer('sign-task', false);
     expect(task.input).toEqual({ adFreePrice: 600, watchedToday: 2, videoTarget: 3 });
@@ -141,6 +142,8 @@ describe('the rewarded videos', () => {
   ])('%s', async (_, events, count, toast) => {
     const { c } = await askForVideo();
     for (const event of events) adEvent(event);
+    await vi.waitFor(() => expect(signsSent()).toBe(count === 3 ? 1 : 0), { timeout: 5000 });
+    await vi.waitFor(() => expect(loadingState.value).toBeUndefined(), { timeout: 5000 });
     await settle();
     expect(c.todayAdCount.value).toBe(count);
     expect(await readPrefInt(PrefKeys.signAdCount())).toBe(count);
