@@ -251,7 +251,7 @@ test('the banners follow in-app and https links and ignore anything else', async
   await rows.nth(0).getByRole('button', { name: '广告' }).nth(1).click();
   expect(await routeStack(app)).toEqual(['/splash', '/ui-kit']);
   await rows.nth(0).getByRole('button', { name: '广告' }).first().click();
-  await expect.poll(() => routeStack(app)).toEqual(['/splash', '/ui-kit', '/notfound']);
+  await expect.poll(() => routeStack(app)).toEqual(['/splash', '/ui-kit', '/check-in']);
 });
 
 test('the feature dialogs show their texts and videos', async ({ app, snap }) => {

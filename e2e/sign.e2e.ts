@@ -95,7 +95,11 @@ test('a double tap on the sign button sends one sign request', async ({ page, ba
   expect(sent.count).toBe(1);
 });
 
-test('a broken streak offers the make-up sign, which cannot be paid yet', async ({ page, backend, snap }) => {
+test('a broken streak is repaired by a make-up sign the stand-in confirms, one order per tap', async ({
+  page,
+  backend,
+  snap,
+}) => {
   await openSignFromMine(page, backend, 'sign-broken');
   const broken = page.getByRole('dialog', { name: '断签提示' });
   await expect(broken).toBeVisible();
@@ -104,9 +108,17 @@ test('a broken streak offers the make-up sign, which cannot be paid yet', async 
   const resign = page.getByRole('dialog', { name: '补签' });
   await expect(resign).toContainText('补签第5天后，您将获得33元');
   await snap('sign-resign');
-  await resign.getByRole('button', { name: '支付并使用' }).click();
-  const confirm = page.getByRole('dialog', { name: '确认支付' });
-  await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('未找到支付配置')).toBeVisible();
-  await expect(page.getByRole('button', { name: '使用补签卡' })).toBeVisible();
+  await resign.getByRole('checkbox', { name: '同意付费服务协议' }).click();
+  await resign.getByRole('button', { name: '支付并使用' }).dblclick();
+  const success = page.getByRole('dialog', { name: '补签成功' });
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await snap('sign-resign-success');
+  const reply = await page.request.get(`${backend.url}/api/__test__/pay/orders`, {
+    headers: { channel: '', projectid: '', version: '', authorization: '' },
+  });
+  const orders = ((await reply.json()) as { data: Array<{ kind: string; price: number; paid: boolean }> })
+    .data;
+  expect(orders).toEqual([expect.objectContaining({ kind: 'fillSign', price: 990, paid: true })]);
+  await success.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByRole('button', { name: '使用补签卡' })).toBeHidden();
 });

@@ -34,6 +34,13 @@ export interface StoredOrder {
 /** The orders of the run, oldest first. */
 export const payState = { orders: [] as StoredOrder[], sequence: 0 };
 
+/** What other areas do when one of their orders is paid (the sign series applies a make-up sign). */
+const paidHandlers = new Map<OrderKind, (order: StoredOrder) => void>();
+
+export function onOrderPaid(kind: OrderKind, handler: (order: StoredOrder) => void): void {
+  paidHandlers.set(kind, handler);
+}
+
 const MERCHANT = {
   alipayAppId: '2021004100000017',
   wechatAppId: 'wx5e1f0c3a9b7d2468',
@@ -70,13 +77,14 @@ export function markPaid(order: StoredOrder): void {
   } else if (order.kind === 'course' && order.goodsId !== null) {
     markCourseBought(order.userId, order.goodsId);
   }
+  paidHandlers.get(order.kind)?.(order);
 }
 
 export function findOrder(reference: string): StoredOrder | undefined {
   return payState.orders.find((o) => o.orderId === reference || o.references.includes(reference));
 }
 
-function newOrder(
+export function newOrder(
   account: AccountFixture,
   fields: Pick<StoredOrder, 'kind' | 'payKeyType' | 'price'> & Partial<StoredOrder>,
 ): StoredOrder {
@@ -98,7 +106,7 @@ function newOrder(
 }
 
 /** The order as the app gets it, with the parameters of the channel its pay type names. */
-function orderReply(order: StoredOrder, payKeyType: number) {
+export function orderReply(order: StoredOrder, payKeyType: number) {
   const yuan = (order.price / 100).toFixed(2);
   const alipayString = () =>
     `app_id=${MERCHANT.alipayAppId}&method=alipay.trade.app.pay&out_trade_no=${order.orderId}` +
@@ -195,7 +203,7 @@ const register: RouteModule = (app, context) => {
   });
 
   // The orders of the other purchases: each names its own amount in cents. The sign orders are the
-  // sign routes' own (routes/sign.ts), which price them from the user's series.
+  // sign series' own (routes/sign.ts), kept in this store.
   const simpleOrders: Array<[string, OrderKind, string]> = [
     ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
     ['/courseConfig/buyCourse', 'course', 'buyPrice'],

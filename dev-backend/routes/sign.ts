@@ -1,20 +1,25 @@
-import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { MEMBER_TOKEN, memberAccount } from '../fixtures/accounts';
+import { MEMBER_TOKEN, memberAccount, ordinaryAccount, USER_TOKEN } from '../fixtures/accounts';
 import {
   adFreeConfig,
   AD_FREE_PRICE,
   brokenSeries,
   completedSeries,
+  challengeFor,
   runningSeries,
+  signStatusOf,
   summaryOf,
+  type ChallengeFixture,
   type SignSeries,
 } from '../fixtures/sign';
 import { accountState, needsAccount, signedIn } from './account';
+import { findOrder, markPaid, newOrder, onOrderPaid, orderReply, type StoredOrder } from './pay';
 
-// The daily sign series. Scenarios beginning "sign" start with the member signed in and sent to the
-// daily sign page by the mine tab; their names choose the series and the failures.
+// The daily sign series and the check-in challenge. Scenarios beginning "sign" start with the member
+// signed in and sent to the daily sign page by the mine tab; their names choose the series and the
+// failures. Scenarios beginning "checkin" start in the challenge ("checkin-join": a signed-in user who
+// is not a member yet), and their signs are clock-ins.
 
 const SERIES: Record<string, () => SignSeries> = {
   'sign-broken': brokenSeries,
@@ -24,23 +29,36 @@ const SERIES: Record<string, () => SignSeries> = {
   'sign-ad-free': () => ({ ...runningSeries(), noAdvFlag: 1 }),
 };
 
-/** A sign order waiting for its payment; paying it applies what it bought. */
-export interface SignOrder {
-  orderId: string;
-  userId: number;
-  kind: 'fillSign' | 'buyAdv';
-  payKeyType: number;
-  price: number;
-  paid: boolean;
-}
-
 export const signState = {
   series: new Map<number, SignSeries>(),
-  orders: new Map<string, SignOrder>(),
+  challenges: new Map<number, ChallengeFixture>(),
   /** What the backend received on its sign endpoints, oldest first. */
   received: [] as Array<{ path: string; body: unknown }>,
   scenario: 'default',
 };
+
+function challengeOf(userId: number): ChallengeFixture {
+  let challenge = signState.challenges.get(userId);
+  if (!challenge) {
+    challenge = challengeFor(signState.scenario);
+    signState.challenges.set(userId, challenge);
+  }
+  return challenge;
+}
+
+/** A clock-in: refused outside the windows, on a day already clocked in, or outside a running challenge. */
+function clockIn(userId: number) {
+  const challenge = challengeOf(userId);
+  if (accountState.accounts.get(userId)?.user.vipFlag !== 1 || challenge.signStatus !== 1) {
+    return fail(500, '当前不可打卡');
+  }
+  if (challenge.todaySign === 1) return fail(500, '今日已打卡');
+  if (challenge.signFlag === 0) return fail(500, '当前不在打卡时段');
+  challenge.todaySign = 1;
+  challenge.continueSignDay += 1;
+  if (challenge.continueSignDay >= challenge.needSignDay) challenge.signStatus = 3;
+  return ok();
+}
 
 function seriesOf(userId: number): SignSeries {
   let series = signState.series.get(userId);
@@ -51,46 +69,19 @@ function seriesOf(userId: number): SignSeries {
   return series;
 }
 
-/** Marks a sign order paid, as the pay channel's confirmation does, and applies it. */
-export function confirmSignOrder(orderId: string): boolean {
-  const order = signState.orders.get(orderId);
-  if (!order || order.paid) return false;
-  order.paid = true;
+/** What a paid sign order bought: ad-free signing, or the missed days signed again. */
+function applySignOrder(order: StoredOrder): void {
   const series = seriesOf(order.userId);
-  if (order.kind === 'buyAdv') series.noAdvFlag = 1;
+  if (order.kind === 'adFree') series.noAdvFlag = 1;
   else series.days = series.days.map((d, i) => (d === 'missed' && i < series.today ? 'signed' : d));
-  return true;
 }
 
-/** A pay order of the stand-in's shape for the channel asked for. */
-function payOrderOf(order: SignOrder) {
-  const base = {
-    extendStr: order.kind,
-    id: signState.orders.size,
-    orderId: order.orderId,
-    payKeyType: order.payKeyType,
-  };
-  if (order.payKeyType === 0) {
-    return {
-      ...base,
-      zfbPayOrderVo: {
-        appId: '2021004117650001',
-        trademsg: `app_id=2021004117650001&out_trade_no=${order.orderId}&total_amount=${order.price / 100}`,
-      },
-    };
-  }
-  return {
-    ...base,
-    generateSignVo: {
-      appId: 'wx5e1f0c3a9b7d2468',
-      nonceStr: randomBytes(8).toString('hex'),
-      packageValue: 'Sign=WXPay',
-      partnerId: '1650012345',
-      prepayId: `wx${order.orderId}`,
-      sing: randomBytes(16).toString('hex'),
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-    },
-  };
+/** Marks a sign order paid, as the pay channel's confirmation does, and applies it. */
+export function confirmSignOrder(orderId: string): boolean {
+  const order = findOrder(orderId);
+  if (!order || order.paid || (order.kind !== 'adFree' && order.kind !== 'fillSign')) return false;
+  markPaid(order);
+  return true;
 }
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -99,8 +90,15 @@ const register: RouteModule = (app, context) => {
   context.onReset((scenario) => {
     signState.scenario = scenario;
     signState.series.clear();
-    signState.orders.clear();
+    signState.challenges.clear();
     signState.received = [];
+    if (scenario === 'checkin-join') {
+      accountState.openSession(USER_TOKEN, ordinaryAccount().user.id);
+      // A user with a bound phone, so the enrolment goes straight to its payment.
+      const user = accountState.accounts.get(ordinaryAccount().user.id);
+      if (user) user.user.userPhone = '13900007741';
+    } else if (scenario.startsWith('checkin'))
+      accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
     if (scenario.startsWith('sign')) {
       accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
       const member = accountState.accounts.get(memberAccount().user.id);
@@ -114,6 +112,12 @@ const register: RouteModule = (app, context) => {
     return ok(summaryOf(seriesOf(signedIn(request).user.id)));
   });
 
+  app.get('/signRecord/getSignResp', needsAccount, async (request) => {
+    if (context.scenario === 'checkin-status-fails') return fail(500, '打卡服务繁忙，请稍后再试');
+    const account = signedIn(request);
+    return ok(signStatusOf(challengeOf(account.user.id), account.user.vipFlag === 1));
+  });
+
   app.get('/signConfig/noAdvPrice', needsAccount, async () => ok(adFreeConfig()));
 
   app.post('/signRecord/addSign', needsAccount, async (request) => {
@@ -121,6 +125,7 @@ const register: RouteModule = (app, context) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(500, '请求参数错误');
     if (context.scenario === 'sign-add-fails') return fail(500, '签到失败，请稍后再试');
+    if (context.scenario.startsWith('checkin')) return clockIn(signedIn(request).user.id);
     const series = seriesOf(signedIn(request).user.id);
     if (series.days.some((d, i) => d === 'missed' && i < series.today))
       return fail(500, '您已断签，请先补签');
@@ -129,7 +134,10 @@ const register: RouteModule = (app, context) => {
     return ok();
   });
 
-  const orderRoute = (path: string, kind: SignOrder['kind']) =>
+  onOrderPaid('adFree', applySignOrder);
+  onOrderPaid('fillSign', applySignOrder);
+
+  const orderRoute = (path: string, kind: 'adFree' | 'fillSign') =>
     app.post(path, needsAccount, async (request) => {
       signState.received.push({ path, body: request.body });
       const body = request.body as Record<string, unknown> | null;
@@ -137,25 +145,17 @@ const register: RouteModule = (app, context) => {
       if (body.payKeyType !== 0 && body.payKeyType !== 1) return fail(500, '不支持的支付方式');
       const account = signedIn(request);
       const series = seriesOf(account.user.id);
-      const price = kind === 'buyAdv' ? AD_FREE_PRICE : series.fillMoney;
+      const price = kind === 'adFree' ? AD_FREE_PRICE : series.fillMoney;
       if (body.price !== price) return fail(500, '价格已变动，请刷新后重试');
       if (kind === 'fillSign' && !series.days.some((d, i) => d === 'missed' && i < series.today)) {
         return fail(500, '当前无需补签');
       }
-      if (kind === 'buyAdv' && series.noAdvFlag === 1) return fail(500, '您已开通免广告签到');
-      const order: SignOrder = {
-        orderId: `LMS${Date.now()}${randomBytes(3).toString('hex')}`,
-        userId: account.user.id,
-        kind,
-        payKeyType: body.payKeyType,
-        price,
-        paid: false,
-      };
-      signState.orders.set(order.orderId, order);
-      return ok(payOrderOf(order));
+      if (kind === 'adFree' && series.noAdvFlag === 1) return fail(500, '您已开通免广告签到');
+      const order = newOrder(account, { kind, payKeyType: body.payKeyType, price, extendStr: kind });
+      return ok(orderReply(order, body.payKeyType));
     });
   orderRoute('/signRecord/fillSign', 'fillSign');
-  orderRoute('/signNoAdvRecord/buyAdv', 'buyAdv');
+  orderRoute('/signNoAdvRecord/buyAdv', 'adFree');
 };
 
 export default register;

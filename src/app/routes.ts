@@ -11,7 +11,12 @@ import {
   DeleteAccountPageRoute,
   SettingsPageRoute,
 } from '../shell/account/route';
-import { DailySignPageRoute } from '../checkin/route';
+import {
+  CheckInChallengePageRoute,
+  DailySignPageRoute,
+  MyRewardsPageRoute,
+  WheelOfFortunePageRoute,
+} from '../checkin/route';
 import {
   CourseDetailPageRoute,
   CourseTabPart,
@@ -32,7 +37,11 @@ import { LoginDemoPageRoute } from '../login/demo/route';
 import { HomeKitPageRoute } from '../home/index/kit/route';
 import { AiChatPageRoute } from '../ai_tools/chat/route';
 import { CreateKitPageRoute } from '../create/kit/route';
-import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute } from '../create/progress/route';
+import {
+  ClipProgressPageRoute,
+  CreateProgressPageRoute,
+  VipOnlyResultPageRoute,
+} from '../create/progress/route';
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
@@ -73,6 +82,9 @@ export function buildRouteTable(): PageDefinition[] {
     PurchasedCoursesPageRoute,
     AiChatPageRoute,
     DailySignPageRoute,
+    CheckInChallengePageRoute,
+    MyRewardsPageRoute,
+    WheelOfFortunePageRoute,
     CreateProgressPageRoute,
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,

@@ -1,28 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER_TOKEN } from '../../dev-backend/fixtures/accounts';
 import { configState } from '../../dev-backend/routes/config';
-import { confirmSignOrder, signState } from '../../dev-backend/routes/sign';
+import { payState } from '../../dev-backend/routes/pay';
+import { signState } from '../../dev-backend/routes/sign';
 import { UserService } from '../account/UserService';
 import { PrefKeys, readPrefInt, readPrefString, writePrefInt } from '../core/preferences';
 import { closeEntry, put, stackEntries, type OverlayEntry } from '../framework';
 import { loadingState, toastState } from '../framework/overlay';
-import { d } from '../net';
 import { MemorySession, setUpStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { RewardDetails, RewardedAdEvent } from '../platform/ad';
+import type { AlipaySimControl } from '../platform/alipay';
+import { simPayNotify } from '../platform/sim/payNotify';
+import type { WeChatSimControl } from '../platform/wechat';
+import { VipPurchaseController } from '../pay/VipPurchaseController';
 import { setUpRoutes, testPage } from '../test/routes';
 import { AD_LOAD_TIMEOUT_MS, DailySignController } from './DailySignController';
-import type { SignPurchase } from './signPayment';
 
 const standIn = setUpStandIn('sign');
+const alipay = platform.alipay as typeof platform.alipay & AlipaySimControl;
+const wechat = platform.wechat as typeof platform.wechat & WeChatSimControl;
 let adEvent: (event: RewardedAdEvent) => void;
 let controller: DailySignController | undefined;
+let vipPurchase: VipPurchaseController;
 
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  put(UserService, new UserService()).currentUser.value = { id: 52011 };
+  const users = put(UserService, new UserService());
+  users.currentUser.value = { id: 52011 };
+  users.wechatAppId = 'wx5e1f0c3a9b7d2468';
+  vipPurchase = put(VipPurchaseController, new VipPurchaseController());
+  vi.spyOn(vipPurchase, 'loadVipShowConfig').mockResolvedValue();
+  simPayNotify.baseUrl = standIn.apiUrl;
+  alipay.script({ resultStatus: '9000', memo: undefined, notify: true });
+  wechat.setInstalled(true);
+  wechat.setPayScript({ errCode: 0, notify: true });
   setUpRoutes(testPage('/sign'), testPage('/browser'));
   vi.spyOn(platform.ad, 'listenRewardedAdEvents').mockImplementation((handler) => {
     adEvent = handler;
@@ -37,11 +51,9 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function signController(pay?: (purchase: SignPurchase) => Promise<void>) {
-  controller = new DailySignController({
-    api: standIn.api({ session: new MemorySession(MEMBER_TOKEN) }),
-    pay,
-  });
+function signController() {
+  controller = new DailySignController({ api: standIn.api({ session: new MemorySession(MEMBER_TOKEN) }) });
+  controller.timing = { answerTimeoutMs: 300, confirmIntervalMs: 30, confirmTries: 3, statusQueryMs: 10 };
   controller.onInit();
   return controller;
 }
@@ -79,6 +91,7 @@ describe('the rewarded videos', () => {
     const c = signController();
     await c.loadSignSummary();
     await vi.waitFor(() => expect(c.todayAdCount.value).toBe(2));
+    await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
     void c.startSignFlow();
     const task = await answer('sign-task', false);
     expect(task.input).toEqual({ adFreePrice: 600, watchedToday: 2, videoTarget: 3 });
@@ -129,6 +142,8 @@ describe('the rewarded videos', () => {
   ])('%s', async (_, events, count, toast) => {
     const { c } = await askForVideo();
     for (const event of events) adEvent(event);
+    await vi.waitFor(() => expect(signsSent()).toBe(count === 3 ? 1 : 0), { timeout: 5000 });
+    await vi.waitFor(() => expect(loadingState.value).toBeUndefined(), { timeout: 5000 });
     await settle();
     expect(c.todayAdCount.value).toBe(count);
     expect(await readPrefInt(PrefKeys.signAdCount())).toBe(count);
@@ -253,38 +268,45 @@ describe('the completed series', () => {
   });
 });
 
+describe('the start', () => {
+  it('reloads the VIP offer and starts with the agreement unticked', () => {
+    vipPurchase.agreed.value = true;
+    signController();
+    expect(vipPurchase.loadVipShowConfig).toHaveBeenCalledOnce();
+    expect(vipPurchase.agreed.value).toBe(false);
+  });
+});
+
 describe('the purchases', () => {
   const setPayKeyType = (value: string) => {
     configState.sys.find((e) => e.configKey === 'PAY_KEY_TYPE')!.configValue = value;
   };
+  const signOrders = () => payState.orders.filter((o) => o.kind === 'adFree' || o.kind === 'fillSign');
 
   it.each([
-    ['make-up', 'sign-broken', true, '/signRecord/fillSign', 990],
-    ['ad-free', 'sign', false, '/signNoAdvRecord/buyAdv', 600],
-  ])('the %s order carries its own amount', async (_, scenario, makeUp, path, price) => {
+    ['make-up', 'sign-broken', true, '/signRecord/fillSign', 990, '0'],
+    ['ad-free', 'sign', false, '/signNoAdvRecord/buyAdv', 600, '1'],
+  ])('the %s order carries its own amount and is paid once the backend has it', async (...row) => {
+    const [, scenario, makeUp, path, price, payKey] = row;
     standIn.reset(scenario);
-    setPayKeyType('1');
-    const pay = vi.fn(async (purchase: SignPurchase) => {
-      await purchase.createOrder(d.object({ orderId: d.string }));
-    });
-    const c = signController(pay);
+    setPayKeyType(payKey);
+    const c = signController();
     await c.loadSignSummary();
     await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
+    await settle();
     c.makeUpMode = makeUp;
     await c.buySignService();
-    expect(pay).toHaveBeenCalledWith(
-      expect.objectContaining({ payKeyType: 1, kind: makeUp ? 'makeUp' : 'adFree' }),
-    );
-    expect(signState.received).toEqual([{ path, body: { payKeyType: 1, price } }]);
+    const payKeyType = Number(payKey);
+    expect(signState.received).toEqual([{ path, body: { payKeyType, price } }]);
+    expect(signOrders()).toMatchObject([{ price, payKeyType, paid: true }]);
+    expect(makeUp ? c.summary.value.showFillFlag : c.summary.value.noAdvFlag).toBe(makeUp ? 0 : 1);
+    expect(loadingState.value).toBeUndefined();
   });
 
   it('shows the make-up success once the backend has the streak repaired', async () => {
     standIn.reset('sign-broken');
-    const pay = async (purchase: SignPurchase) => {
-      const { orderId } = await purchase.createOrder(d.object({ orderId: d.string }));
-      confirmSignOrder(orderId);
-    };
-    const c = signController(pay);
+    setPayKeyType('0');
+    const c = signController();
     await c.loadSignSummary();
     await answer('streak-broken', true);
     await answer('sign-resign', true);
@@ -294,59 +316,47 @@ describe('the purchases', () => {
     await vi.waitFor(() => expect(c.justPaidMakeUp).toBe(false));
   });
 
-  it.each([
-    ['0', 0],
-    ['1', 1],
-  ])('PAY_KEY_TYPE %j pays through channel %i', async (value, channel) => {
-    setPayKeyType(value);
-    const pay = vi.fn(async () => {});
-    const c = signController(pay);
+  it('shows no success for a payment the backend never confirms', async () => {
+    standIn.reset('sign-broken');
+    setPayKeyType('0');
+    alipay.script({ resultStatus: '9000', notify: false });
+    const c = signController();
     await c.loadSignSummary();
+    c.makeUpMode = true;
+    c.justPaidMakeUp = true;
     await c.buySignService();
-    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ payKeyType: channel }));
+    expect(toastState.value?.text).toBe('支付结果确认中，请稍后查看');
+    expect(c.summary.value.showFillFlag).toBe(1);
+    expect(dialogs().map((e) => e.name)).not.toContain('sign-success');
   });
 
   it.each(['', '3', 'x'])('PAY_KEY_TYPE %j fails before an order exists', async (value) => {
     setPayKeyType(value);
-    const pay = vi.fn(async () => {});
-    const c = signController(pay);
-    await c.loadSignSummary();
-    await c.buySignService();
-    expect(pay).not.toHaveBeenCalled();
-    expect(toastState.value?.text).toBe('未找到支付配置');
-  });
-
-  it('starts one payment per tap, and keeps the make-up flags when it fails', async () => {
-    standIn.reset('sign-broken');
-    let release!: () => void;
-    const pay = vi.fn(
-      () => new Promise<void>((_, reject) => (release = () => reject(new Error('支付失败')))),
-    );
-    const c = signController(pay);
-    await c.loadSignSummary();
-    c.makeUpMode = true;
-    c.justPaidMakeUp = true;
-    const first = c.buySignService();
-    const second = c.buySignService();
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledOnce());
-    release();
-    await Promise.all([first, second]);
-    expect(pay).toHaveBeenCalledOnce();
-    expect(toastState.value?.text).toBe('支付失败');
-    expect([c.makeUpMode, c.justPaidMakeUp]).toEqual([true, true]);
-  });
-
-  it('takes no money before the payment flow is installed', async () => {
     const c = signController();
     await c.loadSignSummary();
     await c.buySignService();
+    expect(signOrders()).toEqual([]);
     expect(toastState.value?.text).toBe('未找到支付配置');
-    expect(signState.received).toEqual([]);
+  });
+
+  it('creates one order for two taps, and keeps the make-up flags when the payment fails', async () => {
+    standIn.reset('sign-broken');
+    setPayKeyType('0');
+    alipay.script({ resultStatus: '4000', memo: '订单已关闭' });
+    const c = signController();
+    await c.loadSignSummary();
+    c.makeUpMode = true;
+    c.justPaidMakeUp = true;
+    await Promise.all([c.buySignService(), c.buySignService()]);
+    expect(signOrders()).toHaveLength(1);
+    expect(toastState.value?.text).toBe('订单已关闭');
+    expect([c.makeUpMode, c.justPaidMakeUp]).toEqual([true, true]);
+    expect(c.summary.value.showFillFlag).toBe(1);
   });
 
   it('buys ad-free signing from the task dialog', async () => {
-    const pay = vi.fn(async () => {});
-    const c = signController(pay);
+    setPayKeyType('0');
+    const c = signController();
     await c.loadSignSummary();
     await vi.waitFor(() => expect(c.adFreeConfig.value.priceLadder).toBe(600));
     const flow = c.startSignFlow();
@@ -354,6 +364,7 @@ describe('the purchases', () => {
     const adFree = await answer('sign-ad-free', true);
     await flow;
     expect(adFree.input).toEqual({ price: 600 });
-    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ kind: 'adFree' }));
+    expect(signOrders()).toMatchObject([{ kind: 'adFree', paid: true }]);
+    expect(c.summary.value.noAdvFlag).toBe(1);
   });
 });

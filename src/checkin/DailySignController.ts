@@ -1,6 +1,5 @@
 import {
   afterNextPaint,
-  Controller,
   dismissLoading,
   find,
   guardTaps,
@@ -11,56 +10,52 @@ import {
   showToast,
   widthFactor,
 } from '../framework';
-import { UserService } from '../account/UserService';
 import { findProtocolConfig } from '../account/protocolSwitches';
 import { appConfig } from '../core/config/AppConfig';
 import { PrefKeys, readPrefInt, readPrefString, writePrefInt, writePrefString } from '../core/preferences';
 import { ProtocolType } from '../core/protocol/protocolConfig';
 import { fetchSysConfig } from '../core/remoteConfig/configApi';
 import { Routes } from '../core/routes';
-import { errorHandler, logger, runGuarded, showSpinner, type ApiService } from '../net';
-import { platform } from '../platform';
-import type { RewardedAdEvent } from '../platform/ad';
+import { logger, runGuarded, showSpinner, type ApiService } from '../net';
+import { createSignOrder } from '../pay/orderVariants';
+import { PaymentMixin, payTypeOfPayKeyType } from '../pay/PaymentMixin';
+import type { PayOrder } from '../pay/payRecords';
+import { VipPurchaseController } from '../pay/VipPurchaseController';
 import { CalendarScroll } from './CalendarScroll';
+import { RewardedVideo, rewardUserId } from './rewardedVideo';
+import { sendSign } from './sendSign';
 import {
-  addSign,
   fetchMySignSummary,
   fetchNoAdPrice,
-  postBuyAdv,
-  postFillSign,
   type SignConfig,
   type SignRecord,
   type SignSummary,
 } from './signApi';
 import { InviteDone, SignComplete, SignSuccess, SignTask, StreakBroken } from './SignDialogs';
-import { payForSignService, signPayKeyType, type SignPurchase } from './signPayment';
 import { Resign, SignAdFree } from './SignPurchaseDialogs';
 import { calendarRowOf, CALENDAR_ROW_STRIDE, signProgress } from './signTexts';
 
-/** A rewarded video that has not answered its load by then is given up. */
-export const AD_LOAD_TIMEOUT_MS = 15_000;
+export { AD_LOAD_TIMEOUT_MS } from './rewardedVideo';
 export const CALENDAR_SCROLL_MS = 300;
 
-const VIDEO_NOT_READY = '视频还没准备好，请稍后再试';
-const VIDEO_FAILED = '视频加载失败，请稍后再试';
-const VIDEO_TIMEOUT = '视频加载超时，请稍后再试';
 const NO_RULES = '暂无活动规则';
 
 export interface DailySignDependencies {
   api?: ApiService;
-  /** The payment flow a sign purchase goes through. */
-  pay?: (purchase: SignPurchase) => Promise<void>;
 }
 
-/** "/sign": the daily sign of a cash-back series, its rewarded videos and its two purchases. */
-export class DailySignController extends Controller {
+/**
+ * "/sign": the daily sign of a cash-back series, its rewarded videos and its two purchases, paid
+ * through the page's own payment flow and confirmed by the summary the backend sends after it.
+ */
+export class DailySignController extends PaymentMixin {
   readonly summary = rx<SignSummary>({});
   /** The summary's calendar, for a view that draws it a few days per frame. */
   readonly calendar = rxList<SignRecord>();
   readonly adFreeConfig = rx<SignConfig>({});
-  readonly userService = find(UserService);
-  private adSubscription: (() => void) | undefined;
-  private busy = false;
+  readonly vipPurchase = find(VipPurchaseController);
+  /** `busy`: a sign request is running. */
+  private readonly signGate = { busy: false };
   readonly calendarScroll = new CalendarScroll();
   readonly calendarColumns = 6;
   readonly progress = rx(0);
@@ -69,17 +64,13 @@ export class DailySignController extends Controller {
   readonly todayAdCount = rx(0);
   justPaidMakeUp = false;
   justSigned = false;
-  /** A video this page asked for is on its way or playing: only its events count here. */
-  private videoAsked = false;
-  private cancelVideoWait: (() => void) | undefined;
   private onceDialogShowing = false;
+  private video: RewardedVideo | undefined;
   private readonly api: ApiService;
-  private readonly pay: (purchase: SignPurchase) => Promise<void>;
 
   constructor(dependencies: DailySignDependencies = {}) {
     super();
     this.api = dependencies.api ?? appConfig().apiService;
-    this.pay = dependencies.pay ?? payForSignService;
   }
 
   override onInit(): void {
@@ -88,12 +79,11 @@ export class DailySignController extends Controller {
   }
 
   private registerSignAdCallbacks(): void {
-    this.adSubscription = platform.ad.listenRewardedAdEvents((event) => this.onAdEvent(event));
-    this.own(() => {
-      this.adSubscription?.();
-      this.adSubscription = undefined;
-      this.stopVideoWait();
-    });
+    this.vipPurchase
+      .loadVipShowConfig()
+      .catch((error: unknown) => logger.error('the VIP offer did not load', error));
+    this.vipPurchase.agreed.value = false;
+    this.video = new RewardedVideo(this, () => this.countWatchedAd());
   }
 
   /** Runs `work` after the next frame, unless the page has closed by then. */
@@ -169,89 +159,9 @@ export class DailySignController extends Controller {
         await this.buySignService();
       }
     } else if (answer === false) {
-      this.watchRewardedVideo();
+      this.video?.watch(rewardUserId(this.userService.currentUser.value.id));
     }
   });
-
-  /** Loads a rewarded video under the loading overlay; its events drive the rest. */
-  private watchRewardedVideo(): void {
-    showSpinner();
-    this.videoAsked = true;
-    this.stopVideoWait();
-    this.cancelVideoWait = this.setTimer(() => this.videoGivenUp(VIDEO_TIMEOUT), AD_LOAD_TIMEOUT_MS);
-    const slots = appConfig().adSlots;
-    platform.ad
-      .loadRewardedVideo({
-        androidCodeId: slots.rewardSlotAndroid,
-        iosCodeId: slots.rewardSlotIos,
-        rewardName: '200金币',
-        rewardAmount: 200,
-        userId:
-          this.userService.currentUser.value.id === undefined
-            ? ''
-            : String(this.userService.currentUser.value.id),
-        orientation: 'vertical',
-        mediaExtra: null,
-        mutedIfCan: true,
-      })
-      .catch((error: unknown) => {
-        logger.debug('rewarded video load failed', error);
-        this.videoGivenUp(VIDEO_FAILED);
-      });
-  }
-
-  private stopVideoWait(): void {
-    this.cancelVideoWait?.();
-    this.cancelVideoWait = undefined;
-  }
-
-  private videoGivenUp(text: string): void {
-    if (!this.videoAsked) return;
-    this.videoAsked = false;
-    this.stopVideoWait();
-    dismissLoading();
-    showToast(text);
-  }
-
-  private onAdEvent(event: RewardedAdEvent): void {
-    if (event.type === 'rewardVerified') {
-      logger.debug(
-        `rewarded video: reward verified=${event.verified} type=${event.rewardType} amount=${event.rewardAmount}` +
-          ` name=${event.rewardName} code=${event.errorCode} error=${event.errorMessage} factor=${event.proposeFactor}`,
-      );
-    } else {
-      logger.debug(`rewarded video: ${event.type}`);
-    }
-    if (!this.videoAsked) return;
-    switch (event.type) {
-      case 'ready':
-        this.stopVideoWait();
-        platform.ad.showRewardedVideo().catch((error: unknown) => {
-          logger.debug('rewarded video did not show', error);
-          this.videoGivenUp(VIDEO_FAILED);
-        });
-        break;
-      case 'notReady':
-        this.videoGivenUp(VIDEO_NOT_READY);
-        break;
-      case 'failed':
-        this.videoGivenUp(VIDEO_FAILED);
-        break;
-      case 'rewardVerified':
-        dismissLoading();
-        // Only the network's verified reward counts; the backend checks rewards on its own.
-        if (event.verified) this.countWatchedAd();
-        break;
-      case 'closed':
-      case 'skipped':
-        this.videoAsked = false;
-        this.stopVideoWait();
-        dismissLoading();
-        break;
-      default:
-        break;
-    }
-  }
 
   countWatchedAd(): void {
     const count = this.todayAdCount.value + 1;
@@ -262,34 +172,11 @@ export class DailySignController extends Controller {
     if (count >= (this.summary.value.viewAdvCount ?? 0)) void this.performSign();
   }
 
-  readonly performSign = async (): Promise<void> => {
-    dismissLoading();
-    if (this.busy) return;
-    this.busy = true;
-    const failed = () => {
-      this.busy = false;
-    };
-    await runGuarded(
-      async () => {
-        showSpinner();
-        await addSign(this.api);
-        this.justSigned = true;
-        this.busy = false;
-        this.reload();
-        dismissLoading();
-      },
-      {
-        onApiError: (error) => {
-          failed();
-          errorHandler.handleApiError(error);
-        },
-        onError: (error) => {
-          failed();
-          errorHandler.handleError(error);
-        },
-      },
-    );
-  };
+  readonly performSign = (): Promise<void> =>
+    sendSign(this.api, this.signGate, () => {
+      this.justSigned = true;
+      this.reload();
+    });
 
   async showSignSuccess(isMakeUp: boolean): Promise<void> {
     const summary = this.summary.value;
@@ -341,27 +228,41 @@ export class DailySignController extends Controller {
     await this.buySignService();
   });
 
-  /** One purchase of the kind `makeUpMode` selects; a tap while one runs starts none. */
+  /** The order of the purchase `makeUpMode` selects, on the channel `PAY_KEY_TYPE` named. */
+  override createOrder(): Promise<PayOrder> {
+    return createSignOrder(this.api, {
+      makeUp: this.makeUpMode,
+      fillMoney: this.summary.value.fillMoney,
+      priceLadder: this.adFreeConfig.value.priceLadder,
+      payKeyType: this.payKeyTypeText,
+    });
+  }
+
+  /** The backend's summary shows what was bought: the streak repaired, or signing without videos. */
+  override async paymentArrived(): Promise<boolean> {
+    const summary = await fetchMySignSummary(this.api);
+    return this.makeUpMode ? summary.showFillFlag === 0 : summary.noAdvFlag === 1;
+  }
+
+  override onLateConfirmation(): void {
+    showToast('支付成功');
+    this.reload();
+  }
+
+  /**
+   * One purchase of the kind `makeUpMode` selects: one order per tap, success only once the backend
+   * has it; an unknown `PAY_KEY_TYPE` fails before an order exists.
+   */
   readonly buySignService = guardTaps(async (): Promise<void> => {
     await runGuarded(async () => {
       showSpinner();
       this.payKeyTypeText = (await fetchSysConfig(this.api, 'PAY_KEY_TYPE')).configValue ?? '';
       dismissLoading();
-      showSpinner();
-      const payKeyType = signPayKeyType(this.payKeyTypeText);
-      const makeUp = this.makeUpMode;
-      const body = {
-        payKeyType,
-        price: makeUp ? (this.summary.value.fillMoney ?? 0) : (this.adFreeConfig.value.priceLadder ?? 0),
-      };
-      await this.pay({
-        kind: makeUp ? 'makeUp' : 'adFree',
-        payKeyType,
-        createOrder: (decoder, cancel) =>
-          makeUp
-            ? postFillSign(body, decoder, this.api, cancel)
-            : postBuyAdv(body, decoder, this.api, cancel),
-      });
+      const type = payTypeOfPayKeyType(this.payKeyTypeText);
+      const outcome = await this.runPayment(() =>
+        this.payByProvider(type, { showRemark: '1' }, this.cancelToken.signal),
+      );
+      if (outcome !== 'paid') return;
       await this.loadSignSummary();
       dismissLoading();
     });

@@ -37,9 +37,7 @@ export function SignDialogFrame({
         className={styles.dialogCard}
         titleClassName={styles.dialogTitle}
       >
-        <div className={styles.dialogBody}>
-          {children}
-        </div>
+        <div className={styles.dialogBody}>{children}</div>
       </DialogCard>
       {onClose && (
         <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={onClose}>

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MEMBER_TOKEN } from '../../dev-backend/fixtures/accounts';
 import { signState } from '../../dev-backend/routes/sign';
-import { d, decodeValue } from '../net';
+import { decodeValue } from '../net';
+import { postBuyAdv, postFillSign } from '../pay/payApi';
 import { MemorySession, setUpStandIn } from '../net/testing/standIn';
 import {
   addSign,
   fetchMySignSummary,
   fetchNoAdPrice,
-  postBuyAdv,
-  postFillSign,
   signConfigDecoder,
   signSummaryDecoder,
 } from './signApi';
@@ -57,12 +56,12 @@ describe('sign endpoints', () => {
     ['ad-free', postBuyAdv, 'sign', '/signNoAdvRecord/buyAdv', 600],
   ])('the %s order sends payKeyType and price', async (_, post, scenario, path, price) => {
     standIn.reset(scenario);
-    const order = await post({ payKeyType: 1, price }, d.object({ orderId: d.string }), api());
-    expect(order.orderId).toMatch(/^LMS/);
+    const order = await post(api(), { payKeyType: 1, price });
+    expect(order.orderId).toMatch(/^LM/);
     expect(signState.received).toEqual([{ path, body: { payKeyType: 1, price } }]);
   });
 
   it('fails an order whose price is not the one on sale', async () => {
-    await expect(postBuyAdv({ payKeyType: 0, price: 990 }, d.unknown, api())).rejects.toThrow('价格已变动');
+    await expect(postBuyAdv(api(), { payKeyType: 0, price: 990 })).rejects.toThrow('价格已变动');
   });
 });

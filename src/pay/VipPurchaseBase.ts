@@ -105,11 +105,12 @@ export class VipPurchaseBase extends PaymentMixin {
   }
 
   /**
-   * The VIP purchase of `selectedEntry`: login, one payment at a time, the backend's confirmation,
-   * then the finished-payment report and the way back to the first screen. Never fails its caller.
+   * The VIP purchase of `entry` (`selectedEntry` unless a page pays an entry of its own, which leaves
+   * the selection as it is): login, one payment at a time, the backend's confirmation, then the
+   * finished-payment report and the way back to the first screen. Never fails its caller.
    */
-  async startPayment(): Promise<PaymentOutcome> {
-    return (await vipFlow()).startPayment(this);
+  async startPayment(entry: VipShowRemark | undefined = this.selectedEntry.value): Promise<PaymentOutcome> {
+    return (await vipFlow()).startPayment(this, entry);
   }
 
   /** The member poll after a purchase: every 3 s until `vipFlag` is 1, 21 refreshes at most. */

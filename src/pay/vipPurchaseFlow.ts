@@ -43,7 +43,10 @@ export async function loadVipShowConfig(host: VipPurchaseBase): Promise<void> {
   }
 }
 
-export async function startPayment(host: VipPurchaseBase): Promise<PaymentOutcome> {
+export async function startPayment(
+  host: VipPurchaseBase,
+  entry: VipShowRemark | undefined = host.selectedEntry.value,
+): Promise<PaymentOutcome> {
   try {
     await host.userService.ensureLogin();
   } catch (error) {
@@ -52,7 +55,6 @@ export async function startPayment(host: VipPurchaseBase): Promise<PaymentOutcom
   }
   if (host.isClosed) return 'failed';
   if (!host.agreed.value) host.agreed.value = true;
-  const entry = host.selectedEntry.value;
   const outcome = await host.runPayment(async () => {
     if (!entry) throw new PaymentFailure('请选择套餐');
     const method = host.pickPayMethod(entry);
