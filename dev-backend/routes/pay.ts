@@ -185,11 +185,10 @@ const register: RouteModule = (app, context) => {
     return ok(orderReply(order, body.payKeyType));
   });
 
-  // The orders of the other purchases: each names its own amount in cents.
+  // The orders of the other purchases: each names its own amount in cents. The sign orders are the
+  // sign series' own (routes/sign.ts), which checks them against the series.
   const simpleOrders: Array<[string, OrderKind, string]> = [
     ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
-    ['/signNoAdvRecord/buyAdv', 'adFree', 'price'],
-    ['/signRecord/fillSign', 'fillSign', 'price'],
     ['/courseConfig/buyCourse', 'course', 'buyPrice'],
   ];
   for (const [url, kind, priceKey] of simpleOrders) {

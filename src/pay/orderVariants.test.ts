@@ -34,10 +34,12 @@ describe('the order-creating variants', () => {
   });
 
   it('signs by its mode: the make-up price or the ad-free price', async () => {
-    await createSignOrder(api, { makeUp: true, fillMoney: 300, priceLadder: 600, payKeyType: '0' });
-    await createSignOrder(api, { makeUp: false, fillMoney: 300, priceLadder: 600, payKeyType: '1' });
+    // A broken series, so the make-up has a day to repair; its price is the series' 990.
+    standIn.reset('sign-broken');
+    await createSignOrder(api, { makeUp: true, fillMoney: 990, priceLadder: 600, payKeyType: '0' });
+    await createSignOrder(api, { makeUp: false, fillMoney: 990, priceLadder: 600, payKeyType: '1' });
     expect(bodies()).toEqual([
-      ['/signRecord/fillSign', { payKeyType: 0, price: 300 }],
+      ['/signRecord/fillSign', { payKeyType: 0, price: 990 }],
       ['/signNoAdvRecord/buyAdv', { payKeyType: 1, price: 600 }],
     ]);
   });
