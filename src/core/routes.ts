@@ -1,5 +1,5 @@
 import { route, type RouteQuery } from '../framework';
-import { BizType, StoryType, WorksType } from './enums';
+import { BizType, StoryType, WorksType } from './kinds';
 import type { WorkRecord } from './works';
 
 /** Reads a whole number from a link's query; nothing when absent or not a number. */
