@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import type { AccountFixture } from '../fixtures/accounts';
+import { MEMBER_TOKEN, memberAccount, type AccountFixture } from '../fixtures/accounts';
 import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
 import { computePowerConfigs } from '../fixtures/computePower';
-import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
+import { PACKAGE_MONTHS, packagesById, UPGRADE_PRICE, vipShowMessage } from '../fixtures/pay';
 import { accountState, needsAccount, signedIn } from './account';
 
 export type OrderKind = 'vip' | 'upgrade' | 'adFree' | 'fillSign' | 'course' | 'power';
@@ -153,9 +153,11 @@ function decodeReceipt(receiptData: string): ReceiptFixture | undefined {
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 const register: RouteModule = (app, context) => {
-  context.onReset(() => {
+  context.onReset((scenario) => {
     payState.orders = [];
     payState.sequence = 0;
+    // Scenarios beginning "member-" start with the member signed in, as "member" does.
+    if (scenario.startsWith('member-')) accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
   });
 
   app.get('/slConfig/listAllSlConfig', async () => ok(computePowerConfigs()));
@@ -185,6 +187,15 @@ const register: RouteModule = (app, context) => {
     return ok(orderReply(order, body.payKeyType));
   });
 
+  // The price of the lifetime upgrade; "member-upgrade-price-fails" plays a backend that cannot tell it.
+  app.get('/appUser/getUpgradeVipMoney', needsAccount, async (request) => {
+    if (context.scenario === 'member-upgrade-price-fails') return fail(500, '获取升级价格失败');
+    const { user } = signedIn(request);
+    if (user.vipFlag !== 1) return fail(500, '请先开通会员');
+    if (user.permanentFlag === 1) return fail(500, '您已是终身会员');
+    return ok(UPGRADE_PRICE);
+  });
+
   // The orders of the other purchases: each names its own amount in cents. The sign orders are the
   // sign series' own (routes/sign.ts), which checks them against the series.
   const simpleOrders: Array<[string, OrderKind, string]> = [
@@ -198,6 +209,7 @@ const register: RouteModule = (app, context) => {
         return BAD_BODY();
       }
       if (kind === 'course' && !isWhole(body.courseId)) return BAD_BODY();
+      if (kind === 'upgrade' && body.upgradeMoney !== UPGRADE_PRICE) return fail(500, '价格已变动，请刷新后重试');
       const order = newOrder(signedIn(request), {
         kind,
         payKeyType: body.payKeyType,

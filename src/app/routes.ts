@@ -1,9 +1,10 @@
-import { find, hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, openDialog, type PageDefinition } from '../framework';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
 import { settings } from '../core/settings';
+import { logger, runGuarded } from '../net';
 import {
   AboutPageRoute,
   AboutUsPageRoute,
@@ -29,6 +30,7 @@ import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute 
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
+import { MemberBenefitDetailPageRoute, MemberCenterPageRoute } from '../pay/member/route';
 
 export { NotFoundPageRoute };
 
@@ -51,6 +53,14 @@ export function buildRouteTable(): PageDefinition[] {
         ),
       restorePurchases: () =>
         import('../pay/iosRestore').then(({ restoreIosPurchases }) => restoreIosPurchases(find(UserService))),
+      loadVipOffers: () =>
+        import('../pay/VipPurchaseController').then((m) => m.vipPurchaseController().loadVipShowConfig()),
+      showLimitedOffer: () =>
+        void import('../pay/offers/LimitedOfferDialog')
+          .then((m) => openDialog(m.LimitedOffer))
+          .catch((error: unknown) => logger.warn('the limited-time offer did not load:', error)),
+      showVipUpgrade: () =>
+        void runGuarded(() => import('../pay/offers/VipUpgradeDialog').then((m) => void openDialog(m.VipUpgrade))),
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,
@@ -62,6 +72,8 @@ export function buildRouteTable(): PageDefinition[] {
     VipOnlyResultPageRoute,
     ClipProgressPageRoute,
     VoicePreviewPageRoute,
+    MemberCenterPageRoute,
+    MemberBenefitDetailPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

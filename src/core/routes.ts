@@ -178,4 +178,6 @@ export const Routes = {
   vipOnlyResult: route<BizType | undefined>('/vip-only-result'),
   /** Development only: runs the create road as a member, a non-member and in free trial. */
   createRoadDemo: route('/create-road-demo'),
+  /** The member centre's benefits in full; opened from the member centre only. */
+  memberBenefitDetail: route('/member-benefit-detail'),
 } as const;
