@@ -51,7 +51,9 @@ export class MemberCenterController extends VipPurchaseBase {
 
   /** The offers load each time the page opens; a failure keeps the cards shown before and says nothing. */
   loadOffers(): void {
-    this.vip.loadVipShowConfig().catch((error: unknown) => logger.debug('member centre offers not loaded:', error));
+    this.vip
+      .loadVipShowConfig()
+      .catch((error: unknown) => logger.debug('member centre offers not loaded:', error));
   }
 
   /** A tap on a package card. */

@@ -74,7 +74,12 @@ export const VipPackagePicker = observer(function VipPackagePicker() {
   const selected = c.vip.selectedIndex.value;
   const layout = pickerLayout(list.length);
   return (
-    <div className={styles.picker} role="group" aria-label="会员套餐" style={{ height: sh(layout.listHeight) }}>
+    <div
+      className={styles.picker}
+      role="group"
+      aria-label="会员套餐"
+      style={{ height: sh(layout.listHeight) }}
+    >
       {list.map((entry, index) => (
         <PackageCard
           key={index}

@@ -92,7 +92,11 @@ export const VipPurchasePanel = observer(function VipPurchasePanel({ vip }: { vi
           <span className={styles.payLabel}>{entry?.remark8 ?? ''}</span>
         </GradientButton>
       </div>
-      <AgreementRow agreed={vip.agreed} words="开通会员即代表已阅读并同意" className={styles.panelAgreement} />
+      <AgreementRow
+        agreed={vip.agreed}
+        words="开通会员即代表已阅读并同意"
+        className={styles.panelAgreement}
+      />
       {notice !== '' && <p className={styles.notice}>{notice}</p>}
     </section>
   );

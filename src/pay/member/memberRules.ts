@@ -20,7 +20,8 @@ export function pickerLayout(count: number): PickerLayout {
 
 export const WEEKLY_PLAN_NAME = '周会员';
 
-export const isWeeklyPlan = (entry: VipShowRemark | undefined): boolean => entry?.remark2 === WEEKLY_PLAN_NAME;
+export const isWeeklyPlan = (entry: VipShowRemark | undefined): boolean =>
+  entry?.remark2 === WEEKLY_PLAN_NAME;
 
 /** The benefits comparison: the weekly plan has its own picture. */
 export const comparisonImage = (weekly: boolean): string =>
@@ -81,7 +82,13 @@ export function flagPayOptions(pkg: VipPricePackage | undefined): FlagPayOption[
     });
   }
   if (pkg.isZfbPay === 1) {
-    options.push({ key: 'alipay', icon: ZFB_ICON, label: '支付宝支付', type: PayType.alipay, ticks: [PayType.alipay] });
+    options.push({
+      key: 'alipay',
+      icon: ZFB_ICON,
+      label: '支付宝支付',
+      type: PayType.alipay,
+      ticks: [PayType.alipay],
+    });
   }
   const provider = pkg.thirdPayConfigList?.[0];
   if (pkg.isThirdPay === 1 && provider) {

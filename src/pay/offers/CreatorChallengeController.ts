@@ -15,7 +15,12 @@ export class CreatorChallengeController extends VipPurchaseBase {
   override onInit(): void {
     this.takeEntry(this.vip.popEntry.value);
     // The offers may still be loading when the dialog opens.
-    this.own(watch(() => this.vip.popEntry.value, (entry) => this.takeEntry(entry)));
+    this.own(
+      watch(
+        () => this.vip.popEntry.value,
+        (entry) => this.takeEntry(entry),
+      ),
+    );
   }
 
   /** The dialog's own tick, apart from the member centre's. */

@@ -43,7 +43,13 @@ const OfferContent = observer(function OfferContent() {
         <AgreementRow agreed={c.agreed} words="点击购买即表示您同意" className={styles.offerAgreementTight} />
         <div className={styles.payStripArea} onClick={pay}>
           <div className={styles.buttonWithHand} style={{ width: 'calc(236px * var(--sw))' }}>
-            <GradientButton height={48} width={236} gradient={OFFER_GRADIENT} className={styles.pulseLarge} onPressed={pay}>
+            <GradientButton
+              height={48}
+              width={236}
+              gradient={OFFER_GRADIENT}
+              className={styles.pulseLarge}
+              onPressed={pay}
+            >
               <span className={styles.buttonLabel}>{c.buttonLabel}</span>
             </GradientButton>
             <AssetImage path="assets/images/hand.png" className={styles.hand} />

@@ -36,11 +36,7 @@ export function OfferLoader({ load, children }: { load: () => Promise<unknown>; 
       <div className={styles.failure} role="alert">
         <CloseIcon onClose={() => close()} />
         <p className={styles.failureText}>{errorText(error)}</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={retry}
-        >
+        <button type="button" className={styles.retry} onClick={retry}>
           重试
         </button>
       </div>

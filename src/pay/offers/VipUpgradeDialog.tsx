@@ -29,7 +29,13 @@ const UpgradeContent = observer(function UpgradeContent() {
           <p className={styles.lifetime}>一次补价,终身尊享！</p>
         </div>
         <div className={styles.payStripArea} onClick={pay}>
-          <GradientButton height={48} width={236} gradient={UPGRADE_GRADIENT} className={styles.pulseLarge} onPressed={pay}>
+          <GradientButton
+            height={48}
+            width={236}
+            gradient={UPGRADE_GRADIENT}
+            className={styles.pulseLarge}
+            onPressed={pay}
+          >
             <span className={styles.buttonLabel}>立即升级</span>
           </GradientButton>
         </div>
