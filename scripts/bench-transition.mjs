@@ -46,6 +46,8 @@ const PAGES = [
   '/sign',
   '/create-road-demo',
   '/jjj',
+  '/member-center',
+  '/member-benefit-detail',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
