@@ -3,7 +3,7 @@ import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
-import { settings } from '../core/settings';
+import { DEV_TOOLS } from '../core/settings';
 import { logger, runGuarded } from '../net';
 import {
   AboutPageRoute,
@@ -74,7 +74,7 @@ export function buildRouteTable(): PageDefinition[] {
     VoicePreviewPageRoute,
     MemberCenterPageRoute,
     MemberBenefitDetailPageRoute,
-    ...(settings.devTools
+    ...(DEV_TOOLS
       ? [
           UiKitPageRoute,
           LoginDemoPageRoute,
