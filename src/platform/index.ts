@@ -25,7 +25,7 @@ import type { TemporaryFiles } from './files';
 import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
 import type { VideoEngine } from './videoEngine';
-import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
+import type { SoftKeyboard } from './keyboard';
 import { browserPreferences, capacitorPreferences, type KeyValueStore } from './preferences';
 import type { PackageInstaller } from './packageInstaller';
 import type { Permissions } from './permissions';
@@ -111,6 +111,7 @@ type DeferredMember =
   | 'clipboard'
   | 'gallery'
   | 'installer'
+  | 'keyboard'
   | 'oneKeyLogin'
   | 'permissions'
   | 'photoPicker'
@@ -150,6 +151,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
   clipboard: { writeText: 'async' },
   gallery: { download: 'async', save: 'async' },
   installer: { download: 'async', install: 'async' },
+  keyboard: { onVisibility: 'subscribe', onHeight: 'subscribe' },
   oneKeyLogin: { init: 'async', onEvent: 'subscribe', quitPage: 'async' },
   permissions: { androidVersion: 'async', isGranted: 'async', request: 'async' },
   photoPicker: { pickImages: 'async' },
@@ -214,7 +216,7 @@ function nativePlatform(): Platform {
     alipay: later('alipay', () => import('./alipay').then((m) => m.nativeAlipay)),
     devicePay: nativeDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.nativeAppleSignIn)),
-    keyboard: nativeKeyboard,
+    keyboard: later('keyboard', () => import('./keyboard').then((m) => m.nativeKeyboard)),
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.nativeClipboard)),
   };
@@ -252,7 +254,7 @@ export function webPlatform(): Platform {
     alipay: later('alipay', () => import('./alipay').then((m) => m.browserAlipay)),
     devicePay: browserDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.browserAppleSignIn)),
-    keyboard: browserKeyboard,
+    keyboard: later('keyboard', () => import('./keyboard').then((m) => m.browserKeyboard)),
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.browserClipboard)),
   };
