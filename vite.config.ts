@@ -100,9 +100,10 @@ export default defineConfig(({ mode }) => {
       },
       rolldownOptions: {
         // Registering a device plugin only makes its proxy, and a plugin package does nothing else when
-        // imported: a build that never calls the plugin (the browser build, most of them) drops it.
+        // imported: a build that never calls the plugin (the browser build, most of them) drops it. A
+        // page declaration only makes its record, so a release build drops the development pages'.
         treeshake: {
-          manualPureFunctions: ['registerPlugin'],
+          manualPureFunctions: ['registerPlugin', 'definePage'],
           moduleSideEffects: (id: string) => !/node_modules[\\/](@capacitor|@aparajita)[\\/]/.test(id),
         },
         output: {

@@ -58,6 +58,7 @@ test.describe('a member', () => {
     await expect(page.getByRole('navigation', { name: '我的菜单' }).getByRole('button')).toHaveText([
       /算力充值/,
       '客服中心',
+      '会员升级',
       '打卡挑战',
       '关于我们',
     ]);

@@ -62,6 +62,8 @@ const PAGES = [
   { location: '/story-make', tab: '创作' },
   '/mine-power',
   '/power-list',
+  '/member-center',
+  '/member-benefit-detail',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

@@ -251,6 +251,18 @@ export async function openAndSettle(page, location) {
 export async function backAndSettle(page) {
   const before = await page.evaluate(() => window.lumora.navigator.stackEntries().length);
   await page.evaluate(() => void window.lumora.navigator.userBack());
+  // A page whose first back shows a dialog instead (the member centre's offer to a non-member): the
+  // dialog is closed as its close icon does, and back is pressed again.
+  await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length !== n, before, {
+    polling: POLL_MS,
+  });
+  await page.evaluate(async (n) => {
+    const nav = window.lumora.navigator;
+    const top = nav.stackEntries().at(-1);
+    if (nav.stackEntries().length <= n || !top || top.kind === 'page') return;
+    nav.closeEntry(top);
+    await nav.userBack();
+  }, before);
   await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before, {
     polling: POLL_MS,
   });

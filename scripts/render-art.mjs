@@ -1,7 +1,7 @@
 // Renders our own artwork (art/**/*.svg) to the PNG assets the app refers to (public/assets/**), and
 // the large pictures also as AVIF and WebP at the widths they are drawn at (cwebp and avifenc from
 // Debian's webp and libavif-bin packages).
-// Run after changing a drawing: node scripts/render-art.mjs [drawing or folder under art/ ...]
+// Run after changing a drawing: node scripts/render-art.mjs [folders or files under art/ to render only those]
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -39,11 +39,11 @@ const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-const only = process.argv.slice(2).map((p) => path.normalize(p));
-const chosen = svgFiles('art').filter(
-  (file) => only.length === 0 || only.some((p) => file === p || file.startsWith(p + path.sep)),
-);
-for (const file of chosen) {
+const only = process.argv.slice(2);
+const files = only.length
+  ? only.flatMap((target) => (statSync(target).isDirectory() ? svgFiles(target) : [target]))
+  : svgFiles('art');
+for (const file of files) {
   const svg = readFileSync(file, 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100);

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import type { AccountFixture } from '../fixtures/accounts';
+import { MEMBER_TOKEN, memberAccount, type AccountFixture } from '../fixtures/accounts';
 import { VIP_PRODUCTS, type ReceiptFixture } from '../fixtures/appStore';
 import { computePowerConfigs, saleConfigs } from '../fixtures/computePower';
-import { PACKAGE_MONTHS, packagesById, vipShowMessage } from '../fixtures/pay';
+import { PACKAGE_MONTHS, packagesById, UPGRADE_PRICE, vipShowMessage } from '../fixtures/pay';
 import { accountState, needsAccount, signedIn } from './account';
 import { recordPurchase } from './computePower';
 import { markCourseBought } from './course';
@@ -170,14 +170,16 @@ function decodeReceipt(receiptData: string): ReceiptFixture | undefined {
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 const register: RouteModule = (app, context) => {
-  context.onReset(() => {
+  context.onReset((scenario) => {
     payState.orders = [];
     payState.sequence = 0;
+    // Scenarios beginning "member-" start with the member signed in, as "member" does.
+    if (scenario.startsWith('member-')) accountState.openSession(MEMBER_TOKEN, memberAccount().user.id);
   });
 
   app.get('/slConfig/listAllSlConfig', async () => ok(computePowerConfigs()));
 
-  app.post('/center/getVipShowMsg', needsAccount, async () => ok(vipShowMessage()));
+  app.post('/center/getVipShowMsg', needsAccount, async () => ok(vipShowMessage(context.scenario)));
 
   app.post('/center/createOrder', needsAccount, async (request) => {
     const body = bodyOf(request);
@@ -202,8 +204,17 @@ const register: RouteModule = (app, context) => {
     return ok(orderReply(order, body.payKeyType));
   });
 
+  // The price of the lifetime upgrade; "member-upgrade-price-fails" plays a backend that cannot tell it.
+  app.get('/appUser/getUpgradeVipMoney', needsAccount, async (request) => {
+    if (context.scenario === 'member-upgrade-price-fails') return fail(500, '获取升级价格失败');
+    const { user } = signedIn(request);
+    if (user.vipFlag !== 1) return fail(500, '请先开通会员');
+    if (user.permanentFlag === 1) return fail(500, '您已是终身会员');
+    return ok(UPGRADE_PRICE);
+  });
+
   // The orders of the other purchases: each names its own amount in cents. The sign orders are the
-  // sign series' own (routes/sign.ts), kept in this store.
+  // sign series' own (routes/sign.ts), which checks them against the series.
   const simpleOrders: Array<[string, OrderKind, string]> = [
     ['/appUser/upgradeVip', 'upgrade', 'upgradeMoney'],
     ['/courseConfig/buyCourse', 'course', 'buyPrice'],
@@ -215,6 +226,7 @@ const register: RouteModule = (app, context) => {
         return BAD_BODY();
       }
       if (kind === 'course' && !isWhole(body.courseId)) return BAD_BODY();
+      if (kind === 'upgrade' && body.upgradeMoney !== UPGRADE_PRICE) return fail(500, '价格已变动，请刷新后重试');
       const order = newOrder(signedIn(request), {
         kind,
         payKeyType: body.payKeyType,

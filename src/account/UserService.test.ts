@@ -7,9 +7,11 @@ import { setUpStandIn } from '../net/testing/standIn';
 import { platform } from '../platform';
 import type { DeviceInfoSimControl } from '../platform/deviceInfo';
 import type { OneKeyLoginSimControl } from '../platform/oneKeyLogin';
+import type { AppShellSimControl } from '../platform/appShell';
 import type { PurchaseSimControl } from '../platform/purchase';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../dev-backend/fixtures/accounts';
 import { handleIosOrder } from './accountApi';
+import { IapListener } from './purchaseUpdates';
 import { saveToken } from './tokenStore';
 import { UserService } from './UserService';
 
@@ -259,7 +261,8 @@ describe('UserService session', () => {
     await saveToken(USER_TOKEN);
     const service = await startedService();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await service.verifyRestoredIosPurchase('bm90IGEgcmVjZWlwdA==', 'tx-1')).toBe(false);
+    const purchases = await service.iosPurchases();
+    expect(await purchases.verifyRestoredIosPurchase('bm90IGEgcmVjZWlwdA==', 'tx-1')).toBe(false);
     expect(logged).toHaveBeenCalled();
     expect(JSON.stringify(logged.mock.calls)).not.toContain(USER_TOKEN);
     const refusal = await handleIosOrder(service.sessionClient, {
@@ -353,9 +356,15 @@ describe('UserService restored purchases', () => {
     };
   }
 
+  const shell = platform.app as typeof platform.app & AppShellSimControl;
+  afterEach(() => shell.setOs('android'));
+
   async function restoringService(vipAfterPolls: number | undefined, confirm: Route = () => undefined) {
     await saveToken(USER_TOKEN);
+    // The App Store exists on iOS only: its listener and its code come there alone.
+    shell.setOs('ios');
     const service = await startedService();
+    await service.iosPurchases();
     const minePower = testPage('/mine-power');
     setUpRoutes(testPage('/home'), minePower);
     void open(minePower.route);
@@ -407,6 +416,16 @@ describe('UserService restored purchases', () => {
     expect(stackEntries().map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/home']);
     await vi.advanceTimersByTimeAsync(30000);
     expect(userLoads()).toBe(2);
+  });
+
+  it('leaves the App Store alone off iOS', async () => {
+    const listening = vi.spyOn(IapListener.prototype, 'startIapListener');
+    await saveToken(USER_TOKEN);
+    const service = await startedService();
+    // Once the code is there, a start that had asked for it would have subscribed by now.
+    await service.iosPurchases();
+    await Promise.resolve();
+    expect(listening).not.toHaveBeenCalled();
   });
 
   it('starts no poll and leaves the purchase with the store when the backend refuses the receipt', async () => {

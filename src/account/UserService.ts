@@ -1,4 +1,4 @@
-import { Controller, dismissLoading, popUntil, rx, rxList, showToast } from '../framework';
+import { Controller, dismissLoading, rx, rxList, showToast } from '../framework';
 import { fetchProtocolConfigs } from '../core/protocol/protocolApi';
 import type { ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/configApi';
@@ -8,16 +8,8 @@ import { settings } from '../core/settings';
 import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOwner } from '../net';
 import { platform } from '../platform';
 import { loadOnce } from '../platform/deferred';
-import type { PurchaseDetails } from '../platform/purchase';
-import { IapListener, purchaseUpdates } from './purchaseUpdates';
-import {
-  authByToken,
-  checkBuyOnce,
-  getUserInfo,
-  handleIosOrder,
-  queryMySl,
-  queryNeedSendSlNumberText,
-} from './accountApi';
+import type { IosPurchases } from './iosPurchases';
+import { authByToken, checkBuyOnce, getUserInfo, queryMySl, queryNeedSendSlNumberText } from './accountApi';
 import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';
 import { collectDeviceIds, type DeviceIds } from './deviceIds';
 import * as tokenStore from './tokenStore';
@@ -25,9 +17,6 @@ import { hasPhone, type UserInfo } from './userInfo';
 import type { LoginFlows } from './login/LoginFlows';
 import type { LoginUiType } from './login/loginUiConfig';
 
-/** How often, and how many times, a restored purchase is looked for on the user record. */
-const RESTORE_POLL_MS = 3000;
-const RESTORE_POLL_TICKS = 20;
 const STARTUP_RETRY_MS = 1000;
 
 const emptySdkKeys: SdkKeys = {
@@ -84,9 +73,14 @@ export class UserService extends Controller implements SessionOwner {
   });
 
   private purchaseSubscribed = false;
-  /** The in-app purchase listener; purchased transactions are finished once the backend has them. */
-  readonly iap = new IapListener((purchase) => this.confirmIosPurchase(purchase));
-  private stopRestorePoll: (() => void) | undefined;
+  /**
+   * The App Store's purchases: the listener, the receipts handed to the backend and the member poll
+   * after a restore. Only iOS has the store, so their code loads there alone.
+   */
+  readonly iosPurchases: () => Promise<IosPurchases> = loadOnce(async () => {
+    const { IosPurchases } = await import('./iosPurchases');
+    return new IosPurchases(this);
+  });
 
   /**
    * Resolves once the user is logged in with a phone, or the asked binding is done (see `LoginFlows`).
@@ -265,91 +259,16 @@ export class UserService extends Controller implements SessionOwner {
     return collectDeviceIds(given, platform.deviceInfo);
   }
 
-  /**
-   * Confirms a restored App Store purchase with the backend, then looks for the membership on the user
-   * record every 3 s, 20 times at most. Resolves true once the backend has taken the receipt.
-   */
-  /** Hands a purchased transaction's receipt to the backend; true once the backend took it. */
-  async confirmIosPurchase(purchase: PurchaseDetails): Promise<boolean> {
-    try {
-      await handleIosOrder(this.sessionClient, {
-        receiptData: purchase.receiptData,
-        transactionId: purchase.purchaseId,
-        isRestore: false,
-        orderId: '',
-      });
-      return true;
-    } catch (error) {
-      logger.error('purchase not confirmed:', error);
-      return false;
-    }
-  }
-
-  async verifyRestoredIosPurchase(receipt: string, transactionId: string): Promise<boolean> {
-    try {
-      await handleIosOrder(this.sessionClient, {
-        receiptData: receipt,
-        transactionId,
-        isRestore: true,
-        orderId: '',
-      });
-    } catch (error) {
-      logger.error('restored purchase not confirmed:', error);
-      return false;
-    }
-    this.pollMemberAfterRestore();
-    return true;
-  }
-
-  // One poll at a time: a restore reports every old transaction at once, and one look at the user
-  // record answers for all of them.
-  pollMemberAfterRestore(): void {
-    this.stopRestorePoll?.();
-    let ticks = 0;
-    let done = false;
-    const cancel = this.setPeriodic(() => void tick(), RESTORE_POLL_MS);
-    const stop = () => {
-      done = true;
-      cancel();
-      if (this.stopRestorePoll === stop) this.stopRestorePoll = undefined;
-    };
-    this.stopRestorePoll = stop;
-    const tick = async () => {
-      if (ticks >= RESTORE_POLL_TICKS) {
-        dismissLoading();
-        showToast('未查询到会员信息，请回到首页稍后刷新');
-        stop();
-        return;
-      }
-      ticks += 1;
-      await this.updateUserInfo();
-      if (done || this.currentUser.value.vipFlag !== 1) return;
-      dismissLoading();
-      stop();
-      popUntil(() => false);
-    };
-  }
-
   // The store's updates reach the service through the app's stream from its start on; the listener
   // starts here too, so a purchase the store delivers again at start is not left waiting for a tap.
   private subscribePurchases(): void {
-    if (this.purchaseSubscribed) return;
+    if (this.purchaseSubscribed || platform.app.os() !== 'ios') return;
     this.purchaseSubscribed = true;
-    this.own(purchaseUpdates.listen((update) => this.onRestoredPurchase(update)));
-    this.own(this.iap.startIapListener(platform.purchase));
-  }
-
-  /** A restored update goes to the backend; other statuses are not this listener's. */
-  onRestoredPurchase(purchase: PurchaseDetails): void {
-    if (purchase.status !== 'restored') return;
-    void this.verifyRestoredIosPurchase(purchase.receiptData, purchase.purchaseId).then(async (taken) => {
-      // Completed only once the backend has the receipt, so a failed confirmation comes back next start.
-      if (!taken || !purchase.pendingCompletePurchase) return;
-      try {
-        await platform.purchase.completePurchase(purchase);
-      } catch (error) {
-        logger.error('completing a restored purchase failed:', error);
-      }
-    });
+    this.iosPurchases().then(
+      (purchases) => {
+        if (!this.isClosed) purchases.subscribe();
+      },
+      (error: unknown) => logger.error('the App Store purchases did not load:', error),
+    );
   }
 }

@@ -1,9 +1,10 @@
-import { find, hasPage, type PageDefinition } from '../framework';
+import { find, hasPage, openDialog, type PageDefinition } from '../framework';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { Routes } from '../core/routes';
-import { settings } from '../core/settings';
+import { DEV_TOOLS } from '../core/settings';
+import { logger, runGuarded } from '../net';
 import {
   AboutPageRoute,
   AboutUsPageRoute,
@@ -53,6 +54,7 @@ import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
+import { MemberBenefitDetailPageRoute, MemberCenterPageRoute } from '../pay/member/route';
 
 export { NotFoundPageRoute };
 
@@ -75,6 +77,14 @@ export function buildRouteTable(): PageDefinition[] {
         ),
       restorePurchases: () =>
         import('../pay/iosRestore').then(({ restoreIosPurchases }) => restoreIosPurchases(find(UserService))),
+      loadVipOffers: () =>
+        import('../pay/VipPurchaseController').then((m) => m.vipPurchaseController().loadVipShowConfig()),
+      showLimitedOffer: () =>
+        void import('../pay/offers/LimitedOfferDialog')
+          .then((m) => openDialog(m.LimitedOffer))
+          .catch((error: unknown) => logger.warn('the limited-time offer did not load:', error)),
+      showVipUpgrade: () =>
+        void runGuarded(() => import('../pay/offers/VipUpgradeDialog').then((m) => void openDialog(m.VipUpgrade))),
     }),
     TutorialPageRoute,
     DramaSearchPageRoute,
@@ -102,7 +112,9 @@ export function buildRouteTable(): PageDefinition[] {
     VipCoursePageRoute,
     CourseDetailPageRoute,
     HelpCenterPageRoute,
-    ...(settings.devTools
+    MemberCenterPageRoute,
+    MemberBenefitDetailPageRoute,
+    ...(DEV_TOOLS
       ? [
           UiKitPageRoute,
           LoginDemoPageRoute,

@@ -1,5 +1,5 @@
 import { d, type Decoded } from '../net/decoder';
-import { aiActionTypeOf, type AiActionType } from './enums';
+import { aiActionTypeOf, type AiActionType } from './kinds';
 
 // Records the app state holds for every feature; the endpoints that load them live with their features.
 

@@ -1,5 +1,5 @@
 import { route, type RouteQuery } from '../framework';
-import { BizType, StoryType, WorksType } from './enums';
+import { BizType, StoryType, WorksType } from './kinds';
 import type { WorkRecord } from './works';
 import type { PickedImage } from '../platform/photoPicker';
 
@@ -211,4 +211,6 @@ export const Routes = {
   vipOnlyResult: route<BizType | undefined>('/vip-only-result'),
   /** Development only: runs the create road as a member, a non-member and in free trial. */
   createRoadDemo: route('/create-road-demo'),
+  /** The member centre's benefits in full; opened from the member centre only. */
+  memberBenefitDetail: route('/member-benefit-detail'),
 } as const;

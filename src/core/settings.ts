@@ -15,6 +15,12 @@ function platformKind(value: string | undefined): PlatformKind {
   return value === 'sim' || value === 'native' ? value : 'web';
 }
 
+/**
+ * True in development and test builds. A constant of its own, so that a release build drops what only
+ * these builds carry (the development pages' declarations) instead of testing a field at run time.
+ */
+export const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+
 export const settings = {
   /** Which platform layer the app talks to: the browser, the simulation, or the native shells. */
   platform: platformKind(import.meta.env.VITE_PLATFORM),
@@ -31,7 +37,7 @@ export const settings = {
   /** True in a development build (the dev server): SDK debug switches are on only there. */
   developmentBuild: import.meta.env.DEV,
   /** True in development and test builds: the kit showcase and test hooks exist only there. */
-  devTools: import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true',
+  devTools: DEV_TOOLS,
   /** The paid-service agreement page opened when the backend's protocol configuration has none. */
   paidServiceAgreementUrl: text(
     import.meta.env.VITE_PAID_SERVICE_AGREEMENT_URL,

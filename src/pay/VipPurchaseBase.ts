@@ -10,7 +10,7 @@ import {
   emptyVipShowMessage,
 } from './offerConfig';
 import type { PayMethod, PayOrder, VipShowMessage, VipShowRemark } from './payRecords';
-import { PayType } from './payType';
+import { PayType, payTypeOf } from './payType';
 
 /**
  * The base of every VIP purchase controller: the offer configuration, the package and method chosen,
@@ -83,6 +83,18 @@ export class VipPurchaseBase extends PaymentMixin {
     const sorted = sortPayMethods(list);
     this.payMethods.assignAll(sorted);
     this.selectedMethod.value = defaultMethodOf(sorted);
+  }
+
+  /**
+   * Chooses a package: the entry, its pay methods with their default (the user's earlier method goes),
+   * and the package's default channel when it names one from 0 to 9.
+   */
+  selectVipPackage(index: number, entry: VipShowRemark): void {
+    this.selectedIndex.value = index;
+    this.selectedEntry.value = entry;
+    this.choosePayMethods(entry);
+    const type = payTypeOf(entry.vipPriceOutput?.defaultPayKeyType);
+    if (type !== undefined) this.payType.value = type;
   }
 
   pickPayMethod(entry: VipShowRemark | undefined): PayMethod | undefined {

@@ -16,11 +16,12 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function restoreIosPurchases(userService: UserService): Promise<void> {
   showLoading();
   try {
-    if (!userService.iap.started) {
-      userService.own(userService.iap.startIapListener(platform.purchase));
+    const { iap } = await userService.iosPurchases();
+    if (!iap.started) {
+      userService.own(iap.startIapListener(platform.purchase));
       await wait(LISTENER_SETTLE_MS);
     }
-    await userService.iap.restorePurchases();
+    await iap.restorePurchases();
   } catch (error) {
     logger.error('restoring purchases failed:', error);
   }

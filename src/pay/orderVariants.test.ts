@@ -37,7 +37,7 @@ describe('the order-creating variants', () => {
   });
 
   it('signs by its mode: the make-up price or the ad-free price', async () => {
-    // A broken streak, so the stand-in sells both at the prices it shows.
+    // A broken series, so the make-up has a day to repair; its price is the series' 990.
     standIn.reset('sign-broken');
     await createSignOrder(api, { makeUp: true, fillMoney: 990, priceLadder: 600, payKeyType: '0' });
     await createSignOrder(api, { makeUp: false, fillMoney: 990, priceLadder: 600, payKeyType: '1' });

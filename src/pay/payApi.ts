@@ -142,3 +142,10 @@ export async function fetchVipShowMessage(session: SessionApiService): Promise<V
     await session.sessionRequest('/center/getVipShowMsg', undefined, 'post', vipShowMessageWireDecoder),
   );
 }
+
+/** The price of the lifetime upgrade, as the text of whatever `data` holds (a number as its digits). */
+export async function fetchUpgradeVipMoney(api: ApiService): Promise<string> {
+  const data = await api.apiRequest('/appUser/getUpgradeVipMoney', undefined, 'get', d.unknown);
+  if (typeof data === 'string') return data;
+  return data === null || data === undefined ? '' : JSON.stringify(data);
+}

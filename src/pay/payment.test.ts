@@ -85,7 +85,7 @@ afterEach(() => {
   service.close();
 });
 
-const entryNamed = (name: string) => host.showMessage.value.vipList.find((e) => e.remark1 === name)!;
+const entryNamed = (name: string) => host.showMessage.value.vipList.find((e) => e.remark2 === name)!;
 function select(entry: VipShowRemark, payName?: string) {
   host.selectedEntry.value = entry;
   host.choosePayMethods(entry);
@@ -94,19 +94,19 @@ function select(entry: VipShowRemark, payName?: string) {
 
 describe('loading the offer configuration', () => {
   it('selects the first usable package, its sorted methods and the default one', () => {
-    expect(host.selectedEntry.value?.remark1).toBe('月度会员');
+    expect(host.selectedEntry.value?.remark2).toBe('月度会员');
     expect(host.selectedIndex.value).toBe(0);
     expect(host.payMethods.items.map((m) => m.payName)).toEqual(['支付宝', '微信支付']);
     expect(host.selectedMethod.value?.payName).toBe('支付宝');
     // The pop list's first entry has an empty remark1.
-    expect(host.popEntry.value?.remark1).toBe('月度会员');
+    expect(host.popEntry.value?.remark2).toBe('30天会员');
   });
 
   it('keeps every field when the load fails', async () => {
     select(entryNamed('年度会员'));
     standIn.reset('backend-down');
     await expect(host.loadVipShowConfig()).rejects.toThrow();
-    expect(host.selectedEntry.value?.remark1).toBe('年度会员');
+    expect(host.selectedEntry.value?.remark2).toBe('年度会员');
   });
 });
 

@@ -27,7 +27,7 @@ import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
 import type { PhotoLibrary } from './photoLibrary';
 import type { VideoEngine } from './videoEngine';
-import { browserKeyboard, nativeKeyboard, type SoftKeyboard } from './keyboard';
+import type { SoftKeyboard } from './keyboard';
 import { browserPreferences, capacitorPreferences, type KeyValueStore } from './preferences';
 import type { PackageInstaller } from './packageInstaller';
 import type { Permissions } from './permissions';
@@ -120,6 +120,7 @@ type DeferredMember =
   | 'documentFiles'
   | 'gallery'
   | 'installer'
+  | 'keyboard'
   | 'oneKeyLogin'
   | 'permissions'
   | 'photoLibrary'
@@ -162,6 +163,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
   documentFiles: { exists: 'async', write: 'async', rename: 'async', remove: 'async', source: 'async' },
   gallery: { download: 'async', save: 'async' },
   installer: { download: 'async', install: 'async' },
+  keyboard: { onVisibility: 'subscribe', onHeight: 'subscribe' },
   oneKeyLogin: { init: 'async', onEvent: 'subscribe', quitPage: 'async' },
   permissions: { androidVersion: 'async', isGranted: 'async', request: 'async' },
   photoLibrary: {
@@ -235,7 +237,7 @@ function nativePlatform(): Platform {
     alipay: later('alipay', () => import('./alipay').then((m) => m.nativeAlipay)),
     devicePay: nativeDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.nativeAppleSignIn)),
-    keyboard: nativeKeyboard,
+    keyboard: later('keyboard', () => import('./keyboard').then((m) => m.nativeKeyboard)),
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.nativeClipboard)),
     documentFiles: later('documentFiles', () => import('./files').then((m) => m.capacitorDocumentFiles)),
@@ -278,7 +280,7 @@ export function webPlatform(): Platform {
     alipay: later('alipay', () => import('./alipay').then((m) => m.browserAlipay)),
     devicePay: browserDevicePay,
     appleSignIn: later('appleSignIn', () => import('./appleSignIn').then((m) => m.browserAppleSignIn)),
-    keyboard: browserKeyboard,
+    keyboard: later('keyboard', () => import('./keyboard').then((m) => m.browserKeyboard)),
     temporaryFiles: later('temporaryFiles', () => import('./files').then((m) => m.capacitorTemporaryFiles)),
     clipboard: later('clipboard', () => import('./clipboard').then((m) => m.browserClipboard)),
     documentFiles: later('documentFiles', () => import('./files').then((m) => m.capacitorDocumentFiles)),

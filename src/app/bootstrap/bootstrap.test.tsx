@@ -4,14 +4,14 @@ import { configStore } from '../../core/configStore';
 import { UserService } from '../../account/UserService';
 import { find } from '../../framework';
 import { overlaySettings } from '../../framework/overlay';
-import { VipPurchaseController } from '../../pay/VipPurchaseController';
+import { vipPurchaseController, VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { prepareApp, startApp } from './index';
 
 // The product information and the database are opened once per process, as in the app.
 describe('start-up sequence', () => {
-  it('registers UserService, AppController and VipPurchaseController in that order', async () => {
+  it('registers UserService and AppController in that order, VipPurchaseController with its first use', async () => {
     const started: string[] = [];
     for (const type of [UserService, AppController, VipPurchaseController]) {
       vi.spyOn(type.prototype, 'onInit').mockImplementation(function (this: object) {
@@ -19,6 +19,9 @@ describe('start-up sequence', () => {
       });
     }
     await prepareApp();
+    expect(started).toEqual(['UserService', 'AppController']);
+    const first = vipPurchaseController();
+    expect(vipPurchaseController()).toBe(first);
     expect(started).toEqual(['UserService', 'AppController', 'VipPurchaseController']);
   });
 

@@ -4,7 +4,6 @@ import { configStore, loadConfigModel } from '../../core/configStore';
 import { UserService } from '../../account/UserService';
 import { configureOverlay, preloadPage, put, setFailureSink } from '../../framework';
 import { UserFacingError } from '../../net/UserFacingError';
-import { VipPurchaseController } from '../../pay/VipPurchaseController';
 import { platform } from '../../platform';
 import { AppController } from '../../core/AppController';
 import { appConfig, initAppConfig } from '../../core/config/AppConfig';
@@ -44,7 +43,8 @@ export async function prepareApp(): Promise<void> {
   const userService = put(UserService, new UserService());
   appConfig().apiService.setSessionOwner(userService);
   put(AppController, new AppController(configModel));
-  put(VipPurchaseController, new VipPurchaseController());
+  // `VipPurchaseController` follows with its first use (`vipPurchaseController()`), so the first
+  // screen carries none of the purchase code.
   // The first check runs 3 s after the home page is ready (or from the about pages): its code comes then.
   registerUpgradeCheck((options) =>
     import('../../shell/upgrade').then(

@@ -1,5 +1,5 @@
 import { d, decodeValue, type Decoded } from '../../net/decoder';
-import { DRAMA_TYPE_INFO, DramaType } from '../enums';
+import { DRAMA_TYPE_INFO, DramaType } from '../kinds';
 
 // Records that the remote configuration carries as JSON inside an entry's text value.
 

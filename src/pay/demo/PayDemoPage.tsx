@@ -23,13 +23,13 @@ export const PayDemoPage = observer(function PayDemoPage() {
         <section className={styles.list} aria-label="套餐">
           {c.showMessage.value.vipList.map((entry) => (
             <button
-              key={entry.vipPriceOutput?.id ?? entry.remark1}
+              key={entry.vipPriceOutput?.id ?? entry.remark2}
               type="button"
               className={entry === selected ? styles.chosen : styles.option}
               aria-pressed={entry === selected}
               onClick={() => c.selectEntry(entry)}
             >
-              {entry.remark1} · ¥{((entry.vipPriceOutput?.price ?? 0) / 100).toFixed(2)}
+              {entry.remark2} · ¥{((entry.vipPriceOutput?.price ?? 0) / 100).toFixed(2)}
             </button>
           ))}
         </section>
