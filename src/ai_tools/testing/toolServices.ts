@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { MEMBER_TOKEN, USER_TOKEN } from '../../../dev-backend/fixtures/accounts';
 import { UserService } from '../../account/UserService';
 import { AppController } from '../../core/AppController';
+import { computePowerConfigOf } from '../../core/records';
 import { put, stackEntries } from '../../framework';
 import { toastState } from '../../framework/overlay';
 import { MemorySession, type StandIn } from '../../net/testing/standIn';
@@ -18,7 +19,10 @@ export function setUpToolServices(who: ToolUser, ...pages: string[]) {
   user.currentUser.value = who === 'member' ? { id: 9001, vipFlag: 1 } : { id: 9002, vipFlag: 0 };
   const login = vi.spyOn(user, 'ensureLogin').mockResolvedValue();
   vi.spyOn(user, 'updatePower').mockResolvedValue();
-  put(AppController, new AppController());
+  // A price list without the tools' kinds: each costs nothing, and the pre-check loads no list.
+  put(AppController, new AppController()).computePowerConfigs = [
+    computePowerConfigOf({ funcDesc: '其他', id: 1, useCount: 10, bizType: 99, apiType: 0 }),
+  ];
   setUpRoutes(
     testPage('/home'),
     testPage('/member-center'),
