@@ -1,30 +1,15 @@
 import { platform } from '../../platform';
-import { isWebAddress, schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
+import {
+  OUTSIDE_SCHEMES,
+  mayLaunch,
+  schemeOf,
+  type UrlLauncher,
+} from '../../platform/urlLauncher';
 import type { NavigationDecision } from '../../platform/webView';
 import { logger } from '../../net/logger';
 import { showSnackbar } from '../../framework';
 
-/**
- * The only schemes a page may hand to another app: WeChat, Alipay, the short-video platforms' links
- * ("dy:", "ks:", "wx:"), the phone and mail. Everything else ("javascript:", "data:", "file:",
- * "intent:", "content:", the app's own "lmra:") could reach into the app or the device and is never
- * handed out.
- */
-export const OUTSIDE_SCHEMES: readonly string[] = [
-  'weixin',
-  'alipays',
-  'alipay',
-  'dy',
-  'ks',
-  'wx',
-  'tel',
-  'mailto',
-];
-
-/** Whether an address may go to the device's launcher at all: a web address or an allowed app's scheme. */
-export function mayLaunch(url: string): boolean {
-  return isWebAddress(url) || OUTSIDE_SCHEMES.includes(schemeOf(url));
-}
+export { OUTSIDE_SCHEMES, mayLaunch };
 
 export interface LinkOpeners {
   launcher: UrlLauncher;
