@@ -57,7 +57,10 @@ function fakeSteps(script: Script = {}) {
       return { close: () => void (open.wait && log.push('wait closed'), (open.wait = false)) };
     },
     delay: async (ms) => void log.push(`delay ${ms}`),
-    registerWeChat: async (keys) => void log.push(`register ${keys.appId} ${keys.universalLink}`) ?? true,
+    registerWeChat: async (keys) => {
+      log.push(`register ${keys.appId} ${keys.universalLink}`);
+      return true;
+    },
     isWeChatInstalled: async () => script.weChatInstalled ?? true,
     canOpen: (url) => answer(script.canOpen ?? true).finally(() => log.push(`can open ${url}`)),
     launch: (url, mode) => {
