@@ -48,6 +48,10 @@ const PAGES = [
   '/jjj',
   { location: '/generate-picture', tab: '我的' },
   '/player',
+  '/preview',
+  '/report',
+  '/video-preview',
+  '/un-vip',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

@@ -29,7 +29,14 @@ import { ClipProgressPageRoute, CreateProgressPageRoute, VipOnlyResultPageRoute 
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
-import { MyWorksPageRoute, WorkPlayerPageRoute } from '../works/route';
+import {
+  ImagePreviewPageRoute,
+  MyWorksPageRoute,
+  ReportPageRoute,
+  UnVipPageRoute,
+  VideoPreviewPageRoute,
+  WorkPlayerPageRoute,
+} from '../works/route';
 
 export { NotFoundPageRoute };
 
@@ -65,6 +72,10 @@ export function buildRouteTable(): PageDefinition[] {
     VoicePreviewPageRoute,
     MyWorksPageRoute,
     WorkPlayerPageRoute,
+    ImagePreviewPageRoute,
+    ReportPageRoute,
+    VideoPreviewPageRoute,
+    UnVipPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
