@@ -65,13 +65,19 @@ describe('the image preview', () => {
 
   it('says "保存成功" only once the picture is saved, and the failure otherwise', async () => {
     const save = vi.fn(async () => {});
-    await new ImagePreviewController({ returnUrl: 'https://cdn.example/a.png' }, save).saveWorkImage();
+    await new ImagePreviewController(
+      { hashTag: '', returnUrl: 'https://cdn.example/a.png' },
+      save,
+    ).saveWorkImage();
     expect(save).toHaveBeenCalledWith('https://cdn.example/a.png');
     expect(toastState.value?.text).toBe('保存成功');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failing = vi.fn(async () => Promise.reject(new Error('保存失败')));
-    await new ImagePreviewController({ returnUrl: 'https://cdn.example/a.png' }, failing).saveWorkImage();
+    await new ImagePreviewController(
+      { hashTag: '', returnUrl: 'https://cdn.example/a.png' },
+      failing,
+    ).saveWorkImage();
     expect(toastState.value?.text).toBe('保存失败');
   });
 });

@@ -46,7 +46,7 @@ export interface PublishSteps {
   toast(text: string): void;
   readFlag(key: string): Promise<boolean>;
   showTutorial(item: PublishPlatformItem, skipIfWatched: boolean): Promise<boolean>;
-  /** The reminder; `openTutorial` is its tappable tutorial link. True only on "确认". */
+  /** The reminder with its content (the tutorial link inside); true only on "确认". */
   showReminder(item: PublishPlatformItem, content: ReactNode, key: string): Promise<boolean>;
   requestStoragePermission(): Promise<void>;
   downloadWithDialog(url: string): Promise<boolean>;
