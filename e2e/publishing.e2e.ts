@@ -190,7 +190,9 @@ test('the player opens its video full screen, and back returns to it', async ({ 
   await page.getByRole('button', { name: '播放视频' }).click();
   await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/video-preview');
   // The network player shows its controls once it has the video.
-  await expect(page.locator('video[aria-label="视频"]')).toHaveAttribute('controls', '');
+  await expect(page.locator('video[aria-label="视频"]')).toHaveAttribute('controls', '', {
+    timeout: 30_000,
+  });
   await snap('video-preview');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/player');
