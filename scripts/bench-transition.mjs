@@ -64,6 +64,10 @@ const PAGES = [
   '/power-list',
   '/member-center',
   '/member-benefit-detail',
+  '/preview',
+  '/report',
+  '/video-preview',
+  '/un-vip',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

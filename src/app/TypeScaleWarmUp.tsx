@@ -3,7 +3,7 @@ import { onStackChange, whenIdle } from '../framework';
 import styles from './RootApp.module.css';
 
 /** Every font size the style sheets write (before the screen's font factor) and every weight they use. */
-export const TYPE_SIZES = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 26, 30, 33, 34, 35, 37, 48, 63] as const;
+export const TYPE_SIZES = [8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 26, 30, 33, 34, 35, 37, 48, 63] as const;
 export const TYPE_WEIGHTS = [400, 500, 600, 700] as const;
 
 const SAMPLE = '字Aa1';

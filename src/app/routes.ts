@@ -46,7 +46,14 @@ import {
 import { CreateRoadDemoPageRoute } from '../create/demo/route';
 import { VoicePreviewPageRoute } from '../create/voicePreview/route';
 import { PayDemoPageRoute } from '../pay/demo/route';
-import { MyWorksPageRoute, WorkPlayerPageRoute } from '../works/route';
+import {
+  ImagePreviewPageRoute,
+  MyWorksPageRoute,
+  ReportPageRoute,
+  UnVipPageRoute,
+  VideoPreviewPageRoute,
+  WorkPlayerPageRoute,
+} from '../works/route';
 import { AiDrawingPageRoute } from '../ai_tools/drawing/route';
 import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 import { AiFacePageRoute } from '../ai_tools/face/route';
@@ -114,6 +121,10 @@ export function buildRouteTable(): PageDefinition[] {
     HelpCenterPageRoute,
     MemberCenterPageRoute,
     MemberBenefitDetailPageRoute,
+    ImagePreviewPageRoute,
+    ReportPageRoute,
+    VideoPreviewPageRoute,
+    UnVipPageRoute,
     ...(DEV_TOOLS
       ? [
           UiKitPageRoute,

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_SCHEME?: string;
   readonly VITE_PAID_SERVICE_AGREEMENT_URL?: string;
   readonly VITE_OPERATOR_AGREEMENT_URL?: string;
+  readonly VITE_VIP_ONLY_DEMO_VIDEO_URL?: string;
   readonly VITE_COMPUTE_POWER_RULES_URL?: string;
   readonly VITE_PAY_MINI_PROGRAM_ID?: string;
   readonly VITE_APP_VERSION?: string;

@@ -48,6 +48,11 @@ export const settings = {
     import.meta.env.VITE_COMPUTE_POWER_RULES_URL,
     'https://h5.lumora.example/rules/compute-power.html',
   ),
+  /** The demo video of the members-only publishing page, one file on the operator's object storage. */
+  vipOnlyDemoVideoUrl: text(
+    import.meta.env.VITE_VIP_ONLY_DEMO_VIDEO_URL,
+    'https://oss.lumora.example/demo/vip-only-publishing.mp4',
+  ),
   /** The phone operator's account agreement, linked from the phone-code login page. */
   operatorAgreementUrl: text(
     import.meta.env.VITE_OPERATOR_AGREEMENT_URL,

@@ -392,7 +392,10 @@ export class PaymentFlow {
   }
 
   private async registerWeChat(): Promise<void> {
-    await platform.wechat.register({ appId: this.host.userService.wechatAppId, universalLink: '' });
+    await platform.wechat.register({
+      appId: this.host.userService.wechatAppId,
+      universalLink: this.host.userService.sdkKeys.universalLink,
+    });
     if (!(await platform.wechat.isInstalled())) throw new PaymentFailure('未安装微信');
   }
 

@@ -9,14 +9,23 @@ import { DIALOG_BARRIER } from './waitDialogs';
 
 /**
  * "温馨提示" with the caller's message and a "不再提醒" tick. "确认" stores the tick under `prefKey`
- * and closes with true; "取消" stores nothing and closes with false.
+ * (true whatever the tick with `confirmMarks`: a reminder that shows until confirmed once) and closes
+ * with true; "取消" stores nothing and closes with false.
  */
-export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey: string }) {
+export function RemindDialog({
+  content,
+  prefKey,
+  confirmMarks = false,
+}: {
+  content: ReactNode;
+  prefKey: string;
+  confirmMarks?: boolean;
+}) {
   const [ticked, setTicked] = useState(false);
   const close = useClose<boolean>();
   const confirm = () => {
     // Started, not awaited: the dialog closes at once and the flag lands a moment later.
-    writePrefBool(prefKey, ticked).catch((error: unknown) => logger.warn('reminder flag not stored', error));
+    writePrefBool(prefKey, confirmMarks || ticked).catch((error: unknown) => logger.warn('reminder flag not stored', error));
     close(true);
   };
   return (
@@ -49,11 +58,15 @@ export function RemindDialog({ content, prefKey }: { content: ReactNode; prefKey
 }
 
 /** Shows the reminder, not closable by a tap outside; true only after "确认". */
-export async function showRemindDialog(content: ReactNode, prefKey: string): Promise<boolean> {
-  return (await openDialog(Remind, { content, prefKey })) === true;
+export async function showRemindDialog(
+  content: ReactNode,
+  prefKey: string,
+  { confirmMarks = false }: { confirmMarks?: boolean } = {},
+): Promise<boolean> {
+  return (await openDialog(Remind, { content, prefKey, confirmMarks })) === true;
 }
 
-const Remind = defineDialog<{ content: ReactNode; prefKey: string }, boolean>({
+const Remind = defineDialog<{ content: ReactNode; prefKey: string; confirmMarks: boolean }, boolean>({
   name: 'remind',
   view: inputAsProps(RemindDialog),
   barrierDismissible: false,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { defineDialog, openDialog, rx, useClose, inputAsProps } from '../framework';
+import { closeEntry, defineDialog, openDialog, rx, stackEntries, useClose, inputAsProps } from '../framework';
 import { formatByteSize } from './helpers';
 import { runDialogDownload, type DownloadProgress } from './download';
 import { appThemeColors, cssColor } from './theme';
@@ -31,6 +31,24 @@ const RedirectWait = defineDialog({
 /** Shows the redirect wait without waiting for it; the user's back (or leaving the page) closes it. */
 export function showRedirectWaitDialog(): void {
   void openDialog(RedirectWait);
+}
+
+const HeldRedirectWait = defineDialog({
+  name: 'redirect-wait-held',
+  view: RedirectWaitDialog,
+  barrierDismissible: false,
+  canPop: false,
+  barrierColor: DIALOG_BARRIER,
+});
+
+/**
+ * Shows the redirect wait, which the user cannot close, and gives the one way to close it: that
+ * dialog only, whatever has opened above it since, and nothing once it is gone.
+ */
+export function openRedirectWait(): { close(): void } {
+  void openDialog(HeldRedirectWait);
+  const entry = stackEntries().at(-1);
+  return { close: () => entry && closeEntry(entry) };
 }
 
 // One download per opened dialog, however often the view mounts.

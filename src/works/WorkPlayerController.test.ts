@@ -12,8 +12,14 @@ const saves = vi.hoisted(() => ({
   downloadWithDialog: vi.fn<(url: string, message?: string) => Promise<boolean>>(),
   requestStoragePermission: vi.fn<() => Promise<void>>(),
 }));
-vi.mock('../ui/waitDialogs', () => ({ downloadWithDialog: saves.downloadWithDialog }));
-vi.mock('../ui/permissions', () => ({ requestStoragePermission: saves.requestStoragePermission }));
+vi.mock('../ui/waitDialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/waitDialogs')>()),
+  downloadWithDialog: saves.downloadWithDialog,
+}));
+vi.mock('../ui/permissions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/permissions')>()),
+  requestStoragePermission: saves.requestStoragePermission,
+}));
 
 let app: AppController;
 let player: WorkPlayerController | undefined;

@@ -1,4 +1,4 @@
-import { Controller, find, open, replace, showToast } from '../framework';
+import { Controller, find, open, openSheet, replace, showToast } from '../framework';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
@@ -6,12 +6,13 @@ import { StoryType } from '../core/enums';
 import { Routes } from '../core/routes';
 import type { WorkRecord } from '../core/works';
 import { runGuarded } from '../net';
-import { platform } from '../platform';
 import { hasValue } from '../ui/helpers';
 import { openGoodsPage } from '../ui/openPages';
 import { requestStoragePermission } from '../ui/permissions';
 import { downloadWithDialog } from '../ui/waitDialogs';
-import { startPublishing } from './publish';
+import { appPublishSteps, Publisher, type PublishSteps } from './publish';
+import { PublishTutorialSheet } from './PublishTutorialSheet';
+import { reportDramaStat } from './worksApi';
 import {
   accountsOfWork,
   authorisationRows,
@@ -32,8 +33,9 @@ export class WorkPlayerController extends Controller {
   readonly hasTopics: boolean;
   readonly publishItems: readonly PublishPlatformItem[];
   private faq: { question: string; answer: string }[] | undefined;
+  readonly publisher: Publisher;
 
-  constructor(input: unknown) {
+  constructor(input: unknown, steps?: PublishSteps) {
     super();
     if (input !== undefined && (typeof input !== 'object' || input === null || Array.isArray(input))) {
       throw new TypeError('the player opens with a work record');
@@ -43,6 +45,22 @@ export class WorkPlayerController extends Controller {
     this.accounts = accountsOfWork(this.work);
     this.hasTopics = this.accounts.some((account) => hasValue(account.hashTag));
     this.publishItems = publishItemsOf(this.work, this.accounts, this.appController);
+    this.publisher = new Publisher(steps ?? this.appSteps());
+  }
+
+  private appSteps(): PublishSteps {
+    const app = this.appController;
+    return appPublishSteps({
+      word: this.userService.channelActionWord,
+      sdkKeys: () => this.userService.sdkKeys,
+      tutorialUrls: () => ({
+        douyin: app.douyinPublishTutorialUrl,
+        kuaishou: app.kuaishouPublishTutorialUrl,
+        wx: app.wxPublishTutorialUrl,
+      }),
+      reportStat: (dramaId, userTaskId) => reportDramaStat(appConfig().apiService, dramaId, userTaskId),
+      openBrowser: (url, title) => void open(Routes.browser, { url, title }),
+    });
   }
 
   get title(): string {
@@ -69,9 +87,9 @@ export class WorkPlayerController extends Controller {
     return makeAgainOf(this.work, this.appController.fictionProFlag);
   }
 
-  /** "去推广" shows for novel works only. */
+  /** "去推广" shows for novel works that carry a target to promote. */
   get canPromote(): boolean {
-    return this.work?.bizType === 1 || this.work?.bizType === 16;
+    return (this.work?.bizType === 1 || this.work?.bizType === 16) && hasValue(this.work.authUrl);
   }
 
   get hasCover(): boolean {
@@ -132,26 +150,25 @@ export class WorkPlayerController extends Controller {
   /** The work's own promotion ("去推广", and the bottom button of goods and novel works). */
   promoteWork(): Promise<void> {
     return runGuarded(async () => {
-      if (!this.work) return;
-      void startPublishing({ kind: 'promote', work: this.work, items: this.publishItems });
+      if (this.work) await this.publisher.promoteWork(this.work);
     });
   }
 
-  publishToPlatform(index: number, label: string): void {
-    if (!this.work) return;
-    void startPublishing({ kind: 'account', work: this.work, accounts: this.accounts, index, label });
+  publishToPlatform(index: number, label: string): Promise<void> {
+    if (!this.work) return Promise.resolve();
+    return this.publisher.publishToPlatform(this.work, this.accounts, this.publishItems, index, label);
   }
 
-  openPublishTutorial(): void {
-    if (!this.work) return;
-    void startPublishing({ kind: 'tutorial', work: this.work, items: this.publishItems });
+  openPublishTutorial(): Promise<void> {
+    return runGuarded(() =>
+      this.publisher.openPublishTutorial(this.publishItems, (items) =>
+        openSheet(PublishTutorialSheet, { items, word: this.userService.channelActionWord }),
+      ),
+    );
   }
 
   /** Puts a topic on the clipboard for the platform's description field. */
   copyTopic(hashTag: string, label: string): Promise<void> {
-    return runGuarded(async () => {
-      await platform.clipboard.writeText(hashTag);
-      showToast(`${label}话题复制成功`);
-    });
+    return runGuarded(() => this.publisher.copyTopic(hashTag, label));
   }
 }

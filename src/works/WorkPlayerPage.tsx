@@ -70,7 +70,7 @@ function AuthorisationBar({ c }: { c: WorkPlayerController }) {
   const run = (button: AuthButton) =>
     button.kind === 'promote'
       ? void c.promoteWork()
-      : c.publishToPlatform(button.index, button.style.buttonLabel);
+      : void c.publishToPlatform(button.index, button.style.buttonLabel);
   return (
     <div className={styles.bottomBar}>
       {rows.map((row, r) => (
@@ -103,7 +103,7 @@ export const WorkPlayerPage = observer(function WorkPlayerPage() {
         actions={
           <>
             {c.publishItems.length > 0 && (
-              <button type="button" className={styles.tutorial} onClick={() => c.openPublishTutorial()}>
+              <button type="button" className={styles.tutorial} onClick={() => void c.openPublishTutorial()}>
                 <AssetImage path="assets/mine/play.png" className={styles.tutorialIcon} />
                 教程
               </button>

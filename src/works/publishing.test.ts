@@ -70,7 +70,8 @@ describe('the authorisation buttons', () => {
       [['抖音授权']],
     ],
     ['a goods work without one', work({ bizType: 10, platformInfoJson: accountsJson('ks:a') }), []],
-    ['a novel work', work({ bizType: 16 }), [['快手授权']]],
+    ['a novel work', work({ bizType: 16, authUrl: 'ks:kwai://x' }), [['快手授权']]],
+    ['a novel work without a target', work({ bizType: 16 }), []],
   ])('%s', (_what, w, rows) => {
     expect(labels(w)).toEqual(rows);
   });

@@ -155,7 +155,8 @@ export function authorisationRows(
     return [[{ kind: 'promote', label: `${style.buttonLabel}授权`, style }]];
   };
   if (work?.bizType === 10) return hasValue(work.authUrl) ? promote('dy:') : [];
-  if (work?.bizType === 1 || work?.bizType === 16) return promote('ks:');
+  // A novel without a target has nowhere to go: no button rather than an empty page.
+  if (work?.bizType === 1 || work?.bizType === 16) return hasValue(work.authUrl) ? promote('ks:') : [];
   if (accounts.length === 0 || accounts.length > 3) return [];
   const button = (index: number): AuthButton | undefined => {
     const style = publishStyleFor(accounts[index]);

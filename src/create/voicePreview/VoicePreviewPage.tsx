@@ -1,40 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { open, scaleWidth, useFind, useTapGuard } from '../../framework';
-import { Routes } from '../../core/routes';
+import { scaleWidth, useFind, useTapGuard } from '../../framework';
 import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
+import { ReportMenu } from '../../ui/ReportMenu';
 import { AssetImage, assetUrl } from '../../ui/helpers';
 import { VoicePreviewController } from './VoicePreviewController';
 import styles from './voicePreview.module.css';
 import { VoiceWave } from './VoiceWave';
-
-function ReportMenu() {
-  const [shown, setShown] = useState(false);
-  return (
-    <>
-      <button type="button" className={styles.menuButton} aria-label="更多" onClick={() => setShown(true)}>
-        <span className={styles.dot} />
-        <span className={styles.dot} />
-        <span className={styles.dot} />
-      </button>
-      {shown && (
-        <div className={styles.menuLayer} onClick={() => setShown(false)}>
-          <button
-            type="button"
-            className={styles.menu}
-            onClick={() => {
-              setShown(false);
-              void open(Routes.report);
-            }}
-          >
-            举报
-          </button>
-        </div>
-      )}
-    </>
-  );
-}
 
 /** The play control; the pause and play pictures cross-fade. */
 const PlayControl = observer(function PlayControl() {

@@ -2,6 +2,7 @@ import {
   isWebAddress,
   openInNewTab,
   schemeOf,
+  type LaunchMode,
   type UrlLauncher,
   type UrlLauncherSimControl,
 } from '../urlLauncher';
@@ -16,12 +17,15 @@ export function createSimUrlLauncher(
 ): UrlLauncher & UrlLauncherSimControl {
   const installed = new Set<string>();
   const openedUrls: string[] = [];
+  const modes: LaunchMode[] = [];
+  const canOpenAnswers = new Map<string, boolean>();
   const can = (url: string) => isWebAddress(url) || installed.has(schemeOf(url));
   const sim = {
-    canOpen: async (url: string) => can(url),
-    async open(url: string) {
+    canOpen: async (url: string) => canOpenAnswers.get(schemeOf(url)) ?? can(url),
+    async open(url: string, mode: LaunchMode = 'default') {
       if (!can(url)) return false;
       openedUrls.push(url);
+      modes.push(mode);
       if (isWebAddress(url)) openInNewTab(url);
       return true;
     },
@@ -29,7 +33,12 @@ export function createSimUrlLauncher(
       if (on) installed.add(scheme.toLowerCase());
       else installed.delete(scheme.toLowerCase());
     },
+    setCanOpen(scheme: string, answer: boolean | undefined) {
+      if (answer === undefined) canOpenAnswers.delete(scheme.toLowerCase());
+      else canOpenAnswers.set(scheme.toLowerCase(), answer);
+    },
     opened: () => [...openedUrls],
+    openedModes: () => [...modes],
   } satisfies UrlLauncher & UrlLauncherSimControl;
   if (options.expose) exposeSimControl('urlLauncher', sim);
   return sim;

@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
-import { schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
-import { OUTSIDE_SCHEMES } from '../../core/outsideLinks';
+import { OUTSIDE_SCHEMES, schemeOf, type UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecision } from '../../platform/webView';
 import { logger } from '../../net/logger';
 import { showSnackbar } from '../../framework';
