@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { trackTransform, usePageSwipe } from './pageSwipe';
 import type { TabState } from './TabState';
 import styles from './tabs.module.css';
@@ -22,7 +22,8 @@ export const SwipeTabView = observer(function SwipeTabView({
   className,
   label,
 }: SwipeTabViewProps) {
-  const index = state.index.value;
+  // The tap marks the tab at once (the row); the pages follow in a transition, after the tap's task.
+  const index = useDeferredValue(state.index.value);
   const [sliding, setSliding] = useState(false);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!seen.has(index)) setSeen(new Set(seen).add(index));
