@@ -36,6 +36,8 @@ import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
+import { GoodsPageRoute } from '../video_create/goods/route';
+import { FictionTweetPageRoute } from '../video_create/fiction/route';
 
 export { NotFoundPageRoute };
 
@@ -77,6 +79,8 @@ export function buildRouteTable(): PageDefinition[] {
     AiDubbingPageRoute,
     WholeBodyPageRoute,
     StoryMakePageRoute,
+    GoodsPageRoute,
+    FictionTweetPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,
