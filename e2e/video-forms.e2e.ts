@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
+import { dramaListFixtures } from '../dev-backend/fixtures/catalogues';
 import { objectStore } from '../dev-backend/objectStorage';
 import { videoTasks } from '../dev-backend/routes/videoTasks';
-import { expect, routeLocations, settled, test } from './fixtures';
+import { expect, openRoute, routeLocations, settled, test } from './fixtures';
 
 /** Starts logged in with the scenario's token (the ad does not fill), agrees, and waits for the home page. */
 async function openHome(
@@ -215,6 +216,84 @@ test.describe('fiction tweet', () => {
     await fiction.getByRole('button', { name: '立即创作' }).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ authUrl: null, subtitleId: null, videoComparison: '3:4' });
+    await expectProgress(page);
+  });
+});
+
+test.describe('short play', () => {
+  test('a member picks episodes of the linked drama and sends them; a failed detail keeps the drama', async ({
+    page,
+    backend,
+    snap,
+  }) => {
+    const [first, second] = dramaListFixtures();
+    await openHome(page, backend, 'member');
+    await openRoute(page, `/short-play-v2?id=${second.id}`);
+    await expect.poll(() => routeLocations(page)).toEqual(['/home', '/short-play-v2']);
+    const play = shown(page, '短剧解说');
+    const strip = play.getByLabel('短剧', { exact: true });
+    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute('aria-pressed', 'true', {
+      timeout: 15_000,
+    });
+
+    await play.getByRole('button', { name: '剧集素材' }).click();
+    const sheet = page.getByRole('dialog', { name: '剧集选择' });
+    await sheet.getByRole('button', { name: '第2集' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(play.getByText('第2集')).toBeVisible();
+
+    // The other drama's detail fails: the linked drama and its episode stay together.
+    await page.route('**/configDrama/getDramaDetailNew*', (route) =>
+      route.fulfill({ status: 500, body: 'busy' }),
+    );
+    await strip.getByRole('button', { name: first.name, exact: true }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(play.getByText('第2集')).toBeVisible();
+    await page.unroute('**/configDrama/getDramaDetailNew*');
+
+    await play.getByRole('button', { name: /随机边框/ }).click();
+    await snap('short-play-featured');
+    const posted = page.waitForRequest((request) => request.url().endsWith('/addDramaTask'));
+    await play.getByRole('button', { name: '立即创作' }).click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      commentaryMode: 2,
+      deviceCode: '',
+      frame: true,
+      posts: false,
+      videoComparison: '9:16',
+      dramaId: second.id,
+    });
+    expect(body.dramaDetailIdList).toHaveLength(1);
+    await expectProgress(page);
+  });
+
+  test('a member uploads an own video within the limits', async ({ page, backend, snap }) => {
+    await openHome(page, backend, 'member');
+    await openRoute(page, '/short-play-v2');
+    const play = shown(page, '短剧解说');
+    await play.getByRole('tab', { name: '上传短剧' }).click();
+    const box = play.getByRole('button', { name: '选择素材' });
+    await expect(box).toBeVisible({ timeout: 15_000 });
+
+    await pickNextVideo(page, { name: 'wide.mp4', size: 2048, width: 1921, duration: 30 });
+    await box.click();
+    await page
+      .getByRole('dialog', { name: '相册与存储权限使用说明' })
+      .getByRole('button', { name: '同意' })
+      .click();
+    await expect(page.getByRole('alert')).toHaveText('视频大小1080P');
+    await pickNextVideo(page, { name: 'mine.mp4', size: 1_572_864, width: 1920, duration: 30 });
+    await box.click();
+    await expect(play.getByText('1.5 MB')).toBeVisible();
+    await snap('short-play-upload');
+
+    const posted = page.waitForRequest((request) => request.url().endsWith('/addDramaTask'));
+    await play.getByRole('button', { name: '立即创作' }).click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body).slice(2, 4)).toEqual(['frame', 'musicId']);
+    expect(body.videoUrl).toEqual(expect.stringContaining([...objectStore.objects.keys()][0]));
     await expectProgress(page);
   });
 });

@@ -54,6 +54,9 @@ const PAGES = [
   '/ai-face?funcId=1&apiType=2',
   '/ai-whole-body?funcId=1&apiType=0',
   { location: '/story-make', tab: '创作' },
+  { location: '/goods', tab: '创作' },
+  { location: '/fiction-tweet', tab: '创作' },
+  { location: '/short-play-v2', tab: '创作' },
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

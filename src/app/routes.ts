@@ -38,6 +38,7 @@ import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { GoodsPageRoute } from '../video_create/goods/route';
 import { FictionTweetPageRoute } from '../video_create/fiction/route';
+import { ShortPlayPageRoute } from '../video_create/shortPlay/route';
 
 export { NotFoundPageRoute };
 
@@ -81,6 +82,7 @@ export function buildRouteTable(): PageDefinition[] {
     StoryMakePageRoute,
     GoodsPageRoute,
     FictionTweetPageRoute,
+    ShortPlayPageRoute,
     ...(settings.devTools
       ? [
           UiKitPageRoute,

@@ -103,6 +103,11 @@ const EditionSection = observer(function EditionSection({ form }: { form: Featur
   );
 });
 
+/** The professional edition sends no speed or pitch: its voice row has no dubbing control. */
+const FeaturedVoice = observer(function FeaturedVoice({ form }: { form: FeaturedFictionForm }) {
+  return <VoiceSection form={form} showDubbingControl={form.page.edition.value !== PRO_EDITION} />;
+});
+
 const FeaturedFictionView = observer(function FeaturedFictionView({ form }: { form: FeaturedFictionForm }) {
   return (
     <FormLoader form={form}>
@@ -112,7 +117,7 @@ const FeaturedFictionView = observer(function FeaturedFictionView({ form }: { fo
           <EditionSection form={form} />
           <ChapterText form={form} limit={FEATURED_TEXT_LIMIT} />
           <FrameStyleSection form={form} tileSize={78} withSheet showDoneMark />
-          <VoiceSection form={form} showDubbingControl={form.page.edition.value !== PRO_EDITION} />
+          <FeaturedVoice form={form} />
           <SubtitleSection form={form} look="fonts" />
           <RatioSection form={form} ratios={FEATURED_RATIOS} />
           <MusicSection form={form} optional />

@@ -12,7 +12,11 @@ import type { VideoFormController, VideoFormRoad } from '../form/VideoFormContro
 import { pickCatalogueItem } from '../form/VideoFormController';
 import { addNewFictionTask } from '../story/storyApi';
 import { addNovelParameter } from './fictionApi';
-import { FeaturedFictionController, FictionTweetController, UploadFictionController } from './fictionControllers';
+import {
+  FeaturedFictionController,
+  FictionTweetController,
+  UploadFictionController,
+} from './fictionControllers';
 
 export const PRO_EDITION = 2;
 export const NORMAL_EDITION = 0;
@@ -121,7 +125,10 @@ export class FeaturedFictionForm extends FeaturedFictionController {
     this.page.loaded.value = false;
     showLoading({ mask: true });
     try {
-      const params = await fetchTaskParameters(appConfig().apiService, editionBizType(this.page.edition.value));
+      const params = await fetchTaskParameters(
+        appConfig().apiService,
+        editionBizType(this.page.edition.value),
+      );
       this.applyTaskParameters(params, FONT_SUBTITLES);
     } finally {
       dismissLoading();

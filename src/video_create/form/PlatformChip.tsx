@@ -1,5 +1,5 @@
 import type { PlatformCondition } from '../../core/catalogue';
-import { PlatformPairRow } from '../../home/index/PlatformBadge';
+import { PlatformPairRow } from '../../ui/PlatformBadge';
 import styles from './platformChip.module.css';
 
 const tintOf = (type: number) => (type === 3 ? styles.kuaishou : type === 4 ? styles.wechat : styles.douyin);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { scaleWidth, useFind } from '../../framework';
 import { ThemeScaleButtonStyle } from '../../core/enums';
-import { PlatformCodeBadge } from '../../home/index/PlatformBadge';
+import { PlatformCodeBadge } from '../../ui/PlatformBadge';
 import { AppImage } from '../../ui/AppImage';
 import { BrandGradientText } from '../../ui/GradientText';
 import { AssetImage } from '../../ui/helpers';

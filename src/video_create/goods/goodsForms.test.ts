@@ -10,12 +10,7 @@ import { fetchGoodsDetail, fetchGoodsList } from '../catalogueApi';
 import { ID_NOT_FOUND } from '../form/VideoFormController';
 import { MAX_VIDEO_BYTES as MAX_GOODS_VIDEO_BYTES } from '../form/pickedVideo';
 import { GoodsController } from './goodsControllers';
-import {
-  FeaturedGoodsForm,
-  firstMaterialIndex,
-  GoodsTexts,
-  OwnGoodsForm,
-} from './goodsForms';
+import { FeaturedGoodsForm, firstMaterialIndex, GoodsTexts, OwnGoodsForm } from './goodsForms';
 
 vi.mock('../catalogueApi', () => ({ fetchGoodsList: vi.fn(), fetchGoodsDetail: vi.fn() }));
 vi.mock('../../create/core/taskParameters', () => ({ fetchTaskParameters: vi.fn() }));
