@@ -13,7 +13,7 @@ import { FeaturedShortPlayForm, formatFileSize, UploadShortPlayForm } from './sh
 import styles from './shortPlay.module.css';
 
 const RATIOS = [ThemeScaleButtonStyle.v916];
-const GREY = ['#999999', '#999999'] as never;
+const GREY = [0xff999999, 0xff999999];
 
 type Form = FeaturedShortPlayForm | UploadShortPlayForm;
 
