@@ -128,6 +128,7 @@ export class FeaturedShortPlayForm extends FeaturedShortPlayController {
     if (this.routeId !== undefined) {
       const index = this.dramas.items.indexOf(this.selectedDrama.value);
       requestAnimationFrame(() => {
+        if (this.isClosed) return;
         clearTimeout(this.scrollTimer);
         this.scrollTimer = setTimeout(() => this.scrollDramas(index * DRAMA_STEP), DRAMA_SCROLL_DELAY_MS);
       });
