@@ -71,6 +71,9 @@ const PAGES = [
   '/report',
   '/video-preview',
   '/un-vip',
+  { location: '/goods', tab: '创作' },
+  { location: '/fiction-tweet', tab: '创作' },
+  { location: '/short-play-v2', tab: '创作' },
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

@@ -47,11 +47,28 @@ const register: RouteModule = (app, context) => {
       const fault = storyBodyFault(record);
       if (fault) return fail(500, fault);
     }
-    const list = videoTasks.get(account.user.id) ?? [];
-    list.push({ path: '/addNewFictionTask', body: record });
-    videoTasks.set(account.user.id, list);
+    keep(account.user.id, '/addNewFictionTask', record);
     return ok();
   });
+
+  // The other video tasks are kept as sent, for members only.
+  for (const path of ['/addCommerceShopTask', '/addNovelParameter', '/addDramaTask']) {
+    app.post(path, needsAccount, async (request) => {
+      const account = signedIn(request);
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return fail(500, '请求参数格式错误');
+      if (account.user.vipFlag !== 1) return fail(500, '请先开通会员');
+      keep(account.user.id, path, body as Record<string, unknown>);
+      return ok();
+    });
+  }
 };
+
+function keep(userId: number, path: string, body: Record<string, unknown>): void {
+  const list = videoTasks.get(userId) ?? [];
+  list.push({ path, body });
+  videoTasks.set(userId, list);
+}
 
 export default register;

@@ -62,6 +62,9 @@ import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 import { MemberBenefitDetailPageRoute, MemberCenterPageRoute } from '../pay/member/route';
+import { GoodsPageRoute } from '../video_create/goods/route';
+import { FictionTweetPageRoute } from '../video_create/fiction/route';
+import { ShortPlayPageRoute } from '../video_create/shortPlay/route';
 
 export { NotFoundPageRoute };
 
@@ -125,6 +128,9 @@ export function buildRouteTable(): PageDefinition[] {
     ReportPageRoute,
     VideoPreviewPageRoute,
     UnVipPageRoute,
+    GoodsPageRoute,
+    FictionTweetPageRoute,
+    ShortPlayPageRoute,
     ...(DEV_TOOLS
       ? [
           UiKitPageRoute,

@@ -192,7 +192,7 @@ export const Routes = {
   purchasedCourses: route('/purchased-courses'),
   minePower: route('/mine-power'),
   powerList: route('/power-list'),
-  shortPlayV2: route('/short-play-v2'),
+  shortPlayV2: route<CatalogueItemInput | undefined>('/short-play-v2', (q) => ({ id: q.id })),
   clipDialog: route('/clip-dialog'),
   deleteAccount: route('/delete-account'),
   wheelOfFortune: route('/wheel-of-fortune'),

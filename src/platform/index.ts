@@ -23,6 +23,7 @@ import type { Clipboard } from './clipboard';
 import type { AppSettings } from './appSettings';
 import type { DocumentFiles, TemporaryFiles } from './files';
 import type { VideoThumbnail } from './videoThumbnail';
+import type { VideoFiles } from './videoFiles';
 import type { Gallery } from './gallery';
 import type { PhotoPicker } from './photoPicker';
 import type { PhotoLibrary } from './photoLibrary';
@@ -99,6 +100,8 @@ export interface Platform {
   documentFiles: DocumentFiles;
   /** A video's frame as a picture file: the shells' plugin, a video element and a canvas here. */
   videoThumbnail: VideoThumbnail;
+  /** One video file from the device and its width and length: the shells' plugin, a file input and a video element here. */
+  videoFiles: VideoFiles;
 }
 
 /** Set when the browser build is told to quit: the app then draws nothing more. */
@@ -129,6 +132,7 @@ type DeferredMember =
   | 'urlLauncher'
   | 'videoEngine'
   | 'videoThumbnail'
+  | 'videoFiles'
   | 'webView'
   | 'wechat';
 
@@ -191,6 +195,7 @@ const shapes: { readonly [K in DeferredMember]: Shape<Platform[K]> } = {
   },
   webView: { open: { callFunction: 'async', close: 'call' } },
   videoThumbnail: { writePng: 'async' },
+  videoFiles: { pickVideo: 'async', readInformation: 'async' },
   wechat: {
     register: 'async',
     isInstalled: 'async',
@@ -244,6 +249,7 @@ function nativePlatform(): Platform {
     videoThumbnail: later('videoThumbnail', () =>
       import('./videoThumbnail').then((m) => m.nativeVideoThumbnail),
     ),
+    videoFiles: later('videoFiles', () => import('./videoFiles').then((m) => m.nativeVideoFiles)),
   };
 }
 
@@ -287,6 +293,7 @@ export function webPlatform(): Platform {
     videoThumbnail: later('videoThumbnail', () =>
       import('./videoThumbnail').then((m) => m.browserVideoThumbnail),
     ),
+    videoFiles: later('videoFiles', () => import('./videoFiles').then((m) => m.browserVideoFiles)),
   };
 }
 

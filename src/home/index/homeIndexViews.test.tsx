@@ -25,7 +25,7 @@ import { DramaTaskCard } from './drama/DramaTaskCard';
 import { DramaTaskList } from './drama/DramaTaskList';
 import { ShortDramaTabs } from './drama/ShortDramaTabs';
 import { HomeIndexController } from './HomeIndexController';
-import { PlatformCodeBadge, PlatformNameBadge, PlatformPairRow } from './PlatformBadge';
+import { PlatformCodeBadge, PlatformNameBadge, PlatformPairRow } from '../../ui/PlatformBadge';
 
 const standIn = setUpStandIn();
 beforeAll(() => {

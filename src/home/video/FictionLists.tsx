@@ -5,7 +5,7 @@ import { Routes } from '../../core/routes';
 import { AsyncLoader } from '../../ui/AsyncLoader';
 import { PagedRefreshFrame } from '../../ui/paging';
 import { useViewController } from '../../ui/useViewController';
-import { PlatformNameBadge } from '../index/PlatformBadge';
+import { PlatformNameBadge } from '../../ui/PlatformBadge';
 import { CatalogueCard } from './CatalogueCard';
 import { CatalogueGrid, GoodsBannerBlock, TallLoadingView } from './CatalogueGrid';
 import { FictionTaskController } from './CatalogueGridController';

@@ -7,7 +7,7 @@ import { PagedRefreshFrame } from '../../ui/paging';
 import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
 import { useViewController } from '../../ui/useViewController';
-import { PlatformCodeBadge } from '../index/PlatformBadge';
+import { PlatformCodeBadge } from '../../ui/PlatformBadge';
 import { CatalogueCard } from './CatalogueCard';
 import { CatalogueGrid, GoodsBannerBlock, TallLoadingView } from './CatalogueGrid';
 import { GoodsCategoryController, GoodsTaskController } from './CatalogueGridController';

@@ -22,6 +22,7 @@ import { createSimWeChat } from './wechat';
 import { createSimAppleSignIn } from './appleSignIn';
 import { createSimAudio } from './audio';
 import { createSimVideoThumbnail } from './videoThumbnail';
+import { createSimVideoFiles } from './videoFiles';
 
 /**
  * The browser with simulated phone SDKs (npm start and the tests): each behaves toward the app as the
@@ -55,5 +56,6 @@ export function createSimPlatform(web: Platform, onExit: () => void): Platform {
     clipboard: createSimClipboard(expose),
     audio: createSimAudio(expose),
     videoThumbnail: createSimVideoThumbnail(expose),
+    videoFiles: createSimVideoFiles(expose),
   };
 }

@@ -1,4 +1,4 @@
-import { Controller, rx, rxList, watch } from '../../framework';
+import { rx, rxList, watch } from '../../framework';
 import {
   emptyCreationListItem,
   emptyDramaDetail,
@@ -8,9 +8,9 @@ import {
 } from '../../core/catalogue';
 import { BizType, ThemeScaleButtonStyle } from '../../core/enums';
 import type { CatalogueItemInput } from '../../core/routes';
-import { TabState } from '../../ui/tabs/TabState';
 import type { PickedVideo } from '../form/pickedVideo';
 import { VideoFormController } from '../form/VideoFormController';
+import { VideoFormPageController } from '../form/VideoFormPageController';
 
 export const SHORT_PLAY_OPTIONS = [
   'MD5去重',
@@ -23,10 +23,13 @@ export const OPENING_MIX = '开头混剪(荐)';
 /** The commentary mode both short-play forms start in. */
 export const SHORT_PLAY_MODE = 2;
 
+export const SHORT_PLAY_TABS = { featured: '精选短剧', upload: '上传短剧' } as const;
+
 /** "/short-play-v2": two forms, no switch. */
-export class ShortPlayController extends Controller {
-  readonly tabs = new TabState(2);
-  readonly loaded = rx(false);
+export class ShortPlayController extends VideoFormPageController {
+  constructor() {
+    super(SHORT_PLAY_TABS);
+  }
 }
 
 /** The featured short-play form: a drama's episodes. */

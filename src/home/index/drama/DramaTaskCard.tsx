@@ -4,7 +4,7 @@ import { UserService } from '../../../account/UserService';
 import { AppImage } from '../../../ui/AppImage';
 import { GradientButton } from '../../../ui/GradientButton';
 import { AssetImage, hasValue } from '../../../ui/helpers';
-import { PlatformCodeBadge, PlatformPairColumn } from '../PlatformBadge';
+import { PlatformCodeBadge, PlatformPairColumn } from '../../../ui/PlatformBadge';
 import type { DramaTask } from './dramaApi';
 import styles from './drama.module.css';
 

@@ -4,7 +4,12 @@ import { DrawnInSlices } from '../../../ui/DrawnInSlices';
 import { FolkStoryCard, PictureBookCard } from '../cards/FeatureCards';
 import { GroupTemplateGrid } from '../cards/GroupTemplateGrid';
 import { StoryBannerCarousel } from '../cards/StoryBannerCarousel';
-import { PlatformCodeBadge, PlatformNameBadge, PlatformPairColumn, PlatformPairRow } from '../PlatformBadge';
+import {
+  PlatformCodeBadge,
+  PlatformNameBadge,
+  PlatformPairColumn,
+  PlatformPairRow,
+} from '../../../ui/PlatformBadge';
 import styles from './HomeKitPage.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

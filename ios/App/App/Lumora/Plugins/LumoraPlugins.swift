@@ -20,6 +20,7 @@ enum LumoraPlugins {
             LumoraPhotoLibraryPlugin(),
             LumoraPurchasePlugin(),
             LumoraVideoPlugin(),
+            LumoraVideoFilesPlugin(),
             LumoraVideoThumbnailPlugin(),
             LumoraWebViewPlugin(),
             LumoraWeChatPlugin(),

@@ -25,6 +25,7 @@ public final class LumoraPlugins {
             LumoraPhotoLibraryPlugin.class,
             LumoraPurchasePlugin.class,
             LumoraVideoPlugin.class,
+            LumoraVideoFilesPlugin.class,
             LumoraVideoThumbnailPlugin.class,
             LumoraWebViewPlugin.class,
             LumoraWeChatPlugin.class

@@ -1,4 +1,4 @@
-import { AssetImage } from '../../ui/helpers';
+import { AssetImage } from './helpers';
 import styles from './PlatformBadge.module.css';
 
 interface Logo {
