@@ -36,6 +36,9 @@ import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
+import { ClipTypePageRoute } from '../video_create/clipType/route';
+import { defineSkitCommentaryPage } from '../video_create/skit/route';
+import { ClipDialogGuard } from './ClipDialogGuard';
 
 export { NotFoundPageRoute };
 
@@ -77,6 +80,8 @@ export function buildRouteTable(): PageDefinition[] {
     AiDubbingPageRoute,
     WholeBodyPageRoute,
     StoryMakePageRoute,
+    ClipTypePageRoute,
+    defineSkitCommentaryPage(new ClipDialogGuard()),
     ...(settings.devTools
       ? [
           UiKitPageRoute,

@@ -192,7 +192,8 @@ export const Routes = {
   minePower: route('/mine-power'),
   powerList: route('/power-list'),
   shortPlayV2: route('/short-play-v2'),
-  clipDialog: route('/clip-dialog'),
+  /** The edition chooser, with the commentary link's query it hands back; never opened by a link. */
+  clipDialog: route<Record<string, string> | undefined>('/clip-dialog'),
   deleteAccount: route('/delete-account'),
   wheelOfFortune: route('/wheel-of-fortune'),
   myRewards: route('/my-rewards'),
