@@ -32,7 +32,7 @@ describe('the route table', () => {
     }
   });
 
-  it.each(['/power-list', '/clip-dialog'])(
+  it.each(['/power-list', '/my-rewards'])(
     'shows the not-found page for %s, which has no page yet',
     (name) => {
       configureRoutes(buildRouteTable(), NotFoundPageRoute);
