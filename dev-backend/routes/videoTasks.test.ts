@@ -141,7 +141,13 @@ describe('commentary tasks', () => {
       { ...bd, dramaDetailIdList: [] },
       '参数dramaDetailIdList错误',
     ],
-    ['keys out of order', '/addDramaTask', MEMBER_TOKEN, { aiFlag: 1, ...professional }, '请求参数格式错误'],
+    [
+      'keys out of order',
+      '/addDramaTask',
+      MEMBER_TOKEN,
+      Object.fromEntries(Object.entries(professional).reverse()),
+      '请求参数格式错误',
+    ],
     ['a flag as a number', '/addDramaTask', MEMBER_TOKEN, { ...professional, frame: 1 }, '参数frame错误'],
     [
       'no edition',

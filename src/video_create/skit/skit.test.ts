@@ -73,7 +73,7 @@ function openSkit(input: SkitCommentaryInput, answers: Record<string, unknown> =
     if (path in answers) return Promise.resolve(answers[path]);
     if (path === '/getTaskParameter') return Promise.resolve(params);
     return Promise.resolve(detail());
-  }) as never);
+  }));
   const page = put(SkitCommentaryController, new SkitCommentaryController(input));
   const form = put(SkitFormController, new SkitFormController(input));
   return { page, form, calls };
