@@ -13,7 +13,7 @@ import {
 // The creation pages' catalogues. Scenarios: "catalogue-broken" fails every one of them as a busy
 // backend would; "catalogue-malformed" answers each with one value of the wrong type (a fraction where
 // a whole number belongs, a number where a text belongs), which the app must refuse as a whole;
-// "drama-expired" answers every drama detail with rights that ended yesterday.
+// "member-drama-expired" answers every drama detail with rights that ended yesterday.
 
 const BUSY = '服务繁忙，请稍后再试';
 const WHOLE = /^\d+$/;
@@ -83,7 +83,7 @@ const register: RouteModule = (app, context) => {
       const detail = dramaDetailFixture(id, bd);
       if (!detail) return fail(500, bd ? '该短剧不支持此版本' : '短剧不存在');
       if (malformed()) return ok({ ...detail, dramaType: 1.5 });
-      return ok(context.scenario === 'drama-expired' ? { ...detail, expireDate: yesterday() } : detail);
+      return ok(context.scenario === 'member-drama-expired' ? { ...detail, expireDate: yesterday() } : detail);
     });
   detailRoute('/configDrama/getDramaDetail', false);
   detailRoute('/configDrama/getDramaDetailNew', false);

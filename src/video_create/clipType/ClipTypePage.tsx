@@ -48,9 +48,7 @@ const EditionCard = observer(function EditionCard({
         <div className={styles.name}>{edition.name}</div>
         <div className={styles.outDesc}>{edition.outDesc}</div>
       </div>
-      {edition.key.includes('majob') && (
-        <AssetImage path="assets/clip/tui_jian.png" className={styles.badge} alt="推荐" />
-      )}
+      {edition.key.includes('majob') && <span className={styles.badge}>推荐</span>}
     </div>
   );
 });

@@ -121,7 +121,7 @@ const Editions = observer(function Editions({ c }: Form) {
       <OptionChip
         key={code}
         width={110}
-        height={56}
+        height={72}
         label={`${entry?.name ?? ''}${suffix}`}
         subLabel={entry?.desc ?? ''}
         selected={edition === code}

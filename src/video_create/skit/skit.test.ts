@@ -68,12 +68,12 @@ const params = {
 /** The page with its form, opened with `input`, the backend answering from `answers`. */
 function openSkit(input: SkitCommentaryInput, answers: Record<string, unknown> = {}) {
   const calls: [string, unknown][] = [];
-  vi.spyOn(appConfig().apiService, 'apiRequest').mockImplementation(((path: string, query: unknown) => {
+  vi.spyOn(appConfig().apiService, 'apiRequest').mockImplementation((path: string, query: unknown) => {
     calls.push([path, query]);
     if (path in answers) return Promise.resolve(answers[path]);
     if (path === '/getTaskParameter') return Promise.resolve(params);
     return Promise.resolve(detail());
-  }));
+  });
   const page = put(SkitCommentaryController, new SkitCommentaryController(input));
   const form = put(SkitFormController, new SkitFormController(input));
   return { page, form, calls };
