@@ -54,6 +54,8 @@ const PAGES = [
   '/ai-face?funcId=1&apiType=2',
   '/ai-whole-body?funcId=1&apiType=0',
   { location: '/story-make', tab: '创作' },
+  '/clip-dialog',
+  '/skit-commentary?id=8001&dramaType=0&break=1',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
