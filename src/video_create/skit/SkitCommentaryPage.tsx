@@ -8,6 +8,7 @@ import { SkitEpisodePickerSheet } from '../../create/pickers/EpisodePickerSheets
 import { AnimatedToggle } from '../../ui/AnimatedToggle';
 import { AppBar } from '../../ui/AppBar';
 import { AsyncLoader } from '../../ui/AsyncLoader';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AppImage } from '../../ui/AppImage';
 import { AssetImage } from '../../ui/helpers';
 import { ChildGrid } from '../../ui/layout';
@@ -174,56 +175,62 @@ const Toggle = observer(function Toggle({
   );
 });
 
+const OptionGrid = observer(function OptionGrid({ c }: Form) {
+  return (
+    <section className={styles.section} aria-label="原创提升">
+      <SectionTitle title="原创提升" />
+      <ChildGrid columns={3} mainSpacing={sw(8)} crossSpacing={sw(8)} aspectRatio={2.65}>
+        {c.optionCatalogue.items.map((label) => (
+          <OptionChip
+            key={label}
+            label={label}
+            selected={c.selectedOptions.items.includes(label)}
+            onTap={() => void c.toggleSkitOption(label)}
+          />
+        ))}
+      </ChildGrid>
+    </section>
+  );
+});
+
 const SkitForm = observer(function SkitForm({ c, free }: Form & { free: boolean }) {
   const edition = c.edition.value;
   const bdProfessional = c.isBdProfessional.value;
   const word = c.userService.channelActionWord;
   return (
     <div className={styles.form}>
-      <DramaCard c={c} />
-      <Episodes c={c} />
-      {!free && <Editions c={c} />}
-      {edition === NORMAL && (
-        <section className={styles.section} aria-label="解说文案">
-          <SectionTitle title="解说文案" />
-          <FormTextBox
-            form={c}
-            hint={`请粘贴${c.dramaType === '1' ? '漫剧' : '短剧'}${word}内容, 或自行输入文案...`}
-            maxCount={1000}
-            inputLimit={1000}
-            showModelRow
-          />
-        </section>
-      )}
-      {edition !== SPEED && <VoiceSection form={c} showDubbingControl={!bdProfessional} />}
-      {edition !== SPEED && <SubtitleSection form={c} look="pictures" />}
-      {bdProfessional && (
-        <>
+      <DrawnInSlices initial={2}>
+        <DramaCard c={c} />
+        <Episodes c={c} />
+        {!free && <Editions c={c} />}
+        {edition === NORMAL && (
+          <section className={styles.section} aria-label="解说文案">
+            <SectionTitle title="解说文案" />
+            <FormTextBox
+              form={c}
+              hint={`请粘贴${c.dramaType === '1' ? '漫剧' : '短剧'}${word}内容, 或自行输入文案...`}
+              maxCount={1000}
+              inputLimit={1000}
+              showModelRow
+            />
+          </section>
+        )}
+        {edition !== SPEED && <VoiceSection form={c} showDubbingControl={!bdProfessional} />}
+        {edition !== SPEED && <SubtitleSection form={c} look="pictures" />}
+        {bdProfessional && (
           <Toggle
             title="黄金片头"
             on={c.goldBegin.value}
             onTap={() => (c.goldBegin.value = !c.goldBegin.value)}
           />
+        )}
+        {bdProfessional && (
           <Toggle title="热播标签" on={c.hotTag.value} onTap={() => (c.hotTag.value = !c.hotTag.value)} />
-        </>
-      )}
-      {!bdProfessional && (
-        <section className={styles.section} aria-label="原创提升">
-          <SectionTitle title="原创提升" />
-          <ChildGrid columns={3} mainSpacing={sw(8)} crossSpacing={sw(8)} aspectRatio={2.65}>
-            {c.optionCatalogue.items.map((label) => (
-              <OptionChip
-                key={label}
-                label={label}
-                selected={c.selectedOptions.items.includes(label)}
-                onTap={() => void c.toggleSkitOption(label)}
-              />
-            ))}
-          </ChildGrid>
-        </section>
-      )}
-      <MusicSection form={c} optional={false} />
-      <AiFlagSection form={c} />
+        )}
+        {!bdProfessional && <OptionGrid c={c} />}
+        <MusicSection form={c} optional={false} />
+        <AiFlagSection form={c} />
+      </DrawnInSlices>
     </div>
   );
 });

@@ -108,6 +108,7 @@ export class SkitCommentaryController extends Controller {
 export class SkitFormController extends VideoFormController {
   readonly kind = BizType.SHORT_PLAY_NARRATE;
   protected override readonly waitMessage = WAIT_TEXT;
+  readonly page: SkitCommentaryController = find(SkitCommentaryController);
   readonly routeId: string | undefined;
   /** The route's drama type, then the loaded drama's. */
   dramaType: string;
@@ -153,10 +154,6 @@ export class SkitFormController extends VideoFormController {
       if (stored < 0) this.appController.clipType.value = stored;
     });
     super.onClose();
-  }
-
-  get page(): SkitCommentaryController {
-    return find(SkitCommentaryController);
   }
 
   /** The commentary edition chosen when the form first reads it. */
