@@ -134,8 +134,9 @@ test('a drama list pages on to its end, pulls to reload, and a card opens the co
   await expect(dramaCards(page)).toHaveCount(10);
   await expect(shownPage(page).getByText('没有更多数据了')).toHaveCount(0);
 
+  // With no edition chosen yet the commentary page asks for one first.
   await dramaCards(page).first().click();
-  await expect.poll(() => routeLocations(page)).toEqual(['/home', '/skit-commentary']);
+  await expect.poll(() => routeLocations(page)).toEqual(['/home', '/clip-dialog']);
 });
 
 test('a failed next page keeps the cards, says why, and the next scroll asks for it again', async ({

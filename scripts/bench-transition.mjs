@@ -74,6 +74,8 @@ const PAGES = [
   { location: '/goods', tab: '创作' },
   { location: '/fiction-tweet', tab: '创作' },
   { location: '/short-play-v2', tab: '创作' },
+  '/clip-dialog',
+  '/skit-commentary?id=8001&dramaType=0&break=1',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
 const LOCATIONS = process.env.ROUTE
   ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]

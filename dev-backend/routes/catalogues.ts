@@ -12,7 +12,8 @@ import {
 
 // The creation pages' catalogues. Scenarios: "catalogue-broken" fails every one of them as a busy
 // backend would; "catalogue-malformed" answers each with one value of the wrong type (a fraction where
-// a whole number belongs, a number where a text belongs), which the app must refuse as a whole.
+// a whole number belongs, a number where a text belongs), which the app must refuse as a whole;
+// "member-drama-expired" answers every drama detail with rights that ended yesterday.
 
 const BUSY = '服务繁忙，请稍后再试';
 const WHOLE = /^\d+$/;
@@ -24,6 +25,13 @@ function idOf(request: FastifyRequest, key: string): number | ReturnType<typeof 
   const value = query(request)[key];
   if (value === undefined || !WHOLE.test(value)) return fail(400, `${key} 参数错误`);
   return Number(value);
+}
+
+/** Yesterday's local date, as the backend writes dates. */
+function yesterday(): string {
+  const day = new Date(Date.now() - 24 * 3600 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00`;
 }
 
 const register: RouteModule = (app, context) => {
@@ -74,7 +82,8 @@ const register: RouteModule = (app, context) => {
       if (typeof id !== 'number') return id;
       const detail = dramaDetailFixture(id, bd);
       if (!detail) return fail(500, bd ? '该短剧不支持此版本' : '短剧不存在');
-      return ok(malformed() ? { ...detail, dramaType: 1.5 } : detail);
+      if (malformed()) return ok({ ...detail, dramaType: 1.5 });
+      return ok(context.scenario === 'member-drama-expired' ? { ...detail, expireDate: yesterday() } : detail);
     });
   detailRoute('/configDrama/getDramaDetail', false);
   detailRoute('/configDrama/getDramaDetailNew', false);

@@ -24,13 +24,79 @@ const STORY_KEYS: [string, Check][] = [
 
 const STORY_KINDS = new Set([17, 18]);
 
-/** What is wrong with a story task's body, or nothing. */
-export function storyBodyFault(body: Record<string, unknown>): string | undefined {
-  const keys = Object.keys(body);
-  if (keys.join(',') !== STORY_KEYS.map(([key]) => key).join(',')) return '请求参数格式错误';
-  const bad = STORY_KEYS.find(([key, check]) => !check(body[key]));
+const isBool: Check = (value) => typeof value === 'boolean';
+const isFlag: Check = (value) => value === 0 || value === 1;
+const isIntList: Check = (value) => Array.isArray(value) && value.length > 0 && value.every(isInt);
+const isTextList: Check = (value) => Array.isArray(value) && value.length > 0 && value.every(isText);
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+
+/** The drama tasks' keys in the order the app sends them, with the type each must have. */
+const DRAMA_TASK_KEYS: Readonly<Record<string, [string, Check][]>> = {
+  '/addBdDramaTask': [
+    ['authUrl', isText],
+    ['deductSl', (value) => isInt(value) && (value as number) > 0],
+    ['dramaDetailIdList', isIntList],
+    ['dramaId', isInt],
+    ['goldBeginFlag', isBool],
+    ['hotTagFlag', isBool],
+    ['musicId', isIntOrNull],
+    ['subtitleColor', isText],
+    ['subtitleId', isIntOrNull],
+    ['timbreId', isInt],
+    ['aiFlag', isFlag],
+  ],
+  '/addDramaTask': [
+    ['commentaryMode', (value) => value === 3],
+    ['deviceCode', isText],
+    ['frame', isBool],
+    ['musicId', isIntOrNull],
+    ['pitchRatio', isInt],
+    ['posts', isBool],
+    ['md5RemoveRepeat', isBool],
+    ['speedRatio', isNumber],
+    ['subtitleId', isIntOrNull],
+    ['timbreId', isInt],
+    ['transition', isBool],
+    ['vfxEffect', isBool],
+    ['videoComparison', (value) => value === '9:16'],
+    ['dramaDetailIdList', isIntList],
+    ['authUrl', isText],
+    ['dramaId', isInt],
+    ['aiFlag', isFlag],
+  ],
+  '/addShortPlayTask': [
+    ['commentaryMode', (value) => value === 0 || value === 2],
+    ['deviceCode', isText],
+    ['frame', isBool],
+    ['musicId', isIntOrNull],
+    ['pitchRatio', isInt],
+    ['posts', isBool],
+    ['speedRatio', isNumber],
+    ['subtitleId', isIntOrNull],
+    ['timbreId', isInt],
+    ['transition', isBool],
+    ['vfxEffect', isBool],
+    ['videoUrls', isTextList],
+    ['authUrl', isText],
+    ['dramaId', isInt],
+    ['aiFlag', isFlag],
+    ['dramaDetailIdList', isIntList],
+  ],
+};
+
+/** What is wrong with a body against its keys, or nothing. */
+function bodyFault(body: Record<string, unknown>, keys: [string, Check][]): string | undefined {
+  if (Object.keys(body).join(',') !== keys.map(([key]) => key).join(',')) return '请求参数格式错误';
+  const bad = keys.find(([key, check]) => !check(body[key]));
   return bad ? `参数${bad[0]}错误` : undefined;
 }
+
+/** What is wrong with a story task's body, or nothing. */
+export const storyBodyFault = (body: Record<string, unknown>) => bodyFault(body, STORY_KEYS);
+
+/** What is wrong with a drama task's body, or nothing. */
+export const dramaTaskFault = (path: string, body: Record<string, unknown>) =>
+  bodyFault(body, DRAMA_TASK_KEYS[path]);
 
 const register: RouteModule = (app, context) => {
   context.onReset(() => videoTasks.clear());
@@ -51,15 +117,24 @@ const register: RouteModule = (app, context) => {
     return ok();
   });
 
-  // The other video tasks are kept as sent, for members only.
-  for (const path of ['/addCommerceShopTask', '/addNovelParameter', '/addDramaTask']) {
+  // The other video tasks, for members only; the commentary tasks are checked key by key (the speed
+  // edition sends no text).
+  const paths = new Set(['/addCommerceShopTask', '/addNovelParameter', ...Object.keys(DRAMA_TASK_KEYS)]);
+  for (const path of paths) {
     app.post(path, needsAccount, async (request) => {
       const account = signedIn(request);
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         return fail(500, '请求参数格式错误');
+      const record = body as Record<string, unknown>;
       if (account.user.vipFlag !== 1) return fail(500, '请先开通会员');
-      keep(account.user.id, path, body as Record<string, unknown>);
+      // The short-play page posts its own "/addDramaTask" (mode 2); only the professional one is checked here.
+      const checked = path in DRAMA_TASK_KEYS && (path !== '/addDramaTask' || record.commentaryMode === 3);
+      const fault = checked ? dramaTaskFault(path, record) : undefined;
+      if (fault) return fail(500, fault);
+      if (checked && record.commentaryMode === 2 && String(record.deviceCode).trim() === '')
+        return fail(500, '请输入文案');
+      keep(account.user.id, path, record);
       return ok();
     });
   }

@@ -4,10 +4,10 @@ import { AppController } from '../core/AppController';
 import { Routes } from '../core/routes';
 import { ClipDialogGuard } from './ClipDialogGuard';
 
-/** The commentary page asked for with a link's query, as its input. */
+/** The commentary page asked for by a link, with the input the link reader makes of its query. */
 const request = (query: string) => ({
   name: '/skit-commentary',
-  input: Object.fromEntries(new URLSearchParams(query)),
+  input: Routes.skitCommentary.fromQuery!(Object.fromEntries(new URLSearchParams(query))),
 });
 
 describe('ClipDialogGuard', () => {
@@ -20,6 +20,14 @@ describe('ClipDialogGuard', () => {
     expect(new ClipDialogGuard().redirect(request('id=5&dramaType=1&break=0'))).toEqual({
       route: Routes.clipDialog,
       input: { id: '5', dramaType: '1', break: '0' },
+    });
+    expect(new ClipDialogGuard().redirect(request('id=7&checkExpireDate=1&from=player'))).toEqual({
+      route: Routes.clipDialog,
+      input: { id: '7', checkExpireDate: '1', from: 'player' },
+    });
+    expect(new ClipDialogGuard().redirect({ name: '', input: { id: 5, isBd: 1 } })).toEqual({
+      route: Routes.clipDialog,
+      input: { id: '5', isBd: '1' },
     });
     expect(new ClipDialogGuard().redirect(request(''))).toEqual({
       route: Routes.clipDialog,

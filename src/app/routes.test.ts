@@ -21,26 +21,13 @@ describe('the route table', () => {
     expect([...declared]).toEqual(expect.arrayContaining(['/home', '/browser', '/splash']));
   });
 
-  it('shows the not-found page for each route without a page, naming what was asked for', () => {
+  it('shows the not-found page for each route without a page and for an unknown one, naming what was asked for', () => {
     configureRoutes(buildRouteTable(), NotFoundPageRoute);
-    const without = routesWithoutPage();
-    expect(without.length).toBeGreaterThan(0);
-    for (const name of without) {
+    for (const name of [...routesWithoutPage(), '/no-such-page']) {
       void openAsRoot(Routes.splash);
       void openLink(name);
       expect([currentRoute()?.name, currentRoute()?.requested], name).toEqual(['/notfound', name]);
     }
   });
 
-  it.each(['/clip-dialog', '/short-play-v2'])(
-    'shows the not-found page for %s, which has no page yet',
-    (name) => {
-      configureRoutes(buildRouteTable(), NotFoundPageRoute);
-      void openAsRoot(Routes.splash);
-      void openLink(name);
-      expect(routesWithoutPage()).toContain(name);
-      expect(currentRoute()?.name).toBe('/notfound');
-      expect(currentRoute()?.requested).toBe(name);
-    },
-  );
 });

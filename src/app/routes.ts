@@ -65,6 +65,9 @@ import { MemberBenefitDetailPageRoute, MemberCenterPageRoute } from '../pay/memb
 import { GoodsPageRoute } from '../video_create/goods/route';
 import { FictionTweetPageRoute } from '../video_create/fiction/route';
 import { ShortPlayPageRoute } from '../video_create/shortPlay/route';
+import { ClipTypePageRoute } from '../video_create/clipType/route';
+import { defineSkitCommentaryPage } from '../video_create/skit/route';
+import { ClipDialogGuard } from './ClipDialogGuard';
 
 export { NotFoundPageRoute };
 
@@ -131,6 +134,8 @@ export function buildRouteTable(): PageDefinition[] {
     GoodsPageRoute,
     FictionTweetPageRoute,
     ShortPlayPageRoute,
+    ClipTypePageRoute,
+    defineSkitCommentaryPage(new ClipDialogGuard()),
     ...(DEV_TOOLS
       ? [
           UiKitPageRoute,

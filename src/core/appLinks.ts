@@ -8,7 +8,14 @@ type ParamKind = 'int' | 'text';
 
 /** The routes a link may open, and the kind of each query key the route reads. */
 const LINKABLE: Readonly<Record<string, Readonly<Record<string, ParamKind>>>> = {
-  [Routes.skitCommentary.name]: { id: 'int', dramaType: 'int', isBd: 'int', break: 'int' },
+  [Routes.skitCommentary.name]: {
+    id: 'int',
+    dramaType: 'int',
+    isBd: 'int',
+    break: 'int',
+    free: 'int',
+    checkExpireDate: 'int',
+  },
   [Routes.shortPlayV2.name]: { id: 'int' },
   [Routes.fictionTweet.name]: { id: 'int' },
   [Routes.goods.name]: { id: 'int' },

@@ -99,9 +99,9 @@ export interface SkitCommentaryInput {
   free?: string;
   /** "1": the page checks that the drama's rights have not expired (making again from a work). */
   checkExpireDate?: string;
+  /** Any other key of the link, kept for the edition chooser to hand back. */
+  [key: string]: string | undefined;
 }
-
-const SKIT_KEYS = ['id', 'dramaType', 'isBd', 'break', 'free', 'checkExpireDate'] as const;
 
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
@@ -131,9 +131,8 @@ export const Routes = {
   payDemo: route('/pay-demo'),
   homeKit: route('/home-kit'),
   createKit: route('/create-kit'),
-  skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) =>
-    Object.fromEntries(SKIT_KEYS.filter((key) => q[key] !== undefined).map((key) => [key, q[key]])),
-  ),
+  /** Keeps every key of the link: the edition chooser hands them all back to the page. */
+  skitCommentary: route<SkitCommentaryInput | undefined>('/skit-commentary', (q) => ({ ...q })),
   chat: route<ChatInput>('/chat', (q) => ({
     title: q.title ?? '',
     subTitle: q.subTitle ?? '',
@@ -193,7 +192,8 @@ export const Routes = {
   minePower: route('/mine-power'),
   powerList: route('/power-list'),
   shortPlayV2: route<CatalogueItemInput | undefined>('/short-play-v2', (q) => ({ id: q.id })),
-  clipDialog: route('/clip-dialog'),
+  /** The edition chooser, with the commentary link's query it hands back; never opened by a link. */
+  clipDialog: route<Record<string, string> | undefined>('/clip-dialog'),
   deleteAccount: route('/delete-account'),
   wheelOfFortune: route('/wheel-of-fortune'),
   myRewards: route('/my-rewards'),

@@ -83,3 +83,21 @@ export function addDramaTask(
 ): Promise<void> {
   return api.apiRequest('/addDramaTask', body, 'post', undefined, cancel);
 }
+
+/** Posts a BD professional commentary task. */
+export function addBdDramaTask(
+  api: ApiService,
+  body: Record<string, unknown>,
+  cancel?: AbortSignal,
+): Promise<void> {
+  return api.apiRequest('/addBdDramaTask', body, 'post', undefined, cancel);
+}
+
+/** Posts a normal or quick commentary task. */
+export function addShortPlayTask(
+  api: ApiService,
+  body: Record<string, unknown>,
+  cancel?: AbortSignal,
+): Promise<void> {
+  return api.apiRequest('/addShortPlayTask', body, 'post', undefined, cancel);
+}

@@ -35,7 +35,7 @@ describe('the skit page', () => {
     [{ checkExpireDate: 'yes' }, { free: '0', dramaType: '0', checkExpireDate: false }],
   ])('opened with %j reads %j', (input, read) => {
     const c = new SkitCommentaryController(input);
-    expect({ free: c.free, dramaType: c.dramaType, checkExpireDate: c.checkExpireDate }).toEqual(read);
+    expect({ free: c.free, dramaType: c.dramaType.value, checkExpireDate: c.checkExpireDate }).toEqual(read);
     expect([c.loaded.value, c.tabs.count]).toEqual([false, 1]);
   });
 
@@ -64,16 +64,27 @@ describe('the featured novel form', () => {
 });
 
 describe('the edition choice', () => {
+  const keyed = (key: string, name: string) => ({ ...edition(name), key });
+  beforeEach(() => {
+    app.dramaEditions = [
+      keyed('majob', '专业版'),
+      keyed('normal', '普通版'),
+      keyed('x', '其他'),
+      keyed('quick', '智能速剪'),
+    ];
+    app.mangaEditions = [keyed('normal', '漫剧普通版')];
+  });
+
   it.each([
-    [{ isBd: '1', dramaType: '0' }, true, '专业版'],
-    [{ dramaType: '1' }, false, '漫剧专业版'],
-  ])('opened with %j: BD %s, first edition %s', (query, bd, first) => {
-    app.dramaEditions = [edition('专业版'), edition('普通版')];
-    app.mangaEditions = [edition('漫剧专业版')];
+    [{ isBd: '1', dramaType: '0' }, true, ['专业版', '普通版', '智能速剪']],
+    [{ dramaType: '0' }, false, ['普通版', '智能速剪']],
+    [{ dramaType: '1' }, false, ['漫剧普通版']],
+    [{}, false, ['漫剧普通版']],
+  ])('opened with %j: BD %s, cards %j, the first highlighted', (query, bd, names) => {
     const c = new ClipTypeController(query);
-    expect([c.isBd, c.selectedEdition.value?.name, c.dontAskAgain.value]).toEqual([bd, first, false]);
-    const source = query.dramaType === '1' ? app.mangaEditions : app.dramaEditions;
-    expect(c.editions).toEqual(source);
-    expect(c.editions).not.toBe(source);
+    c.onInit();
+    expect([c.isBd, c.dontAskAgain.value]).toEqual([bd, false]);
+    expect(c.editions.items.map((e) => e.name)).toEqual(names);
+    expect(c.selectedEdition.value?.name).toBe(names[0]);
   });
 });

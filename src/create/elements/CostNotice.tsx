@@ -47,11 +47,14 @@ const CostPart = observer(function CostPart({
       </span>
     );
   }
+  const quantity = appController.costQuantity.value;
+  // Priced by the minute: with nothing chosen yet the price per minute says more than "0/次".
+  const perMinute = PER_EPISODE.has(kind) && quantity === 0;
   return (
     <span className={styles.costPart}>
       {PER_EPISODE.has(kind) && '根据选集消耗'}
       <PowerIcon />
-      {price * appController.costQuantity.value}/次
+      {perMinute ? `${price}/分钟` : `${price * quantity}/次`}
     </span>
   );
 });

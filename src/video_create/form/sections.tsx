@@ -206,13 +206,15 @@ export const FormBottomBar = observer(function FormBottomBar({
   form,
   loaded,
   onCreate,
-}: Form & { loaded: boolean; onCreate: () => void }) {
+  label = '立即创作',
+  freeTrial = false,
+}: Form & { loaded: boolean; onCreate: () => void; label?: string; freeTrial?: boolean }) {
   if (!loaded) return null;
   return (
     <footer className={styles.bottomBar}>
-      <CostNotice kind={form.action} appController={form.appController} />
+      <CostNotice kind={form.action} appController={form.appController} freeTrial={freeTrial} />
       <GradientButton height={54} onPressed={onCreate}>
-        <span className={styles.createLabel}>立即创作</span>
+        <span className={styles.createLabel}>{label}</span>
       </GradientButton>
     </footer>
   );
