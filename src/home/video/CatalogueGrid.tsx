@@ -5,7 +5,6 @@ import { BannerType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
 import { ThreeBounce } from '../../ui/AsyncLoader';
 import { AdBanner } from '../../ui/banners/AdBanner';
-import { WindowedGrid } from '../../ui/WindowedGrid';
 import type { CatalogueGridController } from './CatalogueGridController';
 import styles from './catalogueLists.module.css';
 
@@ -17,17 +16,15 @@ export const CatalogueGrid = observer(function CatalogueGrid<T>({
   c: CatalogueGridController<T>;
   cell: (item: T) => ReactNode;
 }) {
-  const items = c.items.items;
+  const ratio = appConfig().isTablet ? 1.2 : 0.564;
   return (
-    <WindowedGrid
-      className={styles.grid}
-      itemCount={items.length}
-      columns={2}
-      cellAspect={appConfig().isTablet ? 1.2 : 0.564}
-      rowGap={8}
-      columnGap={8}
-      renderItem={(i) => cell(items[i])}
-    />
+    <div className={styles.grid}>
+      {c.items.items.map((item, i) => (
+        <div key={i} className={styles.cell} style={{ aspectRatio: ratio }}>
+          {cell(item)}
+        </div>
+      ))}
+    </div>
   );
 });
 
