@@ -161,6 +161,10 @@ test.describe('pages opened over the splash', () => {
     await app.getByRole('button', { name: /快手授权/ }).click();
     // The member centre is its own page: here only its place on the stack matters.
     await expect.poll(() => routeLocations(app)).toEqual([...below, '/member-center']);
+    // A non-member's first back shows the creator challenge; the next one leaves.
+    await app.getByRole('button', { name: '返回' }).first().click();
+    const challenge = app.getByRole('dialog', { name: '创作者挑战计划' });
+    await challenge.getByRole('button', { name: '关闭' }).click();
     await app.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => routeStack(app)).toEqual(below);
   });
