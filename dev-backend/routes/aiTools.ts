@@ -1,7 +1,26 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { drawingStyles } from '../fixtures/aiTools';
+import { groupContent, photoFuncFixtures, type PhotoFuncFixture } from '../fixtures/homeIndex';
 import { needsAccount, signedIn } from './account';
+
+const isWhole = (value: unknown): value is string => typeof value === 'string' && /^-?\d+$/.test(value);
+
+/**
+ * The templates listed with one: its group's, else the list of its tool that holds it. AI video
+ * templates carry their reference picture; the sample videos alternate between the two clips.
+ */
+export function groupOtherFuncs(funcId: number, groupId: number): PhotoFuncFixture[] {
+  let list = groupContent(groupId).flatMap((entry) => (entry.photoFuncResp ? [entry.photoFuncResp] : []));
+  if (!list.some((func) => func.id === funcId)) {
+    list = [...photoFuncFixtures().values()].find((funcs) => funcs.some((func) => func.id === funcId)) ?? list;
+  }
+  return list.map((func, i) => ({
+    ...func,
+    funcValueThree: func.funcValueThree ?? (func.apiType === 17 ? func.showImgGif : null),
+    videoUrl: func.videoUrl && `/assets/videos/kit_${i % 2 === 0 ? 'portrait' : 'landscape'}.mp4`,
+  }));
+}
 
 /** Dubbing tasks the stand-in received, per user, newest last. */
 export const dubbingTasks = new Map<number, Record<string, unknown>[]>();
@@ -15,6 +34,15 @@ const register: RouteModule = (app, context) => {
   app.get('/photoRecord/defTimbreVO', async () => {
     if (context.scenario === 'ai-styles-fail') return fail(500, '画面风格加载失败');
     return ok(context.scenario === 'ai-styles-empty' ? [] : drawingStyles);
+  });
+
+  // "preview-fail": the group cannot be listed; "preview-empty": it holds no template.
+  app.get('/photoFunc/getGroupOtherFuncList', async (request) => {
+    const { funcId, groupId } = request.query as { funcId?: unknown; groupId?: unknown };
+    if (!isWhole(funcId) || !isWhole(groupId)) return fail(500, '参数错误');
+    if (context.scenario === 'preview-fail') return fail(500, '模板加载失败');
+    if (context.scenario === 'preview-empty') return ok([]);
+    return ok(groupOtherFuncs(Number(funcId), Number(groupId)));
   });
 
   // A voice-over task: the text and, for a chosen voice, its id, pitch step and speech rate.

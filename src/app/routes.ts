@@ -35,6 +35,7 @@ import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
+import { TemplatePreviewPageRoute } from '../ai_tools/preview/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
@@ -77,6 +78,7 @@ export function buildRouteTable(): PageDefinition[] {
     AiFacePageRoute,
     AiDubbingPageRoute,
     WholeBodyPageRoute,
+    TemplatePreviewPageRoute,
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,

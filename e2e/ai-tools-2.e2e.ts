@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
+import { expect, routeLocations, settled, test as base } from './fixtures';
+
+/** A logged-in member whose start-up ends on "/home" (the splash ad does not fill). */
+const test = base.extend({
+  holdStartup: false,
+  scenario: 'member',
+  storedPreferences: { user_login: MEMBER_TOKEN },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
+        ad: { splash: { outcome: 'fail' } },
+      };
+    });
+    await use(page);
+  },
+});
+
+async function startOnHome(page: Page) {
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await expect(page.getByText('登录成功')).toBeHidden({ timeout: 15_000 });
+  await settled(page);
+}
+
+test('a home template opens its preview; swiping changes the title; "立即创作" replaces it', async ({
+  app,
+  snap,
+}) => {
+  await startOnHome(app);
+  await app.getByRole('tab', { name: 'AI融合' }).click();
+  const card = app.getByLabel('模板列表').getByRole('button', { name: '星空露营' });
+  await card.click();
+  await expect.poll(() => routeLocations(app)).toEqual(['/home', '/ai-make-preview']);
+  await expect(app.getByRole('heading', { name: '星空露营' })).toBeVisible();
+  const feed = app.getByRole('list', { name: '模板视频' });
+  await expect(feed.getByTestId('feed-video')).toHaveCount(2);
+  await snap('ai-make-preview');
+
+  const box = (await feed.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(0, box.height);
+  await expect(app.getByRole('heading', { name: '水墨山河' })).toBeVisible();
+  await expect.poll(() => app.locator('video').count()).toBeLessThanOrEqual(3);
+
+  await app.getByRole('button', { name: '立即创作' }).click();
+  await expect.poll(() => routeLocations(app)).toEqual(['/home', '/ai-face']);
+  await expect(app.getByRole('heading', { name: '水墨山河' })).toBeVisible();
+  await expect.poll(() => app.locator('video').count()).toBe(0);
+});
