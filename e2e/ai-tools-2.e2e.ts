@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, routeLocations, settled, test as base } from './fixtures';
+import { groupOtherFuncs } from '../dev-backend/routes/aiTools';
+import { photoRecords } from '../dev-backend/routes/creation';
+import { expect, openRoute, routeLocations, settled, test as base } from './fixtures';
 
 /** A logged-in member whose start-up ends on "/home" (the splash ad does not fill). */
 const test = base.extend({
@@ -48,4 +50,24 @@ test('a home template opens its preview; swiping changes the title; "立即创�
   await expect.poll(() => routeLocations(app)).toEqual(['/home', '/ai-face']);
   await expect(app.getByRole('heading', { name: '水墨山河' })).toBeVisible();
   await expect.poll(() => app.locator('video').count()).toBe(0);
+});
+
+test('"/ai-video" preselects its template, shows its reference picture and posts its body', async ({
+  app,
+  snap,
+}) => {
+  const template = groupOtherFuncs(0, 228)[1];
+  await startOnHome(app);
+  await openRoute(app, `/ai-video?funcId=${template.id}&groupId=228`);
+  await expect(app.getByRole('heading', { name: 'AI视频' })).toBeVisible();
+  await expect(app.getByRole('img', { name: '模板参考图' })).toBeVisible();
+  await expect(app.getByRole('textbox')).toHaveValue(template.funcValue!);
+  await expect(app.getByRole('slider', { name: '创意关联' })).toHaveAttribute('aria-valuenow', '0.5');
+  await snap('ai-video');
+
+  await app.getByRole('button', { name: '立即创作' }).click();
+  await expect.poll(() => routeLocations(app)).toEqual(['/home', '/create-progress']);
+  expect([...photoRecords.values()].flat()).toEqual([
+    { imgUrls: [template.funcValueThree], funcId: template.id, prompt: template.funcValue, cfgScale: 0.5 },
+  ]);
 });

@@ -36,6 +36,7 @@ import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { TemplatePreviewPageRoute } from '../ai_tools/preview/route';
+import { AiVideoPageRoute } from '../ai_tools/video/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
@@ -79,6 +80,7 @@ export function buildRouteTable(): PageDefinition[] {
     AiDubbingPageRoute,
     WholeBodyPageRoute,
     TemplatePreviewPageRoute,
+    AiVideoPageRoute,
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,
