@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { groupOtherFuncs } from '../dev-backend/routes/aiTools';
+import { groupOtherFuncs, outPaints } from '../dev-backend/routes/aiTools';
 import { photoRecords } from '../dev-backend/routes/creation';
 import { expect, openRoute, routeLocations, settled, test as base } from './fixtures';
+
+interface SimWindow {
+  lumoraSim: {
+    photoPicker: { pickNext(paths: string[]): void };
+    gallery: { saved(): Array<{ name: string; kind: string }> };
+  };
+}
 
 /** A logged-in member whose start-up ends on "/home" (the splash ad does not fill). */
 const test = base.extend({
@@ -69,5 +76,40 @@ test('"/ai-video" preselects its template, shows its reference picture and posts
   await expect.poll(() => routeLocations(app)).toEqual(['/home', '/create-progress']);
   expect([...photoRecords.values()].flat()).toEqual([
     { imgUrls: [template.funcValueThree], funcId: template.id, prompt: template.funcValue, cfgScale: 0.5 },
+  ]);
+});
+
+test('"/ai-kt" uploads the picked picture, shows the widened one and saves it with its progress', async ({
+  app,
+  snap,
+}) => {
+  await startOnHome(app);
+  await app.getByRole('button', { name: 'AI扩图', exact: true }).getByRole('button').click();
+  await expect.poll(() => routeLocations(app)).toEqual(['/home', '/ai-kt']);
+  await expect(app.getByText('请上传一张您想要扩展的图片')).toBeVisible();
+  await snap('ai-kt');
+
+  await app.evaluate(() =>
+    (window as unknown as SimWindow).lumoraSim.photoPicker.pickNext(['/api/media/album-2.png']),
+  );
+  await app.getByRole('button', { name: '上传照片' }).click();
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  const storage = app.getByRole('dialog', { name: '相册与存储权限使用说明' });
+  await storage.getByRole('button', { name: '同意' }).click();
+  await expect(app.getByRole('img', { name: '已选照片' })).toBeVisible();
+
+  await app.getByRole('button', { name: '立即创作' }).click();
+  await expect(app.getByRole('img', { name: '扩图结果' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '保存至本地' })).toBeVisible();
+  expect(outPaints).toHaveLength(1);
+  expect(outPaints[0]).toMatchObject({ outPaintRatio: 2 });
+  await snap('ai-kt-result');
+
+  await app.getByRole('button', { name: '保存至本地' }).click();
+  await expect(app.getByText(/^下载中\d+\.\d\d%$/)).toBeVisible();
+  await expect(app.getByText('保存成功')).toBeVisible({ timeout: 10_000 });
+  const saved = await app.evaluate(() => (window as unknown as SimWindow).lumoraSim.gallery.saved());
+  expect(saved).toEqual([
+    expect.objectContaining({ kind: 'image', name: expect.stringMatching(/^[0-9a-f]{32}\.png$/) }),
   ]);
 });

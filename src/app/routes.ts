@@ -37,6 +37,7 @@ import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { TemplatePreviewPageRoute } from '../ai_tools/preview/route';
 import { AiVideoPageRoute } from '../ai_tools/video/route';
+import { AiExpandPageRoute } from '../ai_tools/expand/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
@@ -81,6 +82,7 @@ export function buildRouteTable(): PageDefinition[] {
     WholeBodyPageRoute,
     TemplatePreviewPageRoute,
     AiVideoPageRoute,
+    AiExpandPageRoute,
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,

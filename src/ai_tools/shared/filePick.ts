@@ -52,7 +52,7 @@ export async function pickOneImage(steps: FilePickSteps): Promise<PickedImage | 
       await steps.storage();
       picked = (await steps.pick())?.[0];
     },
-    { onError: () => void steps.denied() },
+    { onError: () => void steps.denied(), onApiError: () => void steps.denied() },
   );
   return picked;
 }
