@@ -113,3 +113,49 @@ test('"/ai-kt" uploads the picked picture, shows the widened one and saves it wi
     expect.objectContaining({ kind: 'image', name: expect.stringMatching(/^[0-9a-f]{32}\.png$/) }),
   ]);
 });
+
+test('"/ai-xf" picks through the file picker and posts the repair with its template', async ({
+  app,
+  snap,
+}) => {
+  await startOnHome(app);
+  await openRoute(app, '/ai-xf?funcId=12');
+  await expect(app.getByText('请上传一张您想要修复的照片')).toBeVisible();
+  await snap('ai-xf');
+  await app.evaluate(() =>
+    (window as unknown as SimWindow).lumoraSim.photoPicker.pickNext(['/api/media/album-3.png']),
+  );
+  await app.getByRole('button', { name: '上传照片' }).click();
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await app
+    .getByRole('dialog', { name: '相册与存储权限使用说明' })
+    .getByRole('button', { name: '同意' })
+    .click();
+  await expect(app.getByRole('img', { name: '已选照片' })).toBeVisible();
+  await app.getByRole('button', { name: '立即生成' }).click();
+  await expect.poll(() => routeLocations(app)).toEqual(['/home', '/create-progress']);
+  expect([...photoRecords.values()].flat()).toEqual([{ imgUrls: [expect.any(String)], funcId: 12 }]);
+});
+
+test('"/ai-two-groups" fills the right half, then the left, each zoomable', async ({ app, snap }) => {
+  await startOnHome(app);
+  await openRoute(app, '/ai-two-groups');
+  await expect(app.getByRole('heading', { name: '视频融合' })).toBeVisible();
+  await snap('ai-two-groups');
+  const pick = (path: string) =>
+    app.evaluate((p) => (window as unknown as SimWindow).lumoraSim.photoPicker.pickNext([p]), path);
+  await pick('/api/media/album-4.png');
+  await app.getByRole('button', { name: '选择右侧照片' }).click();
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await app
+    .getByRole('dialog', { name: '相册与存储权限使用说明' })
+    .getByRole('button', { name: '同意' })
+    .click();
+  await expect(app.getByRole('img', { name: '右侧照片' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '选择左侧照片' })).toBeVisible();
+  await pick('/api/media/album-5.png');
+  await app.getByRole('button', { name: '选择左侧照片' }).click();
+  await expect(app.getByRole('img', { name: '左侧照片' })).toBeVisible();
+  await expect(app.getByText('人脸特征授权说明')).toBeHidden();
+  await snap('ai-two-groups-filled');
+});

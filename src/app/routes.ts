@@ -38,6 +38,8 @@ import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
 import { TemplatePreviewPageRoute } from '../ai_tools/preview/route';
 import { AiVideoPageRoute } from '../ai_tools/video/route';
 import { AiExpandPageRoute } from '../ai_tools/expand/route';
+import { PhotoRepairPageRoute } from '../ai_tools/repair/route';
+import { TwoPhotoFusionPageRoute } from '../ai_tools/twoGroups/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 
@@ -83,6 +85,8 @@ export function buildRouteTable(): PageDefinition[] {
     TemplatePreviewPageRoute,
     AiVideoPageRoute,
     AiExpandPageRoute,
+    PhotoRepairPageRoute,
+    TwoPhotoFusionPageRoute,
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,
