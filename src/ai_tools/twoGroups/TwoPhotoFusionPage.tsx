@@ -66,15 +66,19 @@ export function TwoPhotoFusionPage() {
     <div className={styles.page}>
       <AppBar title="视频融合" />
       <div className={styles.list}>
-        <SettingsCell
-          title={
-            <span className={styles.notice}>
-              <span>1. 请上传清晰的单人照片.2. 人物正面像照片生成的效果最佳.</span>
-              <span>3. 两张照片中的人物应在同一水平线且人</span>
-            </span>
-          }
-        />
-        <SettingsCell title={<span className={styles.upload}>上传照片</span>} />
+        <div className={styles.row}>
+          <SettingsCell
+            title={
+              <span className={styles.notice}>
+                <span>1. 请上传清晰的单人照片.2. 人物正面像照片生成的效果最佳.</span>
+                <span>3. 两张照片中的人物应在同一水平线且人</span>
+              </span>
+            }
+          />
+        </div>
+        <div className={styles.row}>
+          <SettingsCell title={<span className={styles.upload}>上传照片</span>} />
+        </div>
         <PhotoBox c={c} />
         <SettingsCell
           title={<CostNotice kind={AiActionType.aiFusionVideo} appController={c.appController} />}
