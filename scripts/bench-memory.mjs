@@ -16,6 +16,7 @@ import {
   openAndSettle,
   printFigures,
   startedApp,
+  usedHeapAfterGarbageCollection,
   withServedBuild,
 } from './benchHarness.mjs';
 
@@ -50,14 +51,7 @@ async function javaScriptData(cdp) {
 
 /** The page's JavaScript data, the whole used heap and the DOM counts, after collecting garbage. */
 async function afterGarbageCollection(cdp) {
-  let used = Infinity;
-  for (let i = 0; i < 10; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    if (usedSize >= used * 0.999) break;
-    used = usedSize;
-  }
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const usedSize = await usedHeapAfterGarbageCollection(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const data = await javaScriptData(cdp);
   return { data, used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };

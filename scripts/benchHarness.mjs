@@ -276,3 +276,15 @@ async function endOfSlide(page) {
   await page.waitForTimeout(150);
   await settled(page);
 }
+
+/** Collects garbage until the used heap stops shrinking; gives the used heap then. */
+export async function usedHeapAfterGarbageCollection(cdp) {
+  let used = Infinity;
+  for (let i = 0; i < 10; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (usedSize >= used * 0.999) break;
+    used = usedSize;
+  }
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}

@@ -59,6 +59,11 @@ import { AlbumPageRoute } from '../ai_tools/albumPicker/route';
 import { AiFacePageRoute } from '../ai_tools/face/route';
 import { AiDubbingPageRoute } from '../ai_tools/dubbing/route';
 import { WholeBodyPageRoute } from '../ai_tools/wholeBody/route';
+import { TemplatePreviewPageRoute } from '../ai_tools/preview/route';
+import { AiVideoPageRoute } from '../ai_tools/video/route';
+import { AiExpandPageRoute } from '../ai_tools/expand/route';
+import { PhotoRepairPageRoute } from '../ai_tools/repair/route';
+import { TwoPhotoFusionPageRoute } from '../ai_tools/twoGroups/route';
 import { StoryMakePageRoute } from '../video_create/story/route';
 import { ComputePowerPageRoute, PowerRecordsPageRoute } from '../pay/power/route';
 import { MemberBenefitDetailPageRoute, MemberCenterPageRoute } from '../pay/member/route';
@@ -119,6 +124,11 @@ export function buildRouteTable(): PageDefinition[] {
     AiFacePageRoute,
     AiDubbingPageRoute,
     WholeBodyPageRoute,
+    TemplatePreviewPageRoute,
+    AiVideoPageRoute,
+    AiExpandPageRoute,
+    PhotoRepairPageRoute,
+    TwoPhotoFusionPageRoute,
     StoryMakePageRoute,
     ComputePowerPageRoute,
     PowerRecordsPageRoute,

@@ -103,6 +103,12 @@ export interface SkitCommentaryInput {
   [key: string]: string | undefined;
 }
 
+/** The AI video page on a template of a group, both ids in decimal. */
+export interface AiVideoInput {
+  funcId: string;
+  groupId: string;
+}
+
 /** The template preview's parameters, as texts (numbers in decimal). */
 export interface MakePreviewInput {
   funcId: string;
@@ -167,7 +173,10 @@ export const Routes = {
     funcId: q.funcId ?? '0',
     prom: q.prom ?? '',
   })),
-  aiVideo: route('/ai-video'),
+  aiVideo: route<AiVideoInput | undefined>('/ai-video', (q) => ({
+    funcId: q.funcId ?? '0',
+    groupId: q.groupId ?? '0',
+  })),
   aiFace: route<AiFusionInput>('/ai-face', fusionFromQuery),
   aiWholeBody: route<AiFusionInput>('/ai-whole-body', fusionFromQuery),
   aiTwoGroups: route('/ai-two-groups'),

@@ -26,12 +26,22 @@ export const CACHED_PLAYER_SETUP: CacheSetup = {
 /** A video loaded ahead (the VIP carousel's): up to 10 MiB of it, in the same 10 MiB cache. */
 export const PRE_CACHE_SETUP: CacheSetup = { ...CACHED_PLAYER_SETUP, preCacheBytes: 10_485_760 };
 
+/** The template feed's players: a disk cache of 200 MiB that one video may fill. */
+export const FEED_PLAYER_SETUP: CacheSetup = {
+  ...CACHED_PLAYER_SETUP,
+  maxCacheBytes: 209_715_200,
+  maxCacheFileBytes: 209_715_200,
+  preCacheBytes: 209_715_200,
+};
+
 export interface VideoPlayerOptions {
   url: string;
   looping: boolean;
   muted: boolean;
   /** The caching network player (disk cache, read-ahead) rather than the plain one. */
   cached: boolean;
+  /** The caching player's sizes and buffering; the common setup when absent. */
+  cache?: CacheSetup;
 }
 
 export type VideoPlayerEvent =
@@ -298,7 +308,7 @@ class NativePlayer implements VideoPlayer {
       looping: options.looping,
       muted: options.muted,
       autoplay: false,
-      cache: options.cached ? CACHED_PLAYER_SETUP : undefined,
+      cache: options.cached ? (options.cache ?? CACHED_PLAYER_SETUP) : undefined,
     }).then((created) => created.playerId);
     this.id.catch((error: unknown) =>
       this.emit({ type: 'error', message: error instanceof Error ? error.message : '视频加载失败' }),

@@ -9,10 +9,11 @@ import { AppBoundController } from '../../create/core/AppBoundController';
 import { PhotoTipSheet } from '../../create/elements/PhotoTipSheet';
 import { addPhotoRecord } from '../../create/core/photoRecordApi';
 import { showConsentDialog } from '../../ui/permissions';
+import { FACE_CONSENT_TITLE, askStoredConsent } from '../shared/filePick';
 
 export const DEFAULT_FUSION_TITLE = '视频融合';
 export const NO_PHOTO_TEXT = '请选择图片';
-export const FACE_CONSENT_TITLE = '人脸特征授权说明';
+export { FACE_CONSENT_TITLE };
 
 /** What a single-photo fusion page is opened with, read and checked. */
 export interface FusionInputValues {
@@ -79,11 +80,7 @@ export class PhotoFusionController extends AppBoundController {
 
   /** True when the user agrees now or agreed before; only "同意" is kept. */
   async askFaceConsent(): Promise<boolean> {
-    const { consentKey, consentLines } = this.rules;
-    if ((await readPrefString(consentKey)) !== '') return true;
-    const agreed = await this.deps.consent(FACE_CONSENT_TITLE, consentLines.join('\n'));
-    if (agreed) await writePrefString(consentKey, consentKey);
-    return agreed;
+    return askStoredConsent(this.rules.consentKey, this.rules.consentLines, this.deps.consent);
   }
 
   /**
