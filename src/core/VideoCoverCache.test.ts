@@ -40,8 +40,8 @@ describe('coverPathFor', () => {
     expect(thumbnails.writePng).toHaveBeenCalledTimes(1);
     expect(thumbnails.writePng.mock.calls[0][2]).toEqual({ timeMs: 0, quality: 10 });
     expect(a).toBe(b);
-    expect([...stored.keys()]).toEqual([cache.coverFileOf(url)]);
-    expect(cache.coverFileOf(url)).toMatch(/^covers\/[0-9a-f]{32}\.png$/);
+    expect([...stored.keys()]).toEqual([await cache.coverFileOf(url)]);
+    expect(await cache.coverFileOf(url)).toMatch(/^covers\/[0-9a-f]{32}\.png$/);
   });
 
   it('gives two videos of the same file name two covers', async () => {

@@ -1,10 +1,15 @@
-import SparkMD5 from 'spark-md5';
 import { platform } from '../platform';
 import type { DocumentFiles } from '../platform/files';
 import type { VideoThumbnail } from '../platform/videoThumbnail';
 
-/** A local file's name from the URL it came from: never the URL's own last segment. */
-export const urlHash = (url: string): string => SparkMD5.hash(url);
+/**
+ * A local file's name from the URL it came from: never the URL's own last segment. The hasher comes with
+ * the first cover asked for, not with the first screen.
+ */
+async function urlHash(url: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
+  return SparkMD5.hash(url);
+}
 
 const FOLDER = 'covers';
 
@@ -26,8 +31,8 @@ export class VideoCoverCache {
   async init(): Promise<void> {}
 
   /** The cover's path in the documents directory. */
-  coverFileOf(videoUrl: string): string {
-    return `${FOLDER}/${urlHash(videoUrl)}.png`;
+  async coverFileOf(videoUrl: string): Promise<string> {
+    return `${FOLDER}/${await urlHash(videoUrl)}.png`;
   }
 
   /**
@@ -36,11 +41,12 @@ export class VideoCoverCache {
    * never passes for a cover. Asks for the same video at once share one making.
    */
   coverPathFor(videoUrl: string): Promise<Blob | string> {
-    const target = this.coverFileOf(videoUrl);
-    const running = this.making.get(target);
+    const running = this.making.get(videoUrl);
     if (running) return running;
-    const made = this.findOrMake(videoUrl, target).finally(() => this.making.delete(target));
-    this.making.set(target, made);
+    const made = this.coverFileOf(videoUrl)
+      .then((target) => this.findOrMake(videoUrl, target))
+      .finally(() => this.making.delete(videoUrl));
+    this.making.set(videoUrl, made);
     return made;
   }
 
