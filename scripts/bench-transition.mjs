@@ -52,6 +52,8 @@ const PAGES = [
   '/wheel-of-fortune',
   '/create-road-demo',
   '/jjj',
+  '/create-progress',
+  '/vip-only-result',
   { location: '/generate-picture', tab: '我的' },
   '/player',
   '/ai-drawing?funcId=1&prom=x',

@@ -4,7 +4,7 @@ import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { CreateRoadDemoController } from './CreateRoadDemoController';
-import styles from './CreateRoadDemoPage.module.css';
+import styles from '../../ui/demoPage.module.css';
 
 /** Walks the create road with one picture: as a member, as a non-member, or as a free trial. */
 export const CreateRoadDemoPage = observer(function CreateRoadDemoPage() {

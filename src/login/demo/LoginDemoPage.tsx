@@ -4,6 +4,7 @@ import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { LoginDemoController } from './LoginDemoController';
+import base from '../../ui/demoPage.module.css';
 import styles from './LoginDemoPage.module.css';
 
 const masked = (phone: string | undefined) =>
@@ -15,18 +16,18 @@ export const LoginDemoPage = observer(function LoginDemoPage() {
   const user = c.user.currentUser.value;
   const loggedIn = user.id !== undefined;
   return (
-    <div className={styles.page}>
+    <div className={base.page}>
       <AppBar title="登录演示" />
-      <div className={styles.body}>
-        <section className={styles.card} aria-label="当前账号">
+      <div className={base.body}>
+        <section className={base.card} aria-label="当前账号">
           <SettingsCell title="账号" value={loggedIn ? (user.nickName ?? `用户 ${user.id}`) : '未登录'} />
           <SettingsCell title="手机号" value={loggedIn ? masked(user.userPhone) : '—'} />
           <SettingsCell title="微信" value={loggedIn ? (user.wxOpenId ? '已绑定' : '未绑定') : '—'} />
         </section>
-        <p className={styles.status} role="status">
+        <p className={base.status} role="status">
           {c.waiting.value > 0 ? '等待登录…' : c.lastStep.value}
         </p>
-        <div className={styles.actions}>
+        <div className={base.actions}>
           <GradientButton height={46} onPressed={() => void c.useFeature()}>
             使用需要账号的功能
           </GradientButton>

@@ -4,6 +4,7 @@ import { AppBar } from '../../ui/AppBar';
 import { GradientButton } from '../../ui/GradientButton';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { DEMO_CHANNELS, PayDemoController } from './PayDemoController';
+import base from '../../ui/demoPage.module.css';
 import styles from './PayDemoPage.module.css';
 
 /** Packages, their pay methods and one button per channel, paid on the simulated SDKs. */
@@ -13,10 +14,10 @@ export const PayDemoPage = observer(function PayDemoPage() {
   const busy = c.paying.value;
   const selected = c.selectedEntry.value;
   return (
-    <div className={styles.page}>
+    <div className={base.page}>
       <AppBar title="支付演示" />
-      <div className={styles.body}>
-        <section className={styles.card} aria-label="会员状态">
+      <div className={base.body}>
+        <section className={base.card} aria-label="会员状态">
           <SettingsCell title="会员" value={user.vipFlag === 1 ? '是' : '否'} />
           <SettingsCell title="到期时间" value={user.vipExpireTime ?? '—'} />
         </section>
@@ -48,10 +49,10 @@ export const PayDemoPage = observer(function PayDemoPage() {
             ))}
           </section>
         )}
-        <p className={styles.status} role="status">
+        <p className={base.status} role="status">
           {busy ? '支付中…' : c.lastOutcome.value}
         </p>
-        <div className={styles.actions}>
+        <div className={base.actions}>
           <GradientButton height={46} onPressed={busy || !selected ? undefined : () => void c.pay()}>
             立即支付
           </GradientButton>
