@@ -156,7 +156,7 @@ test('"/voice-preview" plays and pauses, saves to the gallery and stops the soun
   await page.getByRole('button', { name: '播放' }).click();
   await expect(page.getByRole('img', { name: '播放中' })).toBeVisible();
   await expect.poll(async () => (await preview())?.paused).toBe(false);
-  await snap('voice-preview-playing');
+  await snap('voice-preview-playing', { moving: '[aria-label="播放中"]' });
   await page.getByRole('button', { name: '暂停' }).click();
   await expect(page.getByRole('img', { name: '音频' })).toBeVisible();
   await expect.poll(async () => (await preview())?.paused).toBe(true);

@@ -22,8 +22,11 @@ interface Fixtures {
    */
   holdStartup: boolean;
   app: Page;
-  /** Saves a screenshot of the page under test-results/screens and attaches it to the report. */
-  snap: (name: string) => Promise<string>;
+  /**
+   * Saves a screenshot of the page under test-results/screens and attaches it to the report, once the
+   * page is still; `moving` names parts that keep moving while they are shown (a live sound wave).
+   */
+  snap: (name: string, options?: { moving?: string }) => Promise<string>;
 }
 
 export const test = base.extend<Fixtures, { backend: Backend }>({
@@ -74,11 +77,11 @@ export const test = base.extend<Fixtures, { backend: Backend }>({
     expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   snap: async ({ page }, use, testInfo) => {
-    await use(async (name: string) => {
+    await use(async (name: string, options?: { moving?: string }) => {
       const folder = path.join('test-results', 'screens');
       mkdirSync(folder, { recursive: true });
       const file = path.join(folder, `${name}.png`);
-      await settled(page);
+      await settled(page, options?.moving);
       await page.screenshot({ path: file });
       await testInfo.attach(name, { path: file, contentType: 'image/png' });
       return file;
@@ -88,12 +91,19 @@ export const test = base.extend<Fixtures, { backend: Backend }>({
 
 export { expect };
 
-/** Waits until every finite animation (page slides, fades) has ended. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+/**
+ * Waits until every finite animation (page slides, fades) has ended; those inside `moving` are left
+ * out, as they start again before they end.
+ */
+export async function settled(page: Page, moving?: string): Promise<void> {
+  await page.waitForFunction(
+    (movingSelector) =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) return true;
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return Boolean(movingSelector && target?.closest(movingSelector));
+      }),
+    moving,
   );
 }
 
