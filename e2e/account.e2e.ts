@@ -1,43 +1,27 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, test as base } from './fixtures';
-
-interface SimSetup {
-  deviceInfo?: { getChannelCode?: string };
-  ad?: { feed?: { outcome: 'show' | 'fail' } };
-}
+import { agreeToHome, expect, openRoute, routeLocations, test } from './fixtures';
 
 type SimHost = {
   lumoraSim: {
-    files: { putTemporaryFile(path: string, bytes: number): Promise<void>; setListingDelay(ms: number): void };
+    files: {
+      putTemporaryFile(path: string, bytes: number): Promise<void>;
+      setListingDelay(ms: number): void;
+    };
     ad: { feedEvents(): string[] };
   };
 };
 
 /** Starts logged in as the member: stored token, consent given, start-up ended on "/home". */
-const test = base.extend<{ simSetup: SimSetup }>({
-  simSetup: [{}, { option: true }],
+test.use({
   scenario: 'member',
   storedPreferences: { user_login: MEMBER_TOKEN },
   holdStartup: false,
-  page: async ({ page, simSetup }, use) => {
-    // No open-screen ad: start-up goes straight home.
-    const setup = { ...simSetup, ad: { ...simSetup.ad, splash: { outcome: 'fail' } } };
-    await page.addInitScript((value) => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = value;
-    }, setup);
-    await use(page);
-  },
+  noSplashAd: true,
 });
 
-async function startLoggedIn(page: Page) {
-  // The stored token is renewed and the user record loaded before the home page arrives.
-  const loggedIn = expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
-  const consent = page.getByRole('alertdialog', { name: '欢迎使用 Lumora' });
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await loggedIn;
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+// The stored token is renewed and the user record loaded before the home page arrives.
+const startLoggedIn = (page: Page) => agreeToHome(page, { loginToast: true });
 
 /** Calls a simulated SDK's test control inside the page. */
 const sim = (page: Page, call: string) => page.evaluate(`window.lumoraSim.${call}`);
@@ -45,8 +29,7 @@ const sim = (page: Page, call: string) => page.evaluate(`window.lumoraSim.${call
 /** The start-up's "登录成功" has gone, so a screenshot shows the page alone. */
 const startToastGone = (page: Page) => expect(page.getByText('登录成功')).toBeHidden();
 
-const storedToken = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.user_login'));
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_login'));
 
 /** What the stand-in answers to a request with this session token. */
 async function userOfToken(backendUrl: string, token: string) {
@@ -236,12 +219,17 @@ test.describe('the version page', () => {
 
     await page.getByRole('button', { name: '注销账号' }).click();
     const dialog = app.getByRole('dialog', { name: '确定要注销用户么？' });
-    await expect(dialog.getByText('注销账号后该账号下所有信息将被永久删除！请确认您是否要注销账号。')).toBeVisible();
+    await expect(
+      dialog.getByText('注销账号后该账号下所有信息将被永久删除！请确认您是否要注销账号。'),
+    ).toBeVisible();
     // A tap outside closes it and nothing happens.
     await app.mouse.click(10, 10);
     await expect(dialog).toBeHidden();
     await page.getByRole('button', { name: '注销账号' }).click();
-    await app.getByRole('dialog', { name: '确定要注销用户么？' }).getByRole('button', { name: '确定' }).click();
+    await app
+      .getByRole('dialog', { name: '确定要注销用户么？' })
+      .getByRole('button', { name: '确定' })
+      .click();
     await expect(app.getByText('用户已经注销')).toBeVisible();
     await expect.poll(() => routeLocations(app)).toEqual(['/home']);
     expect(await storedToken(app)).toBeNull();
@@ -386,7 +374,7 @@ test.describe('about us', () => {
   });
 
   test.describe('when the feed ad fails to load', () => {
-    test.use({ simSetup: { ad: { feed: { outcome: 'fail' } } } });
+    test.use({ sim: { ad: { feed: { outcome: 'fail' } } } });
     test('leaves no box behind', async ({ app }) => {
       await startLoggedIn(app);
       await openRoute(app, '/about-us');
@@ -400,7 +388,7 @@ test.describe('about us', () => {
 
 test.describe('switching the account', () => {
   // This channel offers the switch (type 18 "1") and shows no ads (type 17 "0").
-  test.use({ simSetup: { deviceInfo: { getChannelCode: 'LMKS001' } } });
+  test.use({ sim: { deviceInfo: { getChannelCode: 'LMKS001' } } });
 
   test('the sheet checks its fields, shows the backend\'s refusal and logs in with "切换成功"', async ({
     app,
@@ -450,7 +438,7 @@ test.describe('switching the account', () => {
 });
 
 test.describe('a login reply without a token', () => {
-  test.use({ scenario: 'member-login-no-token', simSetup: { deviceInfo: { getChannelCode: 'LMKS001' } } });
+  test.use({ scenario: 'member-login-no-token', sim: { deviceInfo: { getChannelCode: 'LMKS001' } } });
 
   test('fails and keeps the old session', async ({ app }) => {
     await startLoggedIn(app);

@@ -3,28 +3,19 @@ import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { objectStore } from '../dev-backend/objectStorage';
 import { dubbingTasks } from '../dev-backend/routes/aiTools';
 import { photoRecords } from '../dev-backend/routes/creation';
-import { expect, openRoute, routeLocations, settled, test as base } from './fixtures';
+import { agreeToHome, expect, openRoute, routeLocations, test } from './fixtures';
 
 /** A logged-in member whose start-up ends on "/home" (the splash ad does not fill). */
-const test = base.extend({
+test.use({
   holdStartup: false,
+  noSplashAd: true,
   scenario: 'member',
   storedPreferences: { user_login: MEMBER_TOKEN },
-  page: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' } },
-      };
-    });
-    await use(page);
-  },
 });
 
 async function startOnHome(page: Page) {
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await agreeToHome(page);
   await expect(page.getByText('登录成功')).toBeHidden({ timeout: 15_000 });
-  await settled(page);
 }
 
 const sentPhotoRecords = () => [...photoRecords.values()].flat();

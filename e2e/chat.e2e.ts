@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { localAnswer } from '../dev-backend/fixtures/chat';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, startOnHome, test } from './fixtures';
 
 const RELAY = '**/api/chat/chat/completions';
 
-/** Starts the app as the logged-in member (the ad does not fill), agrees, and waits for the home page. */
-async function startLoggedIn(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
-  await backend.reset('member');
-  await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, MEMBER_TOKEN);
-  const loggedIn = expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await loggedIn;
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-  await settled(page);
-}
+const startLoggedIn = (page: Page, backend: Backend) =>
+  startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN, loginToast: true });
 
 /** Counts the requests that reach the relay. */
 function relayRequests(page: Page): string[] {

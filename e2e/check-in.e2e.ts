@@ -1,35 +1,17 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import type { RewardedAdScript } from '../src/platform/ad';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
 test.use({ holdStartup: false });
 
-/** Starts the app signed in (the splash ad does not fill) and waits for the home page. */
-async function startSignedIn(
+const startSignedIn = (
   page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
+  backend: Backend,
   scenario: string,
   token: string,
   rewarded: RewardedAdScript[] = [{ outcome: 'reward', durationMs: 600 }],
-) {
-  await backend.reset(scenario);
-  await page.addInitScript(
-    ({ token, rewarded }) => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' }, rewarded },
-      };
-      if (!sessionStorage.getItem('lumora-seeded')) {
-        localStorage.setItem('CapacitorStorage.user_login', token);
-        sessionStorage.setItem('lumora-seeded', '1');
-      }
-    },
-    { token, rewarded },
-  );
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+) => startOnHome(page, backend, { scenario, token, sim: { ad: { rewarded } } });
 
 function countClockIns(page: Page) {
   const sent = { count: 0 };

@@ -1,30 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { encodePng } from '../dev-backend/routes/media';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
-interface Backend {
-  url: string;
-  reset(s?: string): Promise<void>;
-}
-
-/** Starts the app signed in as the member (the splash ad does not fill), agrees, waits for "/home". */
-async function openHome(page: Page, backend: Backend, scenario: string) {
-  await backend.reset(scenario);
-  await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-      app: { os: 'android' },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, MEMBER_TOKEN);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+const openHome = (page: Page, backend: Backend, scenario: string) =>
+  startOnHome(page, backend, { scenario, token: MEMBER_TOKEN, sim: { app: { os: 'android' } } });
 
 const headers = { channel: '', projectid: '', version: '', authorization: '' };
 type StoredOrder = { paid: boolean; price: number; totalSl: number; kind: string };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, settled, startSignedIn, test } from './fixtures';
+import { expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
 test.use({ holdStartup: false });
 
@@ -24,7 +24,7 @@ test('a member buys a course from the course tab through Alipay; it then shows a
   backend,
   snap,
 }) => {
-  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
   await barItem(page, '学院').click();
   const tab = page.getByRole('region', { name: 'course-tab' });
   await tab.getByRole('tab', { name: '带货技巧' }).click();
@@ -65,7 +65,7 @@ test('a non-member on the member price goes to the member centre and orders noth
   backend,
   snap,
 }) => {
-  await startSignedIn(page, backend, { scenario: 'user-with-phone', token: USER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'user-with-phone', token: USER_TOKEN });
   await openRoute(page, '/tutorial-detail?id=1207');
   const detail = topPage(page);
   await expect(detail.getByRole('button', { name: /解锁/ })).toHaveText(['原价解锁¥399', '会员价解锁¥199']);
@@ -76,7 +76,7 @@ test('a non-member on the member price goes to the member centre and orders noth
 });
 
 test('the partner course offers the partner plan in the in-app browser', async ({ page, backend, snap }) => {
-  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
   await openRoute(page, '/tutorial-detail?id=8');
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { name: '带货合伙人计划' })).toBeVisible();
@@ -86,7 +86,7 @@ test('the partner course offers the partner plan in the in-app browser', async (
 });
 
 test('"/course": members see the link cards, others the offer', async ({ page, backend, snap }) => {
-  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
   await openRoute(page, '/course');
   const course = topPage(page);
   await expect(course.getByRole('article')).toHaveCount(2);
@@ -104,7 +104,7 @@ test('"/course" for a non-member shows the offer and sends to the member centre'
   backend,
   snap,
 }) => {
-  await startSignedIn(page, backend, { scenario: 'user', token: USER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'user', token: USER_TOKEN });
   await openRoute(page, '/course');
   const course = topPage(page);
   await expect(course.getByRole('region', { name: '课程亮点' }).getByRole('listitem')).toHaveCount(5);
@@ -121,7 +121,7 @@ test('"客服中心" on the mine tab opens the help centre; answers open each on
   backend,
   snap,
 }) => {
-  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
   await barItem(page, '我的').click();
   await page.getByRole('navigation', { name: '我的菜单' }).getByRole('button', { name: '客服中心' }).click();
   await expect.poll(() => routeLocations(page)).toEqual(['/home', '/help-center']);
@@ -149,7 +149,7 @@ test('a course description keeps text, links and https pictures only; its links 
   page,
   backend,
 }) => {
-  await startSignedIn(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
   await openRoute(page, '/tutorial-detail?id=1205');
   const detail = topPage(page);
   await expect(detail.getByText('转场是节奏的骨架。')).toBeVisible();

@@ -2,27 +2,13 @@ import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { objectStore } from '../dev-backend/objectStorage';
 import { encodePng } from '../dev-backend/routes/media';
-import { expect, openRoute, routeLocations, test as base } from './fixtures';
+import { agreeToHome, expect, openRoute, routeLocations, test } from './fixtures';
 
-/** Starts logged in with the scenario's token: consent given, start-up ended on "/home". */
-const test = base.extend({
-  holdStartup: false,
-  page: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' } },
-      };
-    });
-    await use(page);
-  },
-});
+// Starts logged in with the scenario's token: consent given, start-up ended on "/home".
+test.use({ holdStartup: false, noSplashAd: true });
 
 async function startLoggedIn(page: Page) {
-  const loggedIn = expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
-  const consent = page.getByRole('alertdialog', { name: '欢迎使用 Lumora' });
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await loggedIn;
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await agreeToHome(page, { loginToast: true });
   await expect(page.getByText('登录成功')).toBeHidden();
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { buildServer } from '../dev-backend/server';
 import { E2E_OUT_DIR } from './global-setup';
 
-interface Backend {
+export interface Backend {
   url: string;
   /** Re-seeds the stand-in with a named scenario. */
   reset(scenario?: string): Promise<void>;
@@ -21,6 +21,9 @@ interface Fixtures {
    * Tests of start-up itself turn it off.
    */
   holdStartup: boolean;
+  /** First answers of the simulated platform for `app`; the splash ad never fills when it is set. */
+  noSplashAd: boolean;
+  sim: SimSetup;
   app: Page;
   /**
    * Saves a screenshot of the page under test-results/screens and attaches it to the report, once the
@@ -53,8 +56,15 @@ export const test = base.extend<Fixtures, { backend: Backend }>({
   scenario: ['default', { option: true }],
   storedPreferences: [{}, { option: true }],
   holdStartup: [true, { option: true }],
-  app: async ({ page, backend, scenario, storedPreferences, holdStartup }, use) => {
+  noSplashAd: [false, { option: true }],
+  sim: [{}, { option: true }],
+  app: async ({ page, backend, scenario, storedPreferences, holdStartup, noSplashAd, sim }, use) => {
     await backend.reset(scenario);
+    if (noSplashAd) {
+      await page.addInitScript((setup) => {
+        (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = setup;
+      }, withoutSplashAd(sim));
+    }
     if (holdStartup) await page.route('**/api/center/getProtocolConfig', () => {});
     if (Object.keys(storedPreferences).length > 0) {
       await page.addInitScript((prefs) => {
@@ -148,27 +158,58 @@ export async function routeLocations(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Starts the app on a device that holds `token` (the splash ad does not fill), agrees to the terms and
- * waits for the home page.
- */
-export async function startSignedIn(
+/** What the simulated platform answers first, set before the app starts: here the splash ad never fills. */
+export type SimSetup = Record<string, unknown> & { ad?: Record<string, unknown> };
+
+const withoutSplashAd = (sim: SimSetup = {}): SimSetup => ({
+  ...sim,
+  ad: { ...sim.ad, splash: { outcome: 'fail' } },
+});
+
+/** The simulated device's channel code, where a test gives one. */
+export const channelSim = (channel?: string): SimSetup =>
+  channel ? { deviceInfo: { getChannelCode: channel } } : {};
+
+/** How a test's device is before the app starts. */
+export interface Start {
+  scenario?: string;
+  /** The login stored on the device; none for a fresh device. */
+  token?: string;
+  /** Further preferences stored with the login. */
+  prefs?: Record<string, string>;
+  /** Further first answers of the simulated platform. */
+  sim?: SimSetup;
+  /** Also waits for the renewed login's "登录成功". */
+  loginToast?: boolean;
+}
+
+/** Agrees to the terms on a started app and waits until start-up has ended on the home page. */
+export async function agreeToHome(page: Page, { loginToast = false }: { loginToast?: boolean } = {}) {
+  const loggedIn = loginToast && expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  if (loggedIn) await loggedIn;
+  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+}
+
+/** Starts the app on a device as `start` describes (the splash ad does not fill), agrees and waits for "/home". */
+export async function startOnHome(
   page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  { scenario, token }: { scenario: string; token: string },
+  backend: Backend,
+  { scenario = 'default', token, prefs = {}, sim, loginToast }: Start = {},
 ): Promise<void> {
   await backend.reset(scenario);
-  await page.addInitScript((stored) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', stored);
+  await page.addInitScript(
+    ({ setup, stored }) => {
+      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = setup;
+      if (sessionStorage.getItem('lumora-seeded')) return;
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
       sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, token);
+    },
+    { setup: withoutSplashAd(sim), stored: token ? { user_login: token, ...prefs } : prefs },
+  );
   await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-  await settled(page);
+  await agreeToHome(page, { loginToast });
 }

@@ -1,24 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, channelSim, expect, openRoute, routeLocations, startOnHome, test } from './fixtures';
 
 interface Start {
   scenario?: string;
   channel?: string;
 }
 
-/** Starts the app on a fresh device (the ad does not fill), agrees, and waits for the index tab. */
-async function openHome(page: Page, backend: { url: string; reset(s?: string): Promise<void> }, start: Start = {}) {
-  await backend.reset(start.scenario ?? 'default');
-  await page.addInitScript(({ channel }) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-      ...(channel ? { deviceInfo: { getChannelCode: channel } } : {}),
-    };
-  }, start);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+async function openHome(page: Page, backend: Backend, { scenario, channel }: Start = {}) {
+  await startOnHome(page, backend, { scenario, sim: channelSim(channel) });
   await expect(subTabs(page)).toBeVisible({ timeout: 15_000 });
-  await settled(page);
 }
 
 const indexTab = (page: Page) => page.getByRole('region', { name: 'index-tab' });

@@ -1,25 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, settled, test } from './fixtures';
+import { type Backend, expect, settled, startOnHome, test } from './fixtures';
 
 // Every list of a home tab scrolls its last row and its end line clear of the bottom bar.
 
-async function openHome(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
-  await backend.reset('member');
-  await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, MEMBER_TOKEN);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+const openHome = (page: Page, backend: Backend) =>
+  startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const tabPage = (page: Page, key: string) => page.getByRole('region', { name: `${key}-tab` });

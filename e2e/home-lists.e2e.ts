@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import type { Locator } from '@playwright/test';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
-/** Starts the app as a logged-in member (the ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  scenario = 'member',
-) {
-  await backend.reset(scenario);
-  await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, MEMBER_TOKEN);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+const openHome = (page: Page, backend: Backend, scenario = 'member') =>
+  startOnHome(page, backend, { scenario, token: MEMBER_TOKEN });
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const tabPage = (page: Page, key: string) => page.getByRole('region', { name: `${key}-tab` });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, routeStack, settled, test } from './fixtures';
+import {
+  type Backend,
+  channelSim,
+  expect,
+  openRoute,
+  routeLocations,
+  routeStack,
+  settled,
+  startOnHome,
+  test,
+} from './fixtures';
 
 interface Start {
   scenario?: string;
@@ -8,28 +18,8 @@ interface Start {
   channel?: string;
 }
 
-/** Starts the app on a fresh device (the ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  start: Start = {},
-) {
-  await backend.reset(start.scenario ?? 'default');
-  await page.addInitScript(({ token, channel }) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-      ...(channel ? { deviceInfo: { getChannelCode: channel } } : {}),
-    };
-    if (token && !sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, start);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+const openHome = (page: Page, backend: Backend, { scenario, token, channel }: Start = {}) =>
+  startOnHome(page, backend, { scenario, token, sim: channelSim(channel) });
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const barItem = (page: Page, name: string) => bottomBar(page).getByRole('button', { name, exact: true });

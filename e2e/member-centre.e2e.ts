@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, routeLocations, settled, startOnHome, test } from './fixtures';
 
 interface Start {
   scenario: string;
@@ -9,28 +9,7 @@ interface Start {
   prefs?: Record<string, string>;
 }
 
-/** Starts the app signed in (the splash ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  start: Start,
-) {
-  await backend.reset(start.scenario);
-  await page.addInitScript(({ token, prefs }) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      for (const [key, value] of Object.entries(prefs ?? {}))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, start);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+const openHome = (page: Page, backend: Backend, start: Start) => startOnHome(page, backend, start);
 
 const mineTab = (page: Page) =>
   page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的', exact: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { ACTIVE_RECEIPT } from '../dev-backend/fixtures/appStore';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
 interface Start {
   scenario: string;
@@ -9,27 +9,8 @@ interface Start {
   os?: 'ios' | 'android';
 }
 
-/** Starts the app signed in (the splash ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  start: Start,
-) {
-  await backend.reset(start.scenario);
-  await page.addInitScript(({ token, os }) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-      app: { os: os ?? 'android' },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, start);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+const openHome = (page: Page, backend: Backend, { os = 'android', ...start }: Start) =>
+  startOnHome(page, backend, { ...start, sim: { app: { os } } });
 
 async function openPayDemo(page: Page) {
   await openRoute(page, '/pay-demo');

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, routeStack, settled, test } from './fixtures';
+import {
+  type Backend,
+  expect,
+  openRoute,
+  routeLocations,
+  routeStack,
+  settled,
+  startOnHome,
+  test,
+} from './fixtures';
 
 interface SimHost {
   lumoraSim: {
@@ -10,30 +19,9 @@ interface SimHost {
 }
 
 /** The member on the works page, with the preferences given already on the device. */
-async function openWorks(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  prefs: Record<string, string> = {},
-) {
-  await backend.reset('member');
-  await page.addInitScript(
-    ({ token, prefs }) => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' } },
-      };
-      if (!sessionStorage.getItem('lumora-seeded')) {
-        localStorage.setItem('CapacitorStorage.user_login', token);
-        for (const [key, value] of Object.entries(prefs))
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        sessionStorage.setItem('lumora-seeded', '1');
-      }
-    },
-    { token: MEMBER_TOKEN, prefs },
-  );
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+async function openWorks(page: Page, backend: Backend, prefs: Record<string, string> = {}) {
+  await startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN, prefs });
   const nav = page.getByRole('navigation', { name: '底部导航' });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
   await nav.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByText('我的作品', { exact: true }).click();
 }

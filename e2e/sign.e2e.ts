@@ -1,32 +1,17 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import type { RewardedAdScript } from '../src/platform/ad';
-import { expect, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, routeLocations, settled, startOnHome, test } from './fixtures';
 
 /** Starts the app signed in, agrees, and opens the daily sign page from the mine tab's "打卡挑战". */
 async function openSignFromMine(
   page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
+  backend: Backend,
   scenario = 'sign',
   rewarded: RewardedAdScript[] = [{ outcome: 'reward', durationMs: 600 }],
 ) {
-  await backend.reset(scenario);
-  await page.addInitScript(
-    ({ token, rewarded }) => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' }, rewarded },
-      };
-      if (!sessionStorage.getItem('lumora-seeded')) {
-        localStorage.setItem('CapacitorStorage.user_login', token);
-        sessionStorage.setItem('lumora-seeded', '1');
-      }
-    },
-    { token: MEMBER_TOKEN, rewarded },
-  );
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await startOnHome(page, backend, { scenario, token: MEMBER_TOKEN, sim: { ad: { rewarded } } });
   const bar = page.getByRole('navigation', { name: '底部导航' });
-  await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '打卡挑战' }).click();
   await expect.poll(() => routeLocations(page)).toEqual(['/home', '/sign']);

@@ -1,33 +1,12 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
-/** Starts as a member (the ad does not fill) with `prefs` stored, agrees, and waits for the home page. */
-async function openHome(
+const openHome = (
   page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
+  backend: Backend,
   { scenario = 'member', prefs = {} }: { scenario?: string; prefs?: Record<string, string> } = {},
-) {
-  await backend.reset(scenario);
-  await page.addInitScript(
-    ({ token, stored }) => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' } },
-      };
-      if (!sessionStorage.getItem('lumora-seeded')) {
-        localStorage.setItem('CapacitorStorage.user_login', token);
-        for (const [key, value] of Object.entries(stored))
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        sessionStorage.setItem('lumora-seeded', '1');
-      }
-    },
-    { token: MEMBER_TOKEN, stored: prefs },
-  );
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+) => startOnHome(page, backend, { scenario, token: MEMBER_TOKEN, prefs });
 
 /** The commentary page on top (pages below stay in the document, hidden). */
 const shownSkit = (page: Page) =>

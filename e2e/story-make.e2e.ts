@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { localAnswer } from '../dev-backend/fixtures/chat';
-import { expect, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, routeLocations, settled, startOnHome, test } from './fixtures';
 
-/** Starts logged in with `token` (the ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  scenario: string,
-) {
-  await backend.reset(scenario);
-  const token = scenario === 'member' ? MEMBER_TOKEN : USER_TOKEN;
-  await page.addInitScript((stored) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', stored);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, token);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+const openHome = (page: Page, backend: Backend, scenario: string) =>
+  startOnHome(page, backend, { scenario, token: scenario === 'member' ? MEMBER_TOKEN : USER_TOKEN });
 
 /** The "创作" tab's story kind: the folk banner above the novels, or the picture-book card. */
 async function openStory(page: Page, kind: '民间故事' | '儿童绘本') {

@@ -1,31 +1,16 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, openRoute, routeLocations, test as base } from './fixtures';
+import { agreeToHome, expect, openRoute, routeLocations, test } from './fixtures';
 
 // Buttons that run once per tap sequence, however quickly the taps come.
-const test = base.extend({
+test.use({
   scenario: 'member',
   storedPreferences: { user_login: MEMBER_TOKEN },
   holdStartup: false,
-  page: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-        ad: { splash: { outcome: 'fail' } },
-      };
-    });
-    await use(page);
-  },
+  noSplashAd: true,
 });
 
-async function startLoggedIn(page: Page) {
-  const loggedIn = expect(page.getByText('登录成功')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('alertdialog', { name: '欢迎使用 Lumora' })
-    .getByRole('button', { name: '同意', exact: true })
-    .click();
-  await loggedIn;
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+const startLoggedIn = (page: Page) => agreeToHome(page, { loginToast: true });
 
 const topPage = (page: Page) => page.locator('[aria-hidden="false"]').last();
 

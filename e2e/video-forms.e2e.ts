@@ -3,30 +3,10 @@ import { MEMBER_TOKEN, USER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { dramaListFixtures } from '../dev-backend/fixtures/catalogues';
 import { objectStore } from '../dev-backend/objectStorage';
 import { videoTasks } from '../dev-backend/routes/videoTasks';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
-/** Starts logged in with the scenario's token (the ad does not fill), agrees, and waits for the home page. */
-async function openHome(
-  page: Page,
-  backend: { url: string; reset(s?: string): Promise<void> },
-  scenario: 'member' | 'user',
-) {
-  await backend.reset(scenario);
-  const token = scenario === 'member' ? MEMBER_TOKEN : USER_TOKEN;
-  await page.addInitScript((stored) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', stored);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, token);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible({ timeout: 15_000 });
-  await settled(page);
-}
+const openHome = (page: Page, backend: Backend, scenario: 'member' | 'user') =>
+  startOnHome(page, backend, { scenario, token: scenario === 'member' ? MEMBER_TOKEN : USER_TOKEN });
 
 /** The "创作" tab's list of `tab`, and a tap on its first card. */
 async function openFirstCard(page: Page, tab: string, list: string) {
@@ -232,9 +212,13 @@ test.describe('short play', () => {
     await expect.poll(() => routeLocations(page)).toEqual(['/home', '/short-play-v2']);
     const play = shown(page, '短剧解说');
     const strip = play.getByLabel('短剧', { exact: true });
-    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute('aria-pressed', 'true', {
-      timeout: 15_000,
-    });
+    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      {
+        timeout: 15_000,
+      },
+    );
 
     await play.getByRole('button', { name: '剧集素材' }).click();
     const sheet = page.getByRole('dialog', { name: '剧集选择' });
@@ -248,7 +232,10 @@ test.describe('short play', () => {
     );
     await strip.getByRole('button', { name: first.name, exact: true }).click();
     await expect(page.getByRole('alert')).toBeVisible();
-    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.getByRole('button', { name: second.name, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(play.getByText('第2集')).toBeVisible();
     await page.unroute('**/configDrama/getDramaDetailNew*');
 

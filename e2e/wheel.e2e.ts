@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, routeLocations, settled, test } from './fixtures';
+import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
 
 test.use({ holdStartup: false });
 
 /** Agrees at start (the splash ad does not fill) and opens the wheel over the home page. */
-async function openWheel(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
-  await backend.reset('member');
-  await page.addInitScript(() => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-  });
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home']);
+async function openWheel(page: Page, backend: Backend) {
+  await startOnHome(page, backend, { scenario: 'member' });
   await openRoute(page, '/wheel-of-fortune');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
-import { expect, routeStack, settled, test } from './fixtures';
+import { type Backend, expect, routeStack, settled, startOnHome, test } from './fixtures';
 
 interface SimHost {
   lumoraSim: {
@@ -8,22 +8,8 @@ interface SimHost {
   };
 }
 
-/** The member on the home page, past the consent dialog, with no splash ad. */
-async function openHomeAsMember(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
-  await backend.reset('member');
-  await page.addInitScript((token) => {
-    (window as unknown as { lumoraSimSetup: unknown }).lumoraSimSetup = {
-      ad: { splash: { outcome: 'fail' } },
-    };
-    if (!sessionStorage.getItem('lumora-seeded')) {
-      localStorage.setItem('CapacitorStorage.user_login', token);
-      sessionStorage.setItem('lumora-seeded', '1');
-    }
-  }, MEMBER_TOKEN);
-  await page.goto(backend.url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible({ timeout: 15_000 });
-}
+const openHomeAsMember = (page: Page, backend: Backend) =>
+  startOnHome(page, backend, { scenario: 'member', token: MEMBER_TOKEN });
 
 async function openWorksPage(page: Page, backend: { url: string; reset(s?: string): Promise<void> }) {
   await openHomeAsMember(page, backend);
