@@ -117,6 +117,9 @@ export default defineConfig(({ mode }) => {
                 test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
                 priority: 2,
               },
+              // The device bridge serves the shells' plugins only: a build whose start-up calls none of
+              // them loads it with the first plugin a page uses.
+              { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/]core[\\/]/, priority: 2 },
               // The simulated platform is chosen with a top-level await whose module the simulation
               // imports again: inside one chunk with it, the two would wait for each other.
               ...(env.VITE_PLATFORM === 'sim' ? [] : [{ name: 'startup', test: startup.test, priority: 1 }]),
