@@ -1,4 +1,4 @@
-import { whenIdle } from '../../framework/idle';
+import { afterNextPaint } from '../../framework/idle';
 
 /**
  * The crash reporter may run once the user has agreed to the privacy terms: on the start at which they
@@ -11,8 +11,8 @@ export function crashReporterMayStart(isAgreement: boolean): boolean {
 let started = false;
 
 /** The reporter's code comes once start-up has drawn the step it is at: nothing on screen waits for it. */
-function initWhenIdle(): Promise<void> {
-  return new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+function initAfterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => afterNextPaint(resolve)).then(() =>
     import('../../core/config/sdkReports').then((reports) => reports.initCrashReporter()),
   );
 }
@@ -20,7 +20,7 @@ function initWhenIdle(): Promise<void> {
 /** Starts the crash reporter once per process when the user has agreed; nothing waits for it. */
 export function startCrashReporterIfAgreed(
   isAgreement: boolean,
-  init: () => Promise<void> = initWhenIdle,
+  init: () => Promise<void> = initAfterPaint,
 ): void {
   if (started || !crashReporterMayStart(isAgreement)) return;
   started = true;
