@@ -10,7 +10,7 @@ import {
   userBack,
 } from '../framework';
 import { browserExit, platform } from '../platform';
-import { blurOnOutsideTap } from '../ui/helpers';
+import { blurOnOutsideTap } from '../ui/basics';
 import { ErrorBoundary } from '../shell/errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
 import { configureStartRoutes } from './startRoutes';

@@ -1,6 +1,6 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { scaleWidth } from '../../framework';
-import { AssetImage, VerticalGap } from '../../ui/helpers';
+import { AssetImage, VerticalGap } from '../../ui/basics';
 import { logger } from '../../net/logger';
 import { loadRedaction, redactionNow } from '../../net/redaction';
 import { exceptionText, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
