@@ -146,14 +146,18 @@ function reactDomAsModule(): Plugin {
   };
 }
 
-/** Experiment: eager compile hints for the start-up chunks. */
+/**
+ * Start-up's chunks ask the engine to compile all their functions while the script downloads, off the
+ * main thread: most of them run in the first screen's first draw, which otherwise compiles them one by
+ * one in its own task.
+ */
 function compileHints(): Plugin {
   return {
     name: 'lumora-compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !['index', 'react', 'mobx', 'startup'].includes(chunk.name)) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || ['react', 'startup'].includes(chunk.name))) continue;
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       }
     },
@@ -169,8 +173,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       releaseGuards(env),
       startup.plugin,
-      ...(process.env.NOHINT ? [] : [compileHints()]),
-      ...(process.env.NOESM ? [] : [reactDomAsModule()]),
+      compileHints(),
+      reactDomAsModule(),
     ],
     server: {
       host: '127.0.0.1',
