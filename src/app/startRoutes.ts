@@ -59,7 +59,10 @@ const { load: loadHome } = defineHomePage({
 export const HomePageRoute = definePage(Routes.home, {
   load: () => {
     loadRouteTable().catch((error: unknown) => logger.warn('the route table did not load:', error));
-    return loadHome();
+    // Its largest library is evaluated in a task of its own, then the page's code in the next.
+    return import('antd-mobile/es/components/pull-to-refresh')
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+      .then(loadHome);
   },
 });
 
