@@ -4,6 +4,7 @@ import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { logger, runGuarded } from '../net';
+import { loadOnce } from '../platform/deferred';
 import { CourseTabPart } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { BrowserPageRoute } from '../shell/browser/route';
@@ -12,25 +13,17 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 
 let complete = false;
-let loading: Promise<void> | undefined;
 
 /**
  * Configures every page of the app, once; the declarations come in a chunk of their own. A failed load
  * is tried again by the next call.
  */
-export function loadRouteTable(): Promise<void> {
-  loading ??= import('./routes').then(
-    ({ buildRouteTable }) => {
-      complete = true;
-      configureRoutes(buildRouteTable(), NotFoundPageRoute);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadRouteTable = loadOnce(() =>
+  import('./routes').then(({ buildRouteTable }) => {
+    complete = true;
+    configureRoutes(buildRouteTable(), NotFoundPageRoute);
+  }),
+);
 
 const { load: loadHome } = defineHomePage({
   courseTab: CourseTabPart,

@@ -2,22 +2,14 @@
 // well. It loads with the first text that needs it, or once start-up has drawn its page, and what
 // waits for it goes out in the order it came, redacted.
 
+import { loadOnce } from '../platform/deferred';
+
 export type Redaction = typeof import('./redact');
 
 let loaded: Redaction | undefined;
-let loading: Promise<Redaction> | undefined;
 
 /** The redaction step, loaded once; a failed load is tried again by the next caller. */
-export function loadRedaction(): Promise<Redaction> {
-  loading ??= import('./redact').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadRedaction = loadOnce(() => import('./redact').then((module) => (loaded = module)));
 
 /** The redaction step when its code is there already. */
 export function redactionNow(): Redaction | undefined {

@@ -72,8 +72,8 @@ export async function prepareApp(): Promise<void> {
 /**
  * What the app needs soon but the first screen does not: the localisation catalogue (no text of the
  * splash comes from it), antd-mobile's React 19 render shim (only pages use antd-mobile's pop-ups), the
- * loaders' failure view (the splash has no loader), the redaction step of log lines and error reports, and the code of pages the user is likely to open
- * first, so their first slide does not wait for it.
+ * loaders' failure view (the splash has no loader), the redaction step of log lines and error reports,
+ * and the code of pages the user is likely to open first, so their first slide does not wait for it.
  */
 async function loadAfterStartup(): Promise<void> {
   // The consent dialog's links and the home page's banners open the in-app browser.

@@ -1,5 +1,6 @@
 import { find, isRegistered } from '../../framework';
 import { platform } from '../../platform';
+import { loadOnce } from '../../platform/deferred';
 import { AppController } from '../../core/AppController';
 import { logger } from '../../net/logger';
 import { crashReporterStarted } from './crashReporting';
@@ -9,18 +10,7 @@ type ErrorUpload = typeof import('./errorUpload');
 
 // The report's code (its redaction, its client) is not the first screen's: it comes with the first error.
 let upload: ErrorUpload | undefined;
-let uploadLoading: Promise<ErrorUpload> | undefined;
-
-function loadUpload(): Promise<ErrorUpload> {
-  uploadLoading ??= import('./errorUpload').then(
-    (module) => (upload = module),
-    (error: unknown) => {
-      uploadLoading = undefined;
-      throw error;
-    },
-  );
-  return uploadLoading;
-}
+const loadUpload = loadOnce(() => import('./errorUpload').then((module) => (upload = module)));
 
 /**
  * Runs `work` with the report's code: at once when it is there, else once it has come. Without it the
