@@ -63,13 +63,51 @@ function startupChunk() {
     apply: 'build',
     buildEnd() {
       modules.clear();
-      const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      while (pending.length > 0) {
-        const id = pending.pop()!;
-        if (modules.has(id)) continue;
-        modules.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const closure = (roots: string[]) => {
+        const pending = [...roots];
+        while (pending.length > 0) {
+          const id = pending.pop()!;
+          if (modules.has(id)) continue;
+          modules.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      // The entry only evaluates start-up in steps it imports one after another: the modules of those
+      // steps are start-up's.
+      closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      const entry = [...modules];
+      modules.clear();
+      closure(entry.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+    },
+    // The steps' chunks and styles are asked for with the page, not one after another as the steps run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const entry = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!bundle || entry?.type !== 'chunk') return;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (scripts.has(file) || entry.imports.includes(file) || chunk?.type !== 'chunk') return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(add);
+        };
+        entry.dynamicImports.forEach(add);
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
   // Libraries keep chunks of their own: one imported only by code that start-up does not run (the
@@ -77,11 +115,67 @@ function startupChunk() {
   return { plugin, test: (id: string) => modules.has(id) && !/[\\/]node_modules[\\/]/.test(id) };
 }
 
+/**
+ * React DOM's client is one CommonJS module. The bundler wraps such a module in a function, which the
+ * engine parses when the module is first required: on the main thread, a task of 60 ms at a phone's
+ * speed. As an ES module its code is parsed with the script, while it downloads, off the main thread.
+ */
+function reactDomAsModule(): Plugin {
+  const requires =
+    /var Scheduler = require\("scheduler"\),\s*React = require\("react"\),\s*ReactDOM = require\("react-dom"\);/;
+  return {
+    name: 'lumora-react-dom-module',
+    apply: 'build',
+    transform(code, id) {
+      if (!/react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/.test(id)) return null;
+      if (!requires.test(code) || code.split('exports.').length !== 4) {
+        this.warn('React DOM changed its form: it stays a CommonJS module');
+        return null;
+      }
+      const body = code
+        .replace(
+          requires,
+          'import Scheduler from "scheduler"; import React from "react"; import ReactDOM from "react-dom";',
+        )
+        .replaceAll('exports.', 'client.');
+      return {
+        code: `const client = {};\n${body}\nexport const { createRoot, hydrateRoot, version } = client;\n`,
+        map: null,
+      };
+    },
+  };
+}
+
+/**
+ * Start-up's chunks ask the engine to compile all their functions while the script downloads, off the
+ * main thread: most of them run in the first screen's first draw, which otherwise compiles them one by
+ * one in its own task.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'lumora-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || ['react', 'startup'].includes(chunk.name))) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const startup = startupChunk();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env), startup.plugin],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      releaseGuards(env),
+      startup.plugin,
+      compileHints(),
+      reactDomAsModule(),
+    ],
     server: {
       host: '127.0.0.1',
       proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
@@ -117,6 +211,11 @@ export default defineConfig(({ mode }) => {
                 test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
                 priority: 2,
               },
+              // The entry's own helper: inside the start-up chunk it would make the entry evaluate that too.
+              { name: 'preload-helper', test: /^\0vite[\\/]preload-helper/, priority: 3 },
+              // The device bridge serves the shells' plugins only: a build whose start-up calls none of
+              // them loads it with the first plugin a page uses.
+              { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/]core[\\/]/, priority: 2 },
               // The simulated platform is chosen with a top-level await whose module the simulation
               // imports again: inside one chunk with it, the two would wait for each other.
               ...(env.VITE_PLATFORM === 'sim' ? [] : [{ name: 'startup', test: startup.test, priority: 1 }]),

@@ -1,6 +1,11 @@
 import './app/global.css';
-import { startApp } from './app/bootstrap';
-import { exposeTestHooks } from './app/testHooks';
 
-exposeTestHooks();
-void startApp(document.getElementById('root')!);
+/** Resolves in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// Start-up's code is evaluated in two steps, each in a task of its own so that neither holds the page
+// for long: the libraries every screen uses, then the app.
+void import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('./app/start'))
+  .then(({ start }) => start());

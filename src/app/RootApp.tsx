@@ -4,17 +4,16 @@ import {
   NavigatorHost,
   OverlayHost,
   ScreenScope,
-  configureRoutes,
   installSystemBack,
   openAsRoot,
   stackEntries,
   userBack,
 } from '../framework';
 import { browserExit, platform } from '../platform';
-import { blurOnOutsideTap } from '../ui/helpers';
+import { blurOnOutsideTap } from '../ui/basics';
 import { ErrorBoundary } from '../shell/errors/ErrorView';
 import { currentTheme, themeCssVariables } from '../ui/theme';
-import { NotFoundPageRoute, buildRouteTable } from './routes';
+import { configureStartRoutes } from './startRoutes';
 import { Routes } from '../core/routes';
 import { TypeScaleWarmUp } from './TypeScaleWarmUp';
 import styles from './RootApp.module.css';
@@ -23,12 +22,12 @@ export const APP_TITLE = 'Lumora';
 
 let started = false;
 
-/** Registers the route table once and opens the first route. */
+/** Registers start-up's routes once (the rest follow with the home page's code) and opens the first route. */
 export function startNavigation(): void {
   if (started) return;
   started = true;
   document.title = APP_TITLE;
-  configureRoutes(buildRouteTable(), NotFoundPageRoute);
+  configureStartRoutes();
   if (stackEntries().length === 0) void openAsRoot(Routes.splash);
 }
 

@@ -1,10 +1,6 @@
-import { find, hasPage, openDialog, type PageDefinition } from '../framework';
-import { UserService } from '../account/UserService';
-import { AppController } from '../core/AppController';
-import { appConfig } from '../core/config/AppConfig';
+import { hasPage, type PageDefinition } from '../framework';
 import { Routes } from '../core/routes';
 import { DEV_TOOLS } from '../core/settings';
-import { logger, runGuarded } from '../net';
 import {
   AboutPageRoute,
   AboutUsPageRoute,
@@ -20,13 +16,11 @@ import {
 } from '../checkin/route';
 import {
   CourseDetailPageRoute,
-  CourseTabPart,
   HelpCenterPageRoute,
   PurchasedCoursesPageRoute,
   TutorialPageRoute,
   VipCoursePageRoute,
 } from '../course/route';
-import { defineHomePage } from '../home/route';
 import { CollectionListPageRoute } from '../home/collection/route';
 import { DramaSearchPageRoute } from '../home/search/route';
 import { BrowserPageRoute } from '../shell/browser/route';
@@ -73,6 +67,7 @@ import { ShortPlayPageRoute } from '../video_create/shortPlay/route';
 import { ClipTypePageRoute } from '../video_create/clipType/route';
 import { defineSkitCommentaryPage } from '../video_create/skit/route';
 import { ClipDialogGuard } from './ClipDialogGuard';
+import { HomePageRoute } from './startRoutes';
 
 export { NotFoundPageRoute };
 
@@ -87,23 +82,7 @@ export function buildRouteTable(): PageDefinition[] {
     AboutUsPageRoute,
     DeleteAccountPageRoute,
     AlgorithmFilingPageRoute,
-    defineHomePage({
-      courseTab: CourseTabPart,
-      refreshCoupons: () =>
-        import('../pay/coupons').then(({ refreshMyCoupons }) =>
-          refreshMyCoupons(find(AppController).coupons, find(UserService), appConfig().apiService),
-        ),
-      restorePurchases: () =>
-        import('../pay/iosRestore').then(({ restoreIosPurchases }) => restoreIosPurchases(find(UserService))),
-      loadVipOffers: () =>
-        import('../pay/VipPurchaseController').then((m) => m.vipPurchaseController().loadVipShowConfig()),
-      showLimitedOffer: () =>
-        void import('../pay/offers/LimitedOfferDialog')
-          .then((m) => openDialog(m.LimitedOffer))
-          .catch((error: unknown) => logger.warn('the limited-time offer did not load:', error)),
-      showVipUpgrade: () =>
-        void runGuarded(() => import('../pay/offers/VipUpgradeDialog').then((m) => void openDialog(m.VipUpgrade))),
-    }),
+    HomePageRoute,
     TutorialPageRoute,
     DramaSearchPageRoute,
     CollectionListPageRoute,

@@ -3,7 +3,7 @@ import { DecodeError, type Decoder } from './decoder';
 import { messageText, SESSION_EXPIRED_CODE, SUCCESS_CODE } from './envelope';
 import type { ClientOptions, HeaderMap, HttpMethod, WireRequest } from './exchange';
 import { pathWithQuery, type Query } from './query';
-import { redact } from './redact';
+import { loadRedaction, type Redaction } from './redaction';
 import { fetchReply, formEntries } from './runDecoder';
 
 export type { ClientOptions, HeaderMap, HttpMethod };
@@ -55,7 +55,13 @@ function isForm(value: unknown): value is FormData {
 }
 
 /** What an error record may say of a request: never its credentials. */
-function summarize(method: HttpMethod, path: string, data: RequestData | undefined, headers: HeaderMap) {
+function summarize(
+  { redact }: Redaction,
+  method: HttpMethod,
+  path: string,
+  data: RequestData | undefined,
+  headers: HeaderMap,
+) {
   const sent = isForm(data) ? '[form data]' : data;
   return {
     method: method.toUpperCase(),
@@ -107,10 +113,12 @@ export class ApiClient {
       ...(isForm(data) ? {} : { 'Content-Type': 'application/json' }),
       ...call.headers,
     };
-    let request = summarize(method, call.path, data, own);
+    // The request's summary is made for a failure only, with the headers sent (the own ones when the
+    // header step itself failed).
+    let sent = own;
     try {
       const headers = await this.wire.headers(own);
-      request = summarize(method, call.path, data, headers);
+      sent = headers;
       // A get carries its data in the query.
       const path =
         method === 'get' && data && !isForm(data) ? pathWithQuery(call.path, data as Query) : call.path;
@@ -129,11 +137,14 @@ export class ApiClient {
         'envelope',
         messageText(message),
         this.wire.failurePayload(code, message),
-        request,
+        undefined,
         reply.status,
       );
     } catch (error) {
       if (error instanceof DecodeError) throw error;
+      // Without the redaction's code (offline before it came) the failure goes without its request.
+      const redaction = await loadRedaction().catch(() => undefined);
+      const request = redaction && summarize(redaction, method, call.path, data, sent);
       throw this.wire.failure(toApiException(error, request));
     }
   }

@@ -13,7 +13,7 @@ import {
 import { ApiException, TRANSPORT_TEXTS } from './ApiException';
 import type { Decoder } from './decoder';
 import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
-import { rememberSecret } from './redact';
+import { rememberSecret } from './secrets';
 import { requestRunner } from './RequestRunner';
 import { noSession, type SessionOwner } from './session';
 

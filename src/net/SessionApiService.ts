@@ -10,7 +10,7 @@ import {
 import { d, decodeValue, type Decoder } from './decoder';
 import { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
 import { SESSION_EXPIRED_CODE } from './envelope';
-import { rememberSessionToken } from './redact';
+import { rememberSessionToken } from './secrets';
 import type { SessionOwner } from './session';
 
 /** The session client's own header source, built at start-up. */

@@ -19,7 +19,7 @@ export { d, decodeValue, DecodeError, type Decoded, type Decoder, type OptionalD
 export { SUCCESS_CODE, SESSION_EXPIRED_CODE } from './envelope';
 export { DEFAULT_CHANNEL, DEFAULT_PROJECT_ID } from './channelDefaults';
 export { noSession, type SessionOwner } from './session';
-export { redact, rememberSecret, rememberSessionToken } from './redact';
+export { rememberSecret, rememberSessionToken } from './secrets';
 export { pathWithQuery, type QueryValue } from './query';
 export { logger, Logger, type LogLevel } from './logger';
 export { UserFacingError } from './UserFacingError';

@@ -1,9 +1,9 @@
-import { redact } from './redact';
+import { withRedaction, type Redaction } from './redaction';
 import { settings } from '../core/settings';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-function textOf(value: unknown): string {
+function textOf({ redact }: Redaction, value: unknown): string {
   const clean = redact(value);
   if (typeof clean === 'string') return clean;
   if (value instanceof Error) {
@@ -27,7 +27,8 @@ function safeJson(value: unknown): string {
 
 /**
  * The app's debug log. Every part goes through `redact` and the line reaches the console as one text,
- * so credentials never show and no live object can be expanded from it. Nothing here leaves the device;
+ * so credentials never show and no live object can be expanded from it. A line that comes before the
+ * redaction's code waits for it. Nothing here leaves the device;
  * release builds keep only warnings and errors.
  */
 export class Logger {
@@ -35,7 +36,10 @@ export class Logger {
 
   private print(level: LogLevel, parts: unknown[]): void {
     if (!this.verbose && (level === 'debug' || level === 'info')) return;
-    console[level](`[lumora] ${parts.map(textOf).join(' ')}`);
+    withRedaction(
+      (redaction) => console[level](`[lumora] ${parts.map((part) => textOf(redaction, part)).join(' ')}`),
+      () => console[level]('[lumora] [a line left out: its redaction did not load]'),
+    );
   }
 
   debug(...parts: unknown[]): void {

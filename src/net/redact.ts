@@ -7,7 +7,8 @@
 // in proportion to its length. The walk over objects never throws: a getter that throws, a revoked
 // proxy or a failing `toJSON` gives a placeholder instead.
 
-const MASK = '[redacted]';
+import { MASK, maskLiveSecrets, rememberSecret, rememberSessionToken } from './secrets';
+
 const UNREADABLE = '[unreadable]';
 const CIRCULAR = '[circular]';
 const TOO_DEEP = '[…]';
@@ -103,32 +104,7 @@ export function isSecretKey(key: string): boolean {
   return keyKind(key) !== 'plain';
 }
 
-/** Tokens in use right now: any copy of them is masked, wherever it appears in a text. */
-const liveSecrets = new Set<string>();
-const MAX_LIVE_SECRETS = 32;
-
-/**
- * Marks a credential the app holds (the session token) so that texts never carry it. Remembering one
- * again makes it the newest, so the token in use is never the one a flood of others pushes out.
- */
-export function rememberSecret(value: string): void {
-  if (value.length < 6 || value === sessionToken) return;
-  liveSecrets.delete(value);
-  liveSecrets.add(value);
-  if (liveSecrets.size > MAX_LIVE_SECRETS) liveSecrets.delete(liveSecrets.values().next().value!);
-}
-
-/** The session token in use: masked for as long as it is in use, however many others are remembered. */
-let sessionToken = '';
-
-/** Marks the session token; the one before it joins the other remembered secrets. */
-export function rememberSessionToken(token: string): void {
-  if (token === sessionToken) return;
-  const before = sessionToken;
-  sessionToken = token.length < 6 ? '' : token;
-  liveSecrets.delete(sessionToken);
-  if (before) rememberSecret(before);
-}
+export { rememberSecret, rememberSessionToken };
 
 // ---- texts ----
 
@@ -534,9 +510,7 @@ function redactText(text: string): string {
     }
     out = maskCodesInText(maskPhones(out));
   }
-  if (sessionToken && out.includes(sessionToken)) out = out.split(sessionToken).join(MASK);
-  for (const secret of liveSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
-  return out;
+  return maskLiveSecrets(out);
 }
 
 // ---- values ----

@@ -1,50 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { scaleHeight, scaleRadius, scaleWidth, usePopGuard } from '../framework';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { scaleRadius, scaleWidth, usePopGuard } from '../framework';
 import { platform } from '../platform';
 import { appThemeColors, currentTheme, type AppThemeColors, type Argb } from './theme';
+import { blurOnOutsideTap } from './basics';
 
-/** A reference to one picture of the app's assets, e.g. "assets/images/network.png". */
-export type AssetPath = string;
-
-/** The public URL of an asset path. */
-export function assetUrl(path: AssetPath): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
-export interface AssetImageProps {
-  path: AssetPath;
-  width?: number;
-  height?: number;
-  /** Tint: the picture's shape filled with this colour. */
-  color?: string;
-  fit?: CSSProperties['objectFit'];
-  className?: string;
-  alt?: string;
-}
-
-/** An asset picture; while a replaced asset loads, the previous one stays on screen. */
-export function AssetImage({ path, width, height, color, fit, className, alt = '' }: AssetImageProps) {
-  const [shown, setShown] = useState(path);
-  useEffect(() => {
-    if (path === shown) return;
-    const next = new Image();
-    next.onload = next.onerror = () => setShown(path);
-    next.src = assetUrl(path);
-  }, [path, shown]);
-  const size: CSSProperties = { width, height, objectFit: fit, flexShrink: 0, display: 'block' };
-  if (color) {
-    const mask = `url("${assetUrl(shown)}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-    return (
-      <div
-        role="img"
-        aria-label={alt}
-        className={className}
-        style={{ ...size, background: color, WebkitMask: mask, mask }}
-      />
-    );
-  }
-  return <img src={assetUrl(shown)} alt={alt} className={className} style={size} draggable={false} />;
-}
+export {
+  AssetImage,
+  VerticalGap,
+  assetUrl,
+  blurOnOutsideTap,
+  hideKeyboard,
+  type AssetImageProps,
+  type AssetPath,
+} from './basics';
 
 /** What a view needs of the current theme's colours. */
 export interface AppGradientColors {
@@ -97,16 +65,6 @@ export function hasValue(value: unknown): boolean {
   return false;
 }
 
-/** Closes the on-screen keyboard by taking the focus away from whatever field holds it. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-export function VerticalGap({ height }: { height: number }) {
-  return <div style={{ height: scaleHeight(height), width: 0, flexShrink: 0 }} />;
-}
-
 export function HorizontalGap({ width }: { width: number }) {
   return <div style={{ width: scaleWidth(width), height: 0, flexShrink: 0 }} />;
 }
@@ -143,18 +101,6 @@ export function KeyboardDismissArea({ children, className }: { children: ReactNo
       {children}
     </div>
   );
-}
-
-function isTextField(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || target.closest('input, textarea, select, [contenteditable="true"]') !== null)
-  );
-}
-
-/** A tap that does not land in a text field takes the focus away, which closes the keyboard. */
-export function blurOnOutsideTap(event: { target: EventTarget | null }): void {
-  if (!isTextField(event.target)) hideKeyboard();
 }
 
 function moveAppToBack(): boolean {

@@ -12,6 +12,7 @@ import { setRechargeSheetOpener } from '../../core/rechargeSheet';
 import { registerUpgradeCheck } from '../../core/upgrade';
 import { installErrorReporting, reportAppError } from '../../shell/errors/reportError';
 import { logger } from '../../net/logger';
+import { loadRedaction } from '../../net/redaction';
 // Failures shown as dialogs need the shared dialogs registered.
 import '../../ui/dialogs/errorFeedback';
 import { installLoginShell } from '../../login/install';
@@ -71,8 +72,8 @@ export async function prepareApp(): Promise<void> {
 /**
  * What the app needs soon but the first screen does not: the localisation catalogue (no text of the
  * splash comes from it), antd-mobile's React 19 render shim (only pages use antd-mobile's pop-ups), the
- * loaders' failure view (the splash has no loader), and the code of pages the user is likely to open
- * first, so their first slide does not wait for it.
+ * loaders' failure view (the splash has no loader), the redaction step of log lines and error reports,
+ * and the code of pages the user is likely to open first, so their first slide does not wait for it.
  */
 async function loadAfterStartup(): Promise<void> {
   // The consent dialog's links and the home page's banners open the in-app browser.
@@ -81,6 +82,8 @@ async function loadAfterStartup(): Promise<void> {
     import('../../core/i18n'),
     import('../antdRender'),
     import('../../ui/NetworkErrorView'),
+    // Log lines and failures then go out at once, without waiting for it.
+    loadRedaction(),
   ]);
   loaderFailure.installNetworkErrorView();
   l10n.followDeviceLocale();

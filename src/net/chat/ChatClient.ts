@@ -1,5 +1,5 @@
 import { createParser, type EventSourceMessage } from 'eventsource-parser';
-import { rememberSecret } from '../redact';
+import { rememberSecret } from '../secrets';
 
 // The one client of the chat-completions stream. It talks to the chat relay, never to the chat vendor:
 // the vendor's key lives in the relay's environment only, and the app authenticates with its session.

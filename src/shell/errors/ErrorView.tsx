@@ -1,11 +1,28 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { scaleWidth } from '../../framework';
-import { AssetImage, VerticalGap } from '../../ui/helpers';
+import { AssetImage, VerticalGap } from '../../ui/basics';
 import { logger } from '../../net/logger';
-import { redact } from '../../net/redact';
+import { loadRedaction, redactionNow } from '../../net/redaction';
 import { exceptionText, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
 import { reportAppError } from './reportError';
 import styles from './ErrorView.module.css';
+
+/** A text without credentials; nothing until the redaction's code has come. */
+function RedactedText({ text }: { text: string }) {
+  const [redaction, setRedaction] = useState(redactionNow);
+  useEffect(() => {
+    if (redaction) return;
+    let live = true;
+    loadRedaction().then(
+      (arrived) => live && setRedaction(() => arrived),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [redaction]);
+  return redaction ? redaction.redact(text) : null;
+}
 
 /** What takes the place of a part of the screen that failed to draw; the error's text without credentials. */
 export function ErrorView({ record }: { record: ErrorRecord }) {
@@ -14,7 +31,9 @@ export function ErrorView({ record }: { record: ErrorRecord }) {
       <AssetImage path="assets/images/network.png" width={scaleWidth(138)} alt="" />
       <VerticalGap height={10} />
       <p className={styles.text}>页面加载出错</p>
-      <p className={styles.text}>{redact(exceptionText(record.exception))}</p>
+      <p className={styles.text}>
+        <RedactedText text={exceptionText(record.exception)} />
+      </p>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../framework/idle';
+
 /**
  * The crash reporter may run once the user has agreed to the privacy terms: on the start at which they
  * agree and on every start after it, never before.
@@ -8,11 +10,17 @@ export function crashReporterMayStart(isAgreement: boolean): boolean {
 
 let started = false;
 
+/** The reporter's code comes once start-up has drawn the step it is at: nothing on screen waits for it. */
+function initAfterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => afterNextPaint(resolve)).then(() =>
+    import('../../core/config/sdkReports').then((reports) => reports.initCrashReporter()),
+  );
+}
+
 /** Starts the crash reporter once per process when the user has agreed; nothing waits for it. */
 export function startCrashReporterIfAgreed(
   isAgreement: boolean,
-  init: () => Promise<void> = () =>
-    import('../../core/config/sdkReports').then((reports) => reports.initCrashReporter()),
+  init: () => Promise<void> = initAfterPaint,
 ): void {
   if (started || !crashReporterMayStart(isAgreement)) return;
   started = true;

@@ -2,7 +2,7 @@ import { readStoredToken } from '../../account/tokenStore';
 import { ApiService, type ApiServiceOptions } from '../../net/ApiService';
 import { redact, rememberSecret } from '../../net/redact';
 import { noSession } from '../../net/session';
-import { exceptionText, type ErrorRecord } from './errorRecord';
+import { exceptionText, exceptionTypeName, type ErrorRecord } from './errorRecord';
 
 export const ERROR_LOG_PATH = '/errorLog/addInfo';
 
@@ -21,6 +21,19 @@ export function buildErrorLogBody(record: ErrorRecord): ErrorLogBody {
     libraryInfo: redact(record.library),
     contentInfo: record.context === undefined ? 'null' : redact(record.context),
   };
+}
+
+/** The dump of one record in the debug log, line by line. */
+export function errorDumpLines(record: ErrorRecord): string[] {
+  const body = buildErrorLogBody(record);
+  return [
+    `========== ${exceptionTypeName(record.exception)} ==========`,
+    `exception_info: ${body.exceptionInfo}`,
+    `stack_info: ${body.stackInfo}`,
+    `library_info: ${body.libraryInfo}`,
+    `context_info: ${body.contentInfo}`,
+    '===================================',
+  ];
 }
 
 /**

@@ -11,9 +11,9 @@ import { platform } from '../../platform';
 import type { CrashReporterSimControl } from '../../platform/crashReporter';
 import { crashReporterStarted, resetCrashReporterStart, startCrashReporterIfAgreed } from './crashReporting';
 import { uncaughtErrorRecord, UI_LIBRARY } from './errorRecord';
-import { buildErrorLogBody, errorLogClient } from './errorUpload';
+import { buildErrorLogBody, errorDumpLines, errorLogClient } from './errorUpload';
 import { ErrorBoundary } from './ErrorView';
-import { errorDumpLines, installErrorReporting, reportAppError, reportUncaughtError } from './reportError';
+import { installErrorReporting, reportAppError, reportUncaughtError } from './reportError';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 

@@ -1,22 +1,24 @@
 import { find, isRegistered } from '../../framework';
 import { platform } from '../../platform';
+import { loadOnce } from '../../platform/deferred';
 import { AppController } from '../../core/AppController';
 import { logger } from '../../net/logger';
 import { crashReporterStarted } from './crashReporting';
 import { exceptionTypeName, uncaughtErrorRecord, type ErrorRecord } from './errorRecord';
-import { buildErrorLogBody, postErrorLog } from './errorUpload';
 
-/** The dump of one record in the debug log, line by line. */
-export function errorDumpLines(record: ErrorRecord): string[] {
-  const body = buildErrorLogBody(record);
-  return [
-    `========== ${exceptionTypeName(record.exception)} ==========`,
-    `exception_info: ${body.exceptionInfo}`,
-    `stack_info: ${body.stackInfo}`,
-    `library_info: ${body.libraryInfo}`,
-    `context_info: ${body.contentInfo}`,
-    '===================================',
-  ];
+type ErrorUpload = typeof import('./errorUpload');
+
+// The report's code (its redaction, its client) is not the first screen's: it comes with the first error.
+let upload: ErrorUpload | undefined;
+const loadUpload = loadOnce(() => import('./errorUpload').then((module) => (upload = module)));
+
+/**
+ * Runs `work` with the report's code: at once when it is there, else once it has come. Without it the
+ * error is still printed, through the log's own redaction.
+ */
+function withUpload(record: ErrorRecord, work: (module: ErrorUpload) => void): void {
+  if (upload) work(upload);
+  else loadUpload().then(work, () => logger.error(record.exception));
 }
 
 /** Nothing leaves the device before the user has agreed to the privacy terms, error reports included. */
@@ -30,16 +32,18 @@ function userHasAgreed(): boolean {
  * error is only printed.
  */
 export function reportUncaughtError(record: ErrorRecord): void {
-  const body = buildErrorLogBody(record);
-  logger.error(`${body.exceptionInfo}\n${body.stackInfo}`);
-  try {
-    if (userHasAgreed()) {
-      postErrorLog(body.exceptionInfo, body.stackInfo, body.libraryInfo, body.contentInfo).catch(() => {});
+  withUpload(record, ({ buildErrorLogBody, errorDumpLines, postErrorLog }) => {
+    const body = buildErrorLogBody(record);
+    logger.error(`${body.exceptionInfo}\n${body.stackInfo}`);
+    try {
+      if (userHasAgreed()) {
+        postErrorLog(body.exceptionInfo, body.stackInfo, body.libraryInfo, body.contentInfo).catch(() => {});
+      }
+    } catch (error) {
+      logger.error('error upload could not start:', error);
     }
-  } catch (error) {
-    logger.error('error upload could not start:', error);
-  }
-  for (const line of errorDumpLines(record)) logger.debug(line);
+    for (const line of errorDumpLines(record)) logger.debug(line);
+  });
 }
 
 /** Every uncaught error of the app: reported, then handed to the crash reporter once it runs. */
@@ -47,10 +51,12 @@ export function reportAppError(exception: unknown): void {
   const record = uncaughtErrorRecord(exception);
   reportUncaughtError(record);
   if (!crashReporterStarted()) return;
-  const body = buildErrorLogBody(record);
-  platform.crashReporter
-    .reportException(body.exceptionInfo, body.stackInfo, exceptionTypeName(exception))
-    .catch((error: unknown) => logger.debug('crash reporter refused the error:', error));
+  withUpload(record, ({ buildErrorLogBody }) => {
+    const body = buildErrorLogBody(record);
+    platform.crashReporter
+      .reportException(body.exceptionInfo, body.stackInfo, exceptionTypeName(exception))
+      .catch((error: unknown) => logger.debug('crash reporter refused the error:', error));
+  });
 }
 
 let removeHooks: (() => void) | undefined;

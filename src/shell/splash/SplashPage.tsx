@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../framework';
-import { assetUrl } from '../../ui/helpers';
+import { assetUrl } from '../../ui/basics';
 import { hideLaunchScreen, hideLaunchScreenOnceDecoded } from '../../ui/launchScreen';
 import { SplashController } from './SplashController';
 import styles from './SplashPage.module.css';
