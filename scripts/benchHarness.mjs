@@ -238,7 +238,11 @@ const POLL_MS = 20;
 
 /** Opens a location as a link inside the app would, and waits until its page has slid in. */
 export async function openAndSettle(page, location) {
-  await page.evaluate((to) => void window.lumora.navigator.openLink(to), location);
+  await page.evaluate((to) => {
+    // The moment the open is asked for, for a benchmark that times the slide's start from it.
+    if (window.lumoraSlide) window.lumoraSlide.asked = performance.now();
+    void window.lumora.navigator.openLink(to);
+  }, location);
   await page.waitForFunction(
     (name) => window.lumora.navigator.currentRoute()?.requested === name,
     location.split('?')[0],
