@@ -293,6 +293,27 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
   return loading;
 }
 
+/**
+ * Marks the promise with its outcome as React's `use` reads it, so a view drawn once its code has
+ * arrived takes it at once instead of suspending for a moment.
+ */
+export function readableOnceSettled<T>(promise: Promise<T>): Promise<T> {
+  const thenable = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  if (thenable.status !== undefined) return promise;
+  thenable.status = 'pending';
+  promise.then(
+    (value) => {
+      thenable.status = 'fulfilled';
+      thenable.value = value;
+    },
+    (reason: unknown) => {
+      thenable.status = 'rejected';
+      thenable.reason = reason;
+    },
+  );
+  return promise;
+}
+
 function bindPage(entry: PageEntry, code: PageCode): void {
   // An entry closed before its code arrived builds nothing.
   if (entry.scope.isClosed) return;
@@ -313,7 +334,7 @@ function makePage(
         })
       : code.view;
   // A failure is drawn by the page's boundary; an entry closed meanwhile has nothing to draw.
-  if (view instanceof Promise) view.catch(() => {});
+  if (view instanceof Promise) readableOnceSettled(view).catch(() => {});
   const made = makeEntry<PageEntry>({ ...fields, view }, undefined, parentScope);
   if (!(code instanceof Promise)) bindPage(made.entry, code);
   return made;
