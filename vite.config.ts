@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { releaseGuards } from './scripts/buildGuards';
+import { pageFiles } from './scripts/pageFiles';
 
 // The stand-in answers under /api; the dev server forwards there so the app needs no CORS in development.
 const backendPort = process.env.LUMORA_BACKEND_PORT ?? '8787';
@@ -81,7 +82,7 @@ export default defineConfig(({ mode }) => {
   const startup = startupChunk();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env), startup.plugin],
+    plugins: [react(), contentSecurityPolicy(env), releaseGuards(env), startup.plugin, pageFiles()],
     server: {
       host: '127.0.0.1',
       proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },

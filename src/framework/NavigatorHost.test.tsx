@@ -34,7 +34,7 @@ const slow = testPage('/slow', { view: Slow });
 
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
-/** The frame that lays a new page out, off-screen: its slide starts in the one after. */
+/** A frame's time passes. */
 const layoutFrame = () => void act(() => vi.advanceTimersByTime(20));
 
 describe('NavigatorHost', () => {
@@ -59,7 +59,7 @@ describe('NavigatorHost', () => {
     expect(slotOf('page A').className).not.toMatch(/hidden/);
   });
 
-  it('draws a page opened after its own first draw, before it follows the stack', () => {
+  it('draws a page opened after its own first draw, before it follows the stack, and slides it in', () => {
     // A layout effect runs before the host's own effects: the stack changes in between.
     function OpensOnMount() {
       useLayoutEffect(() => void open(pageB.route), []);
@@ -72,8 +72,7 @@ describe('NavigatorHost', () => {
       </>,
     );
     expect(screen.getByText('page B')).toBeTruthy();
-    expect(slotOf('page B').className).toMatch(/waiting/);
-    layoutFrame();
+    // The slide starts with the frame that first lays the page out.
     expect(slotOf('page B').className).toMatch(/entering/);
   });
 
@@ -98,8 +97,6 @@ describe('NavigatorHost', () => {
       releaseLazy();
       await Promise.resolve();
     });
-    expect(slotOf('page Slow').className).toMatch(/waiting/);
-    layoutFrame();
     expect(slotOf('page Slow').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
   });
@@ -227,10 +224,8 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the page draws in the very act that opens it, and slides after its frame.
+      // No awaiting: the page draws and starts its slide in the very act that opens it.
       act(() => void open(lazy.page.route));
-      expect(slotOf('hello from its controller').className).toMatch(/waiting/);
-      layoutFrame();
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });

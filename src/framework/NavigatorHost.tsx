@@ -4,12 +4,13 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { EntryContext, EntryPhaseContext } from './hooks';
-import { afterNextPaint, whenIdle } from './idle';
+import { whenIdle } from './idle';
 import { codeToWaitFor } from './lazyPage';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
@@ -162,10 +163,7 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        // The first page of all draws at once: nothing is on screen to stay responsive for.
-        const view = (
-          <EntryContent entry={entry} onMounted={onMounted} immediate={index === 0 && !replacing} />
-        );
+        const view = <EntryContent entry={entry} onMounted={onMounted} />;
         return (
           <div
             key={entry.id}
@@ -221,14 +219,12 @@ function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolea
 const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
-  immediate,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
-  immediate: boolean;
 }) {
   return (
-    <InTransition immediate={immediate} pending={codeOf(entry)}>
+    <InTransition pending={codeOf(entry)}>
       <Suspense fallback={null}>
         <Drawn id={entry.id} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -246,21 +242,14 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
 }
 
 /**
- * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
- * main thread free between them and inserts it whole, instead of one long task in the tap's frame.
- * Code still loading is waited for first, outside React: a boundary that showed its empty fallback would
- * hold the content back for React's reveal throttle (300 ms) once the code arrives.
+ * Draws a new entry's content once its code is at hand. Code still loading is waited for outside React:
+ * a boundary that showed its empty fallback would hold the content back for React's reveal throttle
+ * (300 ms) once the code arrives. The content then draws in a transition: React builds the tree in short
+ * slices that leave the main thread free between them and inserts it whole. Code at hand draws with the
+ * host's own render, which is a transition for every page opened after the first one.
  */
-function InTransition({
-  immediate,
-  pending,
-  children,
-}: {
-  immediate: boolean;
-  pending: Promise<unknown> | undefined;
-  children: ReactNode;
-}) {
-  const [shown, setShown] = useState(immediate && !pending);
+function InTransition({ pending, children }: { pending: Promise<unknown> | undefined; children: ReactNode }) {
+  const [shown, setShown] = useState(!pending);
   useEffect(() => {
     if (shown) return;
     let live = true;
@@ -277,9 +266,8 @@ function InTransition({
 }
 
 /**
- * Tells the host once its content has drawn (a lazy page's code has arrived) and the browser has laid it
- * out in a frame of its own: the page's styles and layout, and the paint of its slide, are then two
- * frames, not one, whenever React inserts the page ahead of the browser's next frame.
+ * Tells the host once its content is in the document, before the browser's next frame: the slide starts
+ * in the frame that first lays the page out, not one or two frames later.
  */
 function Drawn({
   id,
@@ -290,7 +278,7 @@ function Drawn({
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  useEffect(() => afterNextPaint(() => onMounted(id)), [id, onMounted]);
+  useLayoutEffect(() => onMounted(id), [id, onMounted]);
   return children;
 }
 

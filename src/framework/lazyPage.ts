@@ -1,5 +1,6 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
 import { readableOnceSettled } from './navigator';
+import { requestPageFiles } from './pageFiles';
 
 /** A view whose code loads when it is first drawn, or ahead with `preload`. */
 export type LazyView = FunctionComponent & {
@@ -18,6 +19,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): LazyView {
   let code: Promise<ComponentType> | undefined;
   const preload = () => {
+    if (!code) requestPageFiles(load);
     code ??= readableOnceSettled(
       load().then(
         (module) => module[exportName] as ComponentType,

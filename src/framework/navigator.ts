@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
+import { readPageFiles, requestPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -228,6 +229,8 @@ export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: 
   table.clear();
   for (const page of pages) if (!table.has(page.route.name)) table.set(page.route.name, page);
   notFound = unknownRoute;
+  // Ahead of the first open, which then asks for a page's files at once.
+  whenIdle(() => readPageFiles(pages.find((page) => page.load)?.load));
 }
 
 /** Whether a page is declared for the route's name. */
@@ -282,7 +285,10 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
     // A failure is not kept: the next open (or preload) asks for the chunk again. The chunk is asked
     // for in a task of its own: adding the page's style sheets is no work for the tap's task.
     loading = new Promise((asked) => setTimeout(asked, 0))
-      .then(load)
+      .then(() => {
+        requestPageFiles(load);
+        return load();
+      })
       .then((arrived) => {
         loadedCode.set(load, arrived);
         return arrived;
