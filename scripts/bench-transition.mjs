@@ -1,8 +1,8 @@
 // Opens a page and goes back, from the page start-up ends on (after consent), at a mid-range phone's CPU
 // speed, and prints the longest main-thread task of each slide. The first opening counts: it is the one
 // that also downloads and compiles the page's code. Budget: 50 ms per task (exits 1 over it).
-// Usage: npm run bench:transition  (RUNS, OPENS and CPU_SLOWDOWN change the load; ROUTE measures one
-// location only; CHROMIUM_PATH picks the browser)
+// Usage: npm run bench:transition  (RUNS, OPENS and CPU_SLOWDOWN change the load; ROUTE measures the
+// locations it lists, separated by commas; CHROMIUM_PATH picks the browser)
 import {
   BROWSER_LOCATION,
   CPU_SLOWDOWN,
@@ -84,8 +84,9 @@ const PAGES = [
   '/clip-dialog',
   '/skit-commentary?id=8001&dramaType=0&break=1',
 ].map((page) => (typeof page === 'string' ? { location: page } : page));
+// ROUTE: one location, or several separated by commas.
 const LOCATIONS = process.env.ROUTE
-  ? [PAGES.find((p) => p.location === process.env.ROUTE) ?? { location: process.env.ROUTE }]
+  ? process.env.ROUTE.split(',').map((route) => PAGES.find((p) => p.location === route) ?? { location: route })
   : PAGES;
 
 // The simulated platform and the test hooks, as in the browser tests.
@@ -138,15 +139,18 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
 
 /**
  * Notes, in the page's own clock, when the next open is asked for (`openAndSettle` calls the
- * navigator's `openLink`, as a tap on a link does) and when the arriving page's slide starts (its CSS
- * animation's first frame).
+ * navigator's `openLink`, as a tap on a link does) and when the arriving page's slide starts: the time
+ * of the frame its CSS animation started in (the event itself comes a frame or more later).
  */
 async function noteSlideStart(page) {
   await page.evaluate(() => {
     const slide = (window.lumoraSlide = {});
     const started = (event) => {
       if (!/slide-in/.test(event.animationName)) return;
-      slide.started = performance.now();
+      const animation = event.target
+        .getAnimations()
+        .find((a) => a.animationName === event.animationName && a.startTime !== null);
+      slide.started = animation ? Number(animation.startTime) : performance.now();
       document.removeEventListener('animationstart', started, true);
     };
     document.addEventListener('animationstart', started, true);

@@ -88,6 +88,7 @@ describe('NavigatorHost', () => {
   it('starts the slide only once a lazy page has arrived, showing the page below meanwhile', async () => {
     render(<NavigatorHost />);
     void act(() => void open(slow.route));
+    layoutFrame();
     expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
     // The waiting page sits where its slide starts, so its first paint is out of sight.
     const waitingSlot = document.querySelectorAll('[aria-hidden]')[1];
@@ -213,7 +214,7 @@ describe('NavigatorHost', () => {
       expect(slotOf('page A').className).toMatch(/covered/);
     });
 
-    it('draws a second open of a loaded page in the frame it opens in', async () => {
+    it('draws a second open of a loaded page in the task after the one that opens it', async () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost />);
@@ -224,8 +225,10 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the page draws and starts its slide in the very act that opens it.
+      // No awaiting: the tap's task only changes the stack; the page draws in the next one, with its slide.
       act(() => void open(lazy.page.route));
+      expect(screen.queryByText('hello from its controller')).toBeNull();
+      act(() => void vi.advanceTimersByTime(0));
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });
