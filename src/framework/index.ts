@@ -21,6 +21,7 @@ export {
   isDialogOpen,
   hasPage,
   preloadPage,
+  requestPageCode,
   parseLocation,
   configureRoutes,
   onStackChange,

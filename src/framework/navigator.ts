@@ -359,6 +359,15 @@ export function preloadPage(route: Route<unknown, unknown>): void {
   });
 }
 
+/**
+ * Asks at once for every file of a page's code, without running it: for a press on a link to it
+ * (pointerdown), which comes some frames before the tap that opens it.
+ */
+export function requestPageCode(route: Route<unknown, unknown>): void {
+  const load = table.get(route.name)?.load;
+  if (load && !loadedCode.has(load)) requestPageFiles(load);
+}
+
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {
   let definition = pageFor(name);
   for (const middleware of definition.middlewares ?? []) {
