@@ -19,7 +19,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): LazyView {
   let code: Promise<ComponentType> | undefined;
   const preload = () => {
-    if (!code) requestPageFiles(load);
+    if (!code) requestPageFiles(load, { styles: false });
     code ??= readableOnceSettled(
       load().then(
         (module) => module[exportName] as ComponentType,

@@ -286,7 +286,7 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
     // for in a task of its own: adding the page's style sheets is no work for the tap's task.
     loading = new Promise((asked) => setTimeout(asked, 0))
       .then(() => {
-        requestPageFiles(load);
+        requestPageFiles(load, { styles: false });
         return load();
       })
       .then((arrived) => {
@@ -365,7 +365,7 @@ export function preloadPage(route: Route<unknown, unknown>): void {
  */
 export function requestPageCode(route: Route<unknown, unknown>): void {
   const load = table.get(route.name)?.load;
-  if (load && !loadedCode.has(load)) requestPageFiles(load);
+  if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

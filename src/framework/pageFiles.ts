@@ -24,6 +24,7 @@ export function chunkOf(load: () => unknown): string | undefined {
 export function readPageFiles(load: (() => unknown) | undefined): void {
   if (asked || !load || !chunkOf(load)) return;
   asked = true;
+  noteFetched();
   // The build's folder is at the root, as the chunks' own imports of style sheets have it.
   fetch('/assets/page-files.json')
     .then((reply) => (reply.ok ? (reply.json() as Promise<FileList>) : undefined))
@@ -34,30 +35,52 @@ export function readPageFiles(load: (() => unknown) | undefined): void {
     );
 }
 
+/** Links added per task: each costs the browser about a millisecond at a phone's speed. */
+const LINKS_PER_TASK = 8;
+
 /**
- * Asks the browser for every file the chunk `load` imports needs and it has not yet been asked for,
- * together: module scripts as module preloads, style sheets as preloads the chunk's own style sheet
- * links then find loaded.
+ * Asks the browser for every file the chunk `load` imports needs and nobody has asked for yet: module
+ * scripts as module preloads, and, with `styles`, style sheets as preloads that the chunk's own style
+ * sheet links then find loaded (a load asks for its style sheets itself). The chunk and the files
+ * nearest it go first; the rest follow a few per task.
  */
-export function requestPageFiles(load: () => unknown): void {
+export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): void {
   const chunk = list && chunkOf(load);
-  const files = chunk ? list?.[chunk] : undefined;
-  if (!files) return;
-  const links = document.createDocumentFragment();
-  for (const file of files) {
-    if (requested.has(file)) continue;
-    requested.add(file);
-    const href = `${location.origin}/${file}`;
-    // Loaded already (with the first screen or an earlier page): nothing to ask for.
-    if (performance.getEntriesByName(href).length > 0) continue;
-    const link = document.createElement('link');
-    const css = file.endsWith('.css');
-    link.rel = css ? 'preload' : 'modulepreload';
-    if (css) link.as = 'style';
-    // As the chunk's own requests go, so that they find these answers.
-    link.crossOrigin = '';
-    link.href = href;
-    links.append(link);
+  const files = (chunk ? list?.[chunk] : undefined)?.filter(
+    (file) => !requested.has(file) && (styles || !file.endsWith('.css')),
+  );
+  if (!files?.length) return;
+  for (const file of files) requested.add(file);
+  const add = (from: number) => {
+    const links = document.createDocumentFragment();
+    for (const file of files.slice(from, from + LINKS_PER_TASK)) {
+      const link = document.createElement('link');
+      const css = file.endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      // As the chunk's own requests go, so that they find these answers.
+      link.crossOrigin = '';
+      link.href = `/${file}`;
+      links.append(link);
+    }
+    document.head.append(links);
+    if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
+  };
+  add(0);
+}
+
+/** Notes every file the page has fetched, however it was asked for: it is not asked for again. */
+function noteFetched(): void {
+  if (typeof PerformanceObserver !== 'function') return;
+  const prefix = `${location.origin}/`;
+  const note = (entries: readonly PerformanceEntry[]) => {
+    for (const entry of entries) {
+      if (entry.name.startsWith(prefix)) requested.add(entry.name.slice(prefix.length));
+    }
+  };
+  try {
+    new PerformanceObserver((found) => note(found.getEntries())).observe({ type: 'resource', buffered: true });
+  } catch {
+    note(performance.getEntriesByType('resource'));
   }
-  document.head.append(links);
 }
