@@ -84,3 +84,12 @@ function noteFetched(): void {
     note(performance.getEntriesByType('resource'));
   }
 }
+
+/**
+ * Imports a chunk (`() => import('./Sheet')`) with every file under it asked for at once, for code that
+ * loads outside a page's or dialog's declaration: a sheet a flow opens, the flow itself.
+ */
+export function importWhole<T>(load: () => Promise<T>): Promise<T> {
+  requestPageFiles(load, { styles: false });
+  return load();
+}
