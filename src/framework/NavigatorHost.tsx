@@ -257,7 +257,7 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
  * a boundary that showed its empty fallback would hold the content back for React's reveal throttle
  * (300 ms) once the code arrives. The content then draws in a transition: React builds the tree in short
  * slices that leave the main thread free between them and inserts it whole. Code at hand draws with the
- * host's own render, which is a transition for every page opened after the first one.
+ * host's own render.
  */
 function InTransition({ pending, children }: { pending: Promise<unknown> | undefined; children: ReactNode }) {
   const [shown, setShown] = useState(!pending);
