@@ -265,6 +265,8 @@ export async function backAndSettle(page) {
     const top = nav.stackEntries().at(-1);
     if (nav.stackEntries().length <= n || !top || top.kind === 'page') return;
     nav.closeEntry(top);
+    // The next back comes in a task of its own, as a person's does: the guard has heard of the close.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await nav.userBack();
   }, before);
   await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before, {
