@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
-import { readPageFiles, requestPageFiles } from './pageFiles';
+import { chunkOf, readPageFiles, requestPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -229,8 +229,9 @@ export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: 
   table.clear();
   for (const page of pages) if (!table.has(page.route.name)) table.set(page.route.name, page);
   notFound = unknownRoute;
-  // Ahead of the first open, which then asks for a page's files at once.
-  whenIdle(() => readPageFiles(pages.find((page) => page.load)?.load));
+  // Ahead of the first open, which then asks for a page's files at once; only where the app runs built.
+  const load = pages.find((page) => page.load)?.load;
+  if (load && chunkOf(load)) whenIdle(() => readPageFiles(load));
 }
 
 /** Whether a page is declared for the route's name. */
