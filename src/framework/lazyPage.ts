@@ -1,6 +1,5 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
-import { readableOnceSettled } from './navigator';
-import { requestPageFiles } from './pageFiles';
+import { importWhole, readableOnceSettled } from './navigator';
 
 /** A view whose code loads when it is first drawn, or ahead with `preload`. */
 export type LazyView = FunctionComponent & {
@@ -19,9 +18,8 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): LazyView {
   let code: Promise<ComponentType> | undefined;
   const preload = () => {
-    if (!code) requestPageFiles(load, { styles: false });
     code ??= readableOnceSettled(
-      load().then(
+      importWhole(load).then(
         (module) => module[exportName] as ComponentType,
         (error: unknown) => {
           code = undefined;
