@@ -22,7 +22,6 @@ export {
   hasPage,
   preloadPage,
   requestPageCode,
-  importWhole,
   parseLocation,
   configureRoutes,
   onStackChange,
@@ -81,6 +80,7 @@ export {
 } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
+export { importWhole } from './pageFiles';
 export { afterNextPaint, whenIdle } from './idle';
 export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';

@@ -1,5 +1,6 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
-import { importWhole, readableOnceSettled } from './navigator';
+import { readableOnceSettled } from './navigator';
+import { requestPageFiles } from './pageFiles';
 
 /** A view whose code loads when it is first drawn, or ahead with `preload`. */
 export type LazyView = FunctionComponent & {
@@ -18,8 +19,9 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): LazyView {
   let code: Promise<ComponentType> | undefined;
   const preload = () => {
+    if (!code) requestPageFiles(load, { styles: false });
     code ??= readableOnceSettled(
-      importWhole(load).then(
+      load().then(
         (module) => module[exportName] as ComponentType,
         (error: unknown) => {
           code = undefined;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
-import { chunkOf } from './chunkName';
+import { chunkOf, readPageFiles, requestPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -231,14 +231,7 @@ export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: 
   notFound = unknownRoute;
   // Ahead of the first open, which then asks for a page's files at once; only where the app runs built.
   const load = pages.find((page) => page.load)?.load;
-  if (load && chunkOf(load)) {
-    whenIdle(() => {
-      void import('./pageFiles').then((files) => {
-        pageFiles = files;
-        files.readPageFiles(load);
-      });
-    });
-  }
+  if (load && chunkOf(load)) whenIdle(() => readPageFiles(load));
 }
 
 /** Whether a page is declared for the route's name. */
@@ -278,18 +271,6 @@ function makeEntry<E extends StackEntry>(
   return { entry, done };
 }
 
-// What asks for a chunk's files together; it comes in idle time with their list, not with the first screen.
-let pageFiles: typeof import('./pageFiles') | undefined;
-
-/**
- * Imports a chunk (`() => import('./Sheet')`) with every file under it asked for at once: a page's or
- * dialog's code, a sheet a flow opens, the flow itself.
- */
-export function importWhole<T>(load: () => Promise<T>): Promise<T> {
-  pageFiles?.requestPageFiles(load, { styles: false });
-  return load();
-}
-
 // Keyed by the load function, which every copy of a definition shares.
 const loadedCode = new WeakMap<() => Promise<PageCode>, PageCode>();
 const loadingCode = new WeakMap<() => Promise<PageCode>, Promise<PageCode>>();
@@ -306,7 +287,8 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
     // for in a task of its own: adding the page's style sheets is no work for the tap's task.
     loading = new Promise((asked) => setTimeout(asked, 0))
       .then(() => {
-        return importWhole(load);
+        requestPageFiles(load, { styles: false });
+        return load();
       })
       .then((arrived) => {
         loadedCode.set(load, arrived);
@@ -384,7 +366,7 @@ export function preloadPage(route: Route<unknown, unknown>): void {
  */
 export function requestPageCode(route: Route<unknown, unknown>): void {
   const load = table.get(route.name)?.load;
-  if (load && !loadedCode.has(load)) pageFiles?.requestPageFiles(load, { styles: true });
+  if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

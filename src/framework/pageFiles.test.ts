@@ -30,7 +30,7 @@ describe('asking for a page’s files together', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('names the chunk a built load function imports, and none in the sources', async () => {
-    const { chunkOf } = await import('./chunkName');
+    const { chunkOf } = await import('./pageFiles');
     expect(chunkOf(built('searchPage-AbC12345.js'))).toBe('searchPage-AbC12345.js');
     expect(chunkOf(() => import('./idle'))).toBeUndefined();
   });

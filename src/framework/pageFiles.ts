@@ -5,7 +5,6 @@
  * style sheets hold the chunk back until they have loaded. A list that is missing or stale only costs
  * the head start: the imports themselves still load what they need.
  */
-import { chunkOf } from './chunkName';
 
 type FileList = Readonly<Record<string, readonly string[]>>;
 
@@ -13,6 +12,10 @@ let list: FileList | undefined;
 let asked = false;
 const requested = new Set<string>();
 
+/** The built chunk a load function imports (`() => import('./name-hash.js')`); nothing in development. */
+export function chunkOf(load: () => unknown): string | undefined {
+  return /\bimport\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/.exec(String(load))?.[1];
+}
 
 /**
  * Reads the list, once, when `load` shows the app runs built (its import names a built chunk). Call it
@@ -82,3 +85,11 @@ function noteFetched(): void {
   }
 }
 
+/**
+ * Imports a chunk (`() => import('./Sheet')`) with every file under it asked for at once, for code that
+ * loads outside a page's or dialog's declaration: a sheet a flow opens, the flow itself.
+ */
+export function importWhole<T>(load: () => Promise<T>): Promise<T> {
+  requestPageFiles(load, { styles: false });
+  return load();
+}
