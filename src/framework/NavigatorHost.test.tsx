@@ -243,7 +243,7 @@ describe('NavigatorHost', () => {
       expect(slotOf('page A').className).toMatch(/covered/);
     });
 
-    it('draws a second open of a loaded page in the task after the one that opens it', async () => {
+    it('draws a second open of a loaded page in the frame it opens in', async () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost />);
@@ -254,10 +254,8 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the tap's task only changes the stack; the page draws in the next one, with its slide.
+      // No awaiting: the page draws and starts its slide in the very act that opens it.
       act(() => void open(lazy.page.route));
-      expect(screen.queryByText('hello from its controller')).toBeNull();
-      act(() => void vi.advanceTimersByTime(0));
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });

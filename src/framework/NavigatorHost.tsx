@@ -198,7 +198,6 @@ function useDrawnStack(): readonly StackEntry[] {
       // The first page of all draws at once: nothing is on screen to stay responsive for, and start-up's
       // own state changes would keep restarting a transition.
       if (before.length === 0) update();
-      else if (opensPageAtHand(next, before)) setTimeout(update, 0);
       else startTransition(update);
     };
     const dispose = watch(() => [...stackEntries()], follow);
@@ -207,16 +206,6 @@ function useDrawnStack(): readonly StackEntry[] {
     return dispose;
   }, []);
   return entries;
-}
-
-/**
- * Whether the change opens a page whose code is at hand on top. Its first part is drawn at once, in a
- * task after the tap's, so that its slide starts with the browser's next frame; a transition would let
- * frames pass between its slices first.
- */
-function opensPageAtHand(next: readonly StackEntry[], before: readonly StackEntry[]): boolean {
-  const top = next[next.length - 1];
-  return !!top && top.kind === 'page' && !before.includes(top) && !codeOf(top);
 }
 
 function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
