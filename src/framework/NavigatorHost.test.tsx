@@ -35,7 +35,7 @@ const slow = testPage('/slow', { view: Slow });
 
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
-/** A frame's time passes. */
+/** The frame that lays a new page out, off-screen: its slide starts in the one after. */
 const layoutFrame = () => void act(() => vi.advanceTimersByTime(20));
 
 describe('NavigatorHost', () => {
@@ -60,7 +60,7 @@ describe('NavigatorHost', () => {
     expect(slotOf('page A').className).not.toMatch(/hidden/);
   });
 
-  it('draws a page opened after its own first draw, before it follows the stack, and slides it in', () => {
+  it('draws a page opened after its own first draw, before it follows the stack', () => {
     // A layout effect runs before the host's own effects: the stack changes in between.
     function OpensOnMount() {
       useLayoutEffect(() => void open(pageB.route), []);
@@ -73,7 +73,8 @@ describe('NavigatorHost', () => {
       </>,
     );
     expect(screen.getByText('page B')).toBeTruthy();
-    // The slide starts with the frame that first lays the page out.
+    expect(slotOf('page B').className).toMatch(/waiting/);
+    layoutFrame();
     expect(slotOf('page B').className).toMatch(/entering/);
   });
 
@@ -89,7 +90,6 @@ describe('NavigatorHost', () => {
   it('starts the slide only once a lazy page has arrived, showing the page below meanwhile', async () => {
     render(<NavigatorHost />);
     void act(() => void open(slow.route));
-    layoutFrame();
     expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
     // The waiting page sits where its slide starts, so its first paint is out of sight.
     const waitingSlot = document.querySelectorAll('[aria-hidden]')[1];
@@ -99,6 +99,8 @@ describe('NavigatorHost', () => {
       releaseLazy();
       await Promise.resolve();
     });
+    expect(slotOf('page Slow').className).toMatch(/waiting/);
+    layoutFrame();
     expect(slotOf('page Slow').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
   });
@@ -254,8 +256,10 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the page draws and starts its slide in the very act that opens it.
+      // No awaiting: the page draws in the very act that opens it, and slides after its frame.
       act(() => void open(lazy.page.route));
+      expect(slotOf('hello from its controller').className).toMatch(/waiting/);
+      layoutFrame();
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });

@@ -4,13 +4,12 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { EntryContext, EntryPhaseContext } from './hooks';
-import { whenIdle } from './idle';
+import { afterNextPaint, whenIdle } from './idle';
 import { codeToWaitFor } from './lazyPage';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
@@ -266,8 +265,10 @@ function InTransition({ pending, children }: { pending: Promise<unknown> | undef
 }
 
 /**
- * Tells the host once its content is in the document, before the browser's next frame: the slide starts
- * in the frame that first lays the page out, not one or two frames later.
+ * Tells the host once its content has drawn (a lazy page's code has arrived) and the browser has laid it
+ * out in a frame of its own: the page's styles and layout, and the paint of its slide, are then two
+ * frames, not one, whenever React inserts the page ahead of the browser's next frame (in one, a long
+ * form's frame took over 50 ms).
  */
 function Drawn({
   id,
@@ -278,7 +279,7 @@ function Drawn({
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  useLayoutEffect(() => onMounted(id), [id, onMounted]);
+  useEffect(() => afterNextPaint(() => onMounted(id)), [id, onMounted]);
   return children;
 }
 

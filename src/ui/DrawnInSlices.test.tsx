@@ -36,9 +36,9 @@ describe('DrawnInSlices', () => {
   it('draws the first parts with the page, the rest one per frame once the slide has ended', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
-    // The page draws in the task after the open's and slides in from the frame that lays it out.
-    void act(() => vi.advanceTimersByTime(0));
     expect(drawn()).toEqual(['one', 'two']);
+    // The frame that lays the page out, then its slide.
+    nextFrame();
     void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
     expect(drawn()).toEqual(['one', 'two']);
     void act(() => vi.advanceTimersByTime(1));

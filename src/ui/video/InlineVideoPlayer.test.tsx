@@ -21,8 +21,7 @@ afterEach(() => {
 });
 
 const playIcon = () => screen.queryByRole('img', { name: '播放' });
-// A task's turn: a page opened over another draws in the task after the open's.
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => act(async () => {});
 const ratioShown = (surface: HTMLElement) => parseFloat(surface.style.aspectRatio);
 
 describe('the video box', () => {
