@@ -162,7 +162,10 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        const view = <EntryContent entry={entry} onMounted={onMounted} />;
+        // The first page of all draws at once: nothing is on screen to stay responsive for.
+        const view = (
+          <EntryContent entry={entry} onMounted={onMounted} immediate={index === 0 && !replacing} />
+        );
         return (
           <div
             key={entry.id}
@@ -218,12 +221,14 @@ function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolea
 const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
+  immediate,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
+  immediate: boolean;
 }) {
   return (
-    <InTransition pending={codeOf(entry)}>
+    <InTransition immediate={immediate} pending={codeOf(entry)}>
       <Suspense fallback={null}>
         <Drawn id={entry.id} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -241,14 +246,21 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
 }
 
 /**
- * Draws a new entry's content once its code is at hand. Code still loading is waited for outside React:
- * a boundary that showed its empty fallback would hold the content back for React's reveal throttle
- * (300 ms) once the code arrives. The content then draws in a transition: React builds the tree in short
- * slices that leave the main thread free between them and inserts it whole. Code at hand draws with the
- * host's own render.
+ * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
+ * main thread free between them and inserts it whole, instead of one long task in the tap's frame. Code
+ * still loading is waited for first, outside React: a boundary that showed its empty fallback would hold
+ * the content back for React's reveal throttle (300 ms) once the code arrives.
  */
-function InTransition({ pending, children }: { pending: Promise<unknown> | undefined; children: ReactNode }) {
-  const [shown, setShown] = useState(!pending);
+function InTransition({
+  immediate,
+  pending,
+  children,
+}: {
+  immediate: boolean;
+  pending: Promise<unknown> | undefined;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(immediate && !pending);
   useEffect(() => {
     if (shown) return;
     let live = true;
