@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { releaseGuards } from './scripts/buildGuards';
+import { pageFiles } from './scripts/pageFiles';
 
 // The stand-in answers under /api; the dev server forwards there so the app needs no CORS in development.
 const backendPort = process.env.LUMORA_BACKEND_PORT ?? '8787';
@@ -175,6 +176,7 @@ export default defineConfig(({ mode }) => {
       startup.plugin,
       compileHints(),
       reactDomAsModule(),
+      pageFiles(),
     ],
     server: {
       host: '127.0.0.1',
@@ -185,9 +187,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       target: 'es2022',
       // A browser without modulepreload still loads every chunk, only later; the polyfill would cost the
-      // first screen everywhere else. A lazy chunk's own imports are not announced by a link each: adding
-      // some thirty links cost a page's first opening 30 ms at a phone's speed, and the chunk's imports
-      // name them anyway. The start-up page keeps its links.
+      // first screen everywhere else. A lazy chunk's own imports are not announced in the code that
+      // imports it: their names would add some 4 KB (gzip) to the first screen. The navigator asks for
+      // them from the list `pageFiles()` writes instead. The start-up page keeps its links.
       modulePreload: {
         polyfill: false,
         resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),

@@ -238,7 +238,11 @@ const POLL_MS = 20;
 
 /** Opens a location as a link inside the app would, and waits until its page has slid in. */
 export async function openAndSettle(page, location) {
-  await page.evaluate((to) => void window.lumora.navigator.openLink(to), location);
+  await page.evaluate((to) => {
+    // The moment the open is asked for, for a benchmark that times the slide's start from it.
+    if (window.lumoraSlide) window.lumoraSlide.asked = performance.now();
+    void window.lumora.navigator.openLink(to);
+  }, location);
   await page.waitForFunction(
     (name) => window.lumora.navigator.currentRoute()?.requested === name,
     location.split('?')[0],
@@ -261,6 +265,8 @@ export async function backAndSettle(page) {
     const top = nav.stackEntries().at(-1);
     if (nav.stackEntries().length <= n || !top || top.kind === 'page') return;
     nav.closeEntry(top);
+    // The next back comes in a task of its own, as a person's does: the guard has heard of the close.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await nav.userBack();
   }, before);
   await page.waitForFunction((n) => window.lumora.navigator.stackEntries().length < n, before, {

@@ -1,4 +1,4 @@
-import { Controller, dismissLoading, rx, rxList, showToast } from '../framework';
+import { Controller, dismissLoading, importWhole, rx, rxList, showToast } from '../framework';
 import { fetchProtocolConfigs } from '../core/protocol/protocolApi';
 import type { ProtocolConfig } from '../core/protocol/protocolConfig';
 import { fetchConfigValue, RemoteKeys } from '../core/remoteConfig/configApi';
@@ -66,7 +66,7 @@ export class UserService extends Controller implements SessionOwner {
    * first login: start-up runs none.
    */
   readonly loginFlows: () => Promise<LoginFlows> = loadOnce(async () => {
-    const { LoginFlows } = await import('./login/LoginFlows');
+    const { LoginFlows } = await importWhole(() => import('./login/LoginFlows'));
     const flows = new LoginFlows(this);
     this.own(() => flows.close());
     return flows;

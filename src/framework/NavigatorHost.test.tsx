@@ -17,6 +17,7 @@ import {
   stackEntries,
   userBack,
 } from './navigator';
+import { lazyPage } from './lazyPage';
 import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
 import { SheetPages } from './SheetPages';
 
@@ -156,6 +157,34 @@ describe('NavigatorHost', () => {
     await act(async () => barrier().click());
     await expect(result).resolves.toBeUndefined();
     expect(await userBack()).toBe(false);
+  });
+
+  it('draws a lazily loaded dialog once its code has arrived, and at once when it opens again', async () => {
+    let arrive!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<{ Asks: () => React.ReactNode }>(
+          (resolve) => (arrive = () => resolve({ Asks: () => <p>asks late</p> })),
+        ),
+    );
+    const dialog = defineDialog({ name: 'late', view: lazyPage(load, 'Asks') });
+    render(<NavigatorHost />);
+    void act(() => void openDialog(dialog));
+    layoutFrame();
+    expect(screen.queryByText('asks late')).toBeNull();
+    await act(async () => {
+      arrive();
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    });
+    expect(screen.getByText('asks late')).toBeTruthy();
+
+    void act(() => closeEntry(stackEntries()[1]));
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(screen.queryByText('asks late')).toBeNull();
+    void act(() => void openDialog(dialog));
+    layoutFrame();
+    expect(screen.getByText('asks late')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('draws a sheet`s own pages: the top one shows, the one below keeps what was typed', async () => {

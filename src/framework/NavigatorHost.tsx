@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { EntryContext, EntryPhaseContext } from './hooks';
 import { afterNextPaint, whenIdle } from './idle';
+import { codeToWaitFor } from './lazyPage';
 import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
 import { PageView } from './PageView';
 import { watch } from './reactive';
@@ -227,7 +228,7 @@ const EntryContent = memo(function EntryContent({
   immediate: boolean;
 }) {
   return (
-    <InTransition immediate={immediate}>
+    <InTransition immediate={immediate} pending={codeOf(entry)}>
       <Suspense fallback={null}>
         <Drawn id={entry.id} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -237,22 +238,49 @@ const EntryContent = memo(function EntryContent({
   );
 });
 
+/** The code an entry's view still waits for; nothing once it is at hand. */
+function codeOf(entry: StackEntry): Promise<unknown> | undefined {
+  if (entry.kind !== 'page') return codeToWaitFor(entry.definition.view);
+  const view = entry.view as Promise<unknown> & { status?: string };
+  return view instanceof Promise && view.status !== 'fulfilled' ? view : undefined;
+}
+
 /**
  * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
- * main thread free between them and inserts it whole, instead of one long task in the tap's frame.
+ * main thread free between them and inserts it whole, instead of one long task in the tap's frame. Code
+ * still loading is waited for first, outside React: a boundary that showed its empty fallback would hold
+ * the content back for React's reveal throttle (300 ms) once the code arrives.
  */
-function InTransition({ immediate, children }: { immediate: boolean; children: ReactNode }) {
-  const [shown, setShown] = useState(immediate);
+function InTransition({
+  immediate,
+  pending,
+  children,
+}: {
+  immediate: boolean;
+  pending: Promise<unknown> | undefined;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(immediate && !pending);
   useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
+    if (shown) return;
+    let live = true;
+    const show = () => {
+      if (live) startTransition(() => setShown(true));
+    };
+    if (pending) pending.then(show, show);
+    else show();
+    return () => {
+      live = false;
+    };
+  }, [shown, pending]);
   return shown ? children : null;
 }
 
 /**
  * Tells the host once its content has drawn (a lazy page's code has arrived) and the browser has laid it
  * out in a frame of its own: the page's styles and layout, and the paint of its slide, are then two
- * frames, not one, whenever React inserts the page ahead of the browser's next frame.
+ * frames, not one, whenever React inserts the page ahead of the browser's next frame (in one, a long
+ * form's frame took over 50 ms).
  */
 function Drawn({
   id,

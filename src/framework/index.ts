@@ -21,6 +21,7 @@ export {
   isDialogOpen,
   hasPage,
   preloadPage,
+  requestPageCode,
   parseLocation,
   configureRoutes,
   onStackChange,
@@ -79,6 +80,7 @@ export {
 } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
+export { importWhole } from './pageFiles';
 export { afterNextPaint, whenIdle } from './idle';
 export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';

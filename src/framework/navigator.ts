@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
+import { chunkOf, readPageFiles, requestPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -228,6 +229,9 @@ export function configureRoutes(pages: readonly PageDefinition[], unknownRoute: 
   table.clear();
   for (const page of pages) if (!table.has(page.route.name)) table.set(page.route.name, page);
   notFound = unknownRoute;
+  // Ahead of the first open, which then asks for a page's files at once; only where the app runs built.
+  const load = pages.find((page) => page.load)?.load;
+  if (load && chunkOf(load)) whenIdle(() => readPageFiles(load));
 }
 
 /** Whether a page is declared for the route's name. */
@@ -282,7 +286,10 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
     // A failure is not kept: the next open (or preload) asks for the chunk again. The chunk is asked
     // for in a task of its own: adding the page's style sheets is no work for the tap's task.
     loading = new Promise((asked) => setTimeout(asked, 0))
-      .then(load)
+      .then(() => {
+        requestPageFiles(load, { styles: false });
+        return load();
+      })
       .then((arrived) => {
         loadedCode.set(load, arrived);
         return arrived;
@@ -291,6 +298,27 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
     loadingCode.set(load, loading);
   }
   return loading;
+}
+
+/**
+ * Marks the promise with its outcome as React's `use` reads it, so a view drawn once its code has
+ * arrived takes it at once instead of suspending for a moment.
+ */
+export function readableOnceSettled<T>(promise: Promise<T>): Promise<T> {
+  const thenable = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  if (thenable.status !== undefined) return promise;
+  thenable.status = 'pending';
+  promise.then(
+    (value) => {
+      thenable.status = 'fulfilled';
+      thenable.value = value;
+    },
+    (reason: unknown) => {
+      thenable.status = 'rejected';
+      thenable.reason = reason;
+    },
+  );
+  return promise;
 }
 
 function bindPage(entry: PageEntry, code: PageCode): void {
@@ -313,7 +341,7 @@ function makePage(
         })
       : code.view;
   // A failure is drawn by the page's boundary; an entry closed meanwhile has nothing to draw.
-  if (view instanceof Promise) view.catch(() => {});
+  if (view instanceof Promise) readableOnceSettled(view).catch(() => {});
   const made = makeEntry<PageEntry>({ ...fields, view }, undefined, parentScope);
   if (!(code instanceof Promise)) bindPage(made.entry, code);
   return made;
@@ -330,6 +358,15 @@ export function preloadPage(route: Route<unknown, unknown>): void {
     const code = codeOf(definition);
     if (code instanceof Promise) code.catch(() => {});
   });
+}
+
+/**
+ * Asks at once for every file of a page's code, without running it: for a press on a link to it
+ * (pointerdown), which comes some frames before the tap that opens it.
+ */
+export function requestPageCode(route: Route<unknown, unknown>): void {
+  const load = table.get(route.name)?.load;
+  if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

@@ -1,4 +1,4 @@
-import { closeEntry, openSheet, showToast, stackEntries } from '../framework';
+import { closeEntry, importWhole, openSheet, showToast, stackEntries } from '../framework';
 import { installPhoneLoginSheet, type PhoneLoginSheetInput } from '../account/login/phoneLoginSheet';
 import { logger } from '../net/logger';
 import type { OpenAgreementPage } from './agreement/sentences';
@@ -18,7 +18,7 @@ export function installLoginShell(openAgreementPage: OpenAgreementPage): void {
   installPhoneLoginSheet({
     open(input: PhoneLoginSheetInput) {
       const ticket = ++latest;
-      import('./shell/LoginShell').then(
+      importWhole(() => import('./shell/LoginShell')).then(
         ({ LoginShell }) => {
           if (ticket !== latest) return input.onClosed?.();
           for (const open of openShells()) closeEntry(open);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { open, scaleHeight, useFind } from '../../framework';
+import { open, requestPageCode, scaleHeight, useFind } from '../../framework';
 import { BannerType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
 import { Routes } from '../../core/routes';
@@ -29,6 +29,7 @@ function SearchBar({ subTab }: { subTab: number }) {
     <button
       type="button"
       className={styles.searchBar}
+      onPointerDown={() => requestPageCode(Routes.videoSearch)}
       onClick={() => void open(Routes.videoSearch, { dramaType: comic ? 1 : 0 })}
     >
       <AssetImage path="assets/images/search.png" className={styles.searchIcon} />

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A load function as the build writes it: its import names the hashed chunk. */
+const built = (chunk: string) =>
+  Object.assign(() => undefined, {
+    toString: () => `()=>P(()=>import(\`./${chunk}\`),__vite__mapDeps([0,3]))`,
+  });
+
+const LIST = {
+  'searchPage-AbC12345.js': ['assets/searchPage-AbC12345.js', 'assets/list-Xy987654.js', 'assets/searchPage-Q1w2e3r4.css'],
+  'aboutPage-Zz000000.js': ['assets/aboutPage-Zz000000.js', 'assets/list-Xy987654.js'],
+  'kitPage-Kk111111.js': Array.from({ length: 12 }, (_, i) => `assets/part${i}-Pp22222${i % 10}.js`).concat(
+    'assets/kitPage-Kk333333.css',
+  ),
+};
+
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${new URL(link.href).pathname}`);
+
+async function withList(reply: () => Promise<Response>) {
+  vi.resetModules();
+  const fetch = vi.fn(reply);
+  vi.stubGlobal('fetch', fetch);
+  const files = await import('./pageFiles');
+  return { ...files, fetch };
+}
+
+describe('asking for a page’s files together', () => {
+  beforeEach(() => document.head.replaceChildren());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('names the chunk a built load function imports, and none in the sources', async () => {
+    const { chunkOf } = await import('./pageFiles');
+    expect(chunkOf(built('searchPage-AbC12345.js'))).toBe('searchPage-AbC12345.js');
+    expect(chunkOf(() => import('./idle'))).toBeUndefined();
+  });
+
+  it('asks for every file of the page at once, each file only once', async () => {
+    const { readPageFiles, requestPageFiles, fetch } = await withList(async () => Response.json(LIST));
+    readPageFiles(built('searchPage-AbC12345.js'));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledWith('/assets/page-files.json'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
+    expect(links()).toEqual([
+      'modulepreload /assets/searchPage-AbC12345.js',
+      'modulepreload /assets/list-Xy987654.js',
+      'preload /assets/searchPage-Q1w2e3r4.css',
+    ]);
+    // The list the first page shares with the second is not asked for again.
+    requestPageFiles(built('aboutPage-Zz000000.js'), { styles: true });
+    expect(links().slice(3)).toEqual(['modulepreload /assets/aboutPage-Zz000000.js']);
+    readPageFiles(built('aboutPage-Zz000000.js'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the style sheets to the load when asked to, and adds a long list a few links per task', async () => {
+    const { readPageFiles, requestPageFiles, fetch } = await withList(async () => Response.json(LIST));
+    readPageFiles(built('kitPage-Kk111111.js'));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    requestPageFiles(built('kitPage-Kk111111.js'), { styles: false });
+    expect(links()).toHaveLength(8);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(links()).toHaveLength(12);
+    expect(links().every((link) => link.startsWith('modulepreload '))).toBe(true);
+  });
+
+  it('reads no list in the sources, and asks for nothing without one', async () => {
+    const { readPageFiles, requestPageFiles, fetch } = await withList(async () => Response.json(LIST));
+    readPageFiles(() => import('./idle'));
+    expect(fetch).not.toHaveBeenCalled();
+    requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
+    expect(links()).toEqual([]);
+  });
+
+  it('reads the list again at the next chance after a failed read', async () => {
+    const { readPageFiles, fetch } = await withList(() => Promise.reject(new TypeError('offline')));
+    readPageFiles(built('searchPage-AbC12345.js'));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    readPageFiles(built('searchPage-AbC12345.js'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});

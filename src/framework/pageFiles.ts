@@ -1,0 +1,95 @@
+/**
+ * Asks for the whole code of a lazily loaded chunk at once: the build lists, for each such chunk, the
+ * chunks under it and their style sheets (assets/page-files.json, beside the chunks). Without it a page's
+ * chunk names its imports only once it has arrived, and their own imports only after them, and its
+ * style sheets hold the chunk back until they have loaded. A list that is missing or stale only costs
+ * the head start: the imports themselves still load what they need.
+ */
+
+type FileList = Readonly<Record<string, readonly string[]>>;
+
+let list: FileList | undefined;
+let asked = false;
+const requested = new Set<string>();
+
+/** The built chunk a load function imports (`() => import('./name-hash.js')`); nothing in development. */
+export function chunkOf(load: () => unknown): string | undefined {
+  return /\bimport\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/.exec(String(load))?.[1];
+}
+
+/**
+ * Reads the list, once, when `load` shows the app runs built (its import names a built chunk). Call it
+ * in idle time, ahead of the first open.
+ */
+export function readPageFiles(load: (() => unknown) | undefined): void {
+  if (asked || !load || !chunkOf(load)) return;
+  asked = true;
+  noteFetched();
+  // The build's folder is at the root, as the chunks' own imports of style sheets have it.
+  fetch('/assets/page-files.json')
+    .then((reply) => (reply.ok ? (reply.json() as Promise<FileList>) : undefined))
+    .then(
+      (read) => void (list = read),
+      // Asked again at the next chance.
+      () => void (asked = false),
+    );
+}
+
+/** Links added per task: each costs the browser about a millisecond at a phone's speed. */
+const LINKS_PER_TASK = 8;
+
+/**
+ * Asks the browser for every file the chunk `load` imports needs and nobody has asked for yet: module
+ * scripts as module preloads, and, with `styles`, style sheets as preloads that the chunk's own style
+ * sheet links then find loaded (a load asks for its style sheets itself). The chunk and the files
+ * nearest it go first; the rest follow a few per task.
+ */
+export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): void {
+  const chunk = list && chunkOf(load);
+  const files = (chunk ? list?.[chunk] : undefined)?.filter(
+    (file) => !requested.has(file) && (styles || !file.endsWith('.css')),
+  );
+  if (!files?.length) return;
+  for (const file of files) requested.add(file);
+  const add = (from: number) => {
+    const links = document.createDocumentFragment();
+    for (const file of files.slice(from, from + LINKS_PER_TASK)) {
+      const link = document.createElement('link');
+      const css = file.endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      // As the chunk's own requests go, so that they find these answers.
+      link.crossOrigin = '';
+      link.href = `/${file}`;
+      links.append(link);
+    }
+    document.head.append(links);
+    if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
+  };
+  add(0);
+}
+
+/** Notes every file the page has fetched, however it was asked for: it is not asked for again. */
+function noteFetched(): void {
+  if (typeof PerformanceObserver !== 'function') return;
+  const prefix = `${location.origin}/`;
+  const note = (entries: readonly PerformanceEntry[]) => {
+    for (const entry of entries) {
+      if (entry.name.startsWith(prefix)) requested.add(entry.name.slice(prefix.length));
+    }
+  };
+  try {
+    new PerformanceObserver((found) => note(found.getEntries())).observe({ type: 'resource', buffered: true });
+  } catch {
+    note(performance.getEntriesByType('resource'));
+  }
+}
+
+/**
+ * Imports a chunk (`() => import('./Sheet')`) with every file under it asked for at once, for code that
+ * loads outside a page's or dialog's declaration: a sheet a flow opens, the flow itself.
+ */
+export function importWhole<T>(load: () => Promise<T>): Promise<T> {
+  requestPageFiles(load, { styles: false });
+  return load();
+}
