@@ -19,6 +19,9 @@ import {
 } from './benchHarness.mjs';
 
 const BUDGET_MS = 50;
+/** From the open to the first frame of the slide: a first opening, and a later one (one frame). */
+const FIRST_SLIDE_MS = 100;
+const LATER_SLIDE_MS = 17;
 /** Openings per run: the first, with its code still to load, then ones with the code in memory. */
 const OPENS = Number(process.env.OPENS ?? 3);
 // The in-app browser, the development showcase, which draws every shared view (the heaviest page), and
@@ -96,12 +99,18 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
   for (const { location, tab } of LOCATIONS) {
     const name = location.split('?')[0];
     const figures = { 'first opening': [], 'later openings': [], 'going back': [] };
+    const starts = { 'first opening': [], 'later openings': [] };
     for (let run = 1; run <= RUNS; run++) {
       const { context, page } = await startedApp(browser, origin, agreed);
       if (tab) await showHomeTab(page, tab);
       const steps = [];
       for (let i = 0; i < OPENS; i++) {
+        await noteSlideStart(page);
         const open = await mainThreadTasks(browser, page, () => openAndSettle(page, location));
+        const slide = await page.evaluate(() => window.lumoraSlide);
+        if (slide?.started !== undefined) {
+          starts[i === 0 ? 'first opening' : 'later openings'].push(slide.started - slide.asked);
+        }
         const back = await mainThreadTasks(browser, page, () => backAndSettle(page));
         steps.push({ open: open[0] ?? 0, back: back[0] ?? 0 });
       }
@@ -118,9 +127,31 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     for (const [step, values] of Object.entries(figures)) {
       within = printFigures(`  ${step}`, values, BUDGET_MS) && within;
     }
+    console.log(`${name}, from the open to the slide's start:`);
+    const slideBudgets = { 'first opening': FIRST_SLIDE_MS, 'later openings': LATER_SLIDE_MS };
+    for (const [step, values] of Object.entries(starts)) {
+      if (values.length > 0) within = printFigures(`  ${step}`, values, slideBudgets[step]) && within;
+    }
   }
   finish(within);
 });
+
+/**
+ * Notes, in the page's own clock, when the next open is asked for (`openAndSettle` calls the
+ * navigator's `openLink`, as a tap on a link does) and when the arriving page's slide starts (its CSS
+ * animation's first frame).
+ */
+async function noteSlideStart(page) {
+  await page.evaluate(() => {
+    const slide = (window.lumoraSlide = {});
+    const started = (event) => {
+      if (!/slide-in/.test(event.animationName)) return;
+      slide.started = performance.now();
+      document.removeEventListener('animationstart', started, true);
+    };
+    document.addEventListener('animationstart', started, true);
+  });
+}
 
 /** Shows a home tab, when the bar has it, and waits until it has drawn and gone idle. */
 async function showHomeTab(page, label) {

@@ -206,10 +206,11 @@ const HELP_PAGE =
 
 /**
  * A new phone context on a device that has agreed, at the slowed-down CPU, once start-up has ended on
- * its last page (the test hooks must be built in).
+ * its last page (the test hooks must be built in). `prepare` may set up the context (its routes) first.
  */
-export async function startedApp(browser, origin, storageState) {
+export async function startedApp(browser, origin, storageState, { prepare } = {}) {
   const context = await browser.newContext({ ...PHONE, storageState });
+  await prepare?.(context);
   await context.route('https://help.lumora.example/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: HELP_PAGE }),
   );
@@ -238,7 +239,11 @@ const POLL_MS = 20;
 
 /** Opens a location as a link inside the app would, and waits until its page has slid in. */
 export async function openAndSettle(page, location) {
-  await page.evaluate((to) => void window.lumora.navigator.openLink(to), location);
+  await page.evaluate((to) => {
+    // The moment the open is asked for, for a benchmark that times the slide's start from it.
+    if (window.lumoraSlide) window.lumoraSlide.asked = performance.now();
+    void window.lumora.navigator.openLink(to);
+  }, location);
   await page.waitForFunction(
     (name) => window.lumora.navigator.currentRoute()?.requested === name,
     location.split('?')[0],

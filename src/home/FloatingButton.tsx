@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { scaleHeight, useFind } from '../framework';
 import { AssetImage } from '../ui/helpers';
 import { HomeController } from './HomeController';
@@ -41,10 +41,13 @@ export const FloatingButton = observer(function FloatingButton() {
   const [moved, setMoved] = useState<Point>();
   const press = useRef<{ start: Point; from: Point; dragging: boolean } | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const page = probe.current?.parentElement;
     if (!page || !probe.current) return;
     const inset = probe.current;
+    // Read in the observer's callback, which runs once the browser has laid the page out: reading
+    // sizes in the commit would make it lay the new home page out there and then. The button shows
+    // from the first report on.
     const measure = () => {
       const width = page.clientWidth;
       const height = page.clientHeight;
@@ -55,9 +58,9 @@ export const FloatingButton = observer(function FloatingButton() {
         maxY: Math.max(scaleHeight(100), height - scaleHeight(120) - inset.offsetHeight - SIZE),
       });
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(page);
+    observer.observe(inset);
     return () => observer.disconnect();
   }, []);
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useState } from 'react';
 import { useEntry, useFind } from '../framework';
 import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
@@ -66,7 +66,8 @@ function TabView({ tab }: { tab: HomeTabKey }) {
  */
 export const HomePage = observer(function HomePage() {
   const c = useFind(HomeController);
-  const shown = c.tabKey;
+  // The bar marks the tab at once; the tab's page is drawn in a transition, after the tap's task.
+  const shown = useDeferredValue(c.tabKey);
   return (
     <KeyboardDismissArea className={styles.page}>
       {c.tabs.map((tab) => (

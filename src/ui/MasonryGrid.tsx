@@ -1,12 +1,5 @@
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useShownSpan } from './scrollWindow';
 
 export interface MasonryGridProps {
   crossAxisCount: number;
@@ -72,49 +65,6 @@ export function placeMasonry(
     tops[column] += height + mainAxisSpacing;
   }
   return { items, height: Math.max(0, Math.max(...tops) - (itemCount > 0 ? mainAxisSpacing : 0)) };
-}
-
-function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
-  for (let at = el.parentElement; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return undefined;
-}
-
-/** The slice of the grid's height (from its top) that lies within a screen of what is shown. */
-function useShownSpan(grid: React.RefObject<HTMLDivElement | null>, active: boolean, inParent: boolean) {
-  const [span, setSpan] = useState({
-    from: 0,
-    to: typeof window === 'undefined' ? 2000 : window.innerHeight * 2,
-  });
-  useEffect(() => {
-    const el = grid.current;
-    if (!active || !el) return;
-    const scroller = inParent ? scrollParentOf(el) : el;
-    if (!scroller) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const view = scroller.clientHeight || window.innerHeight;
-      // A screen above and below what shows: a flick never reaches an item still to be built.
-      const from = Math.floor((-offset - view) / view) * view;
-      const to = from + view * 4;
-      // Built in a transition: React builds the new items in short slices between the scroll's frames.
-      startTransition(() => setSpan((now) => (now.from === from && now.to === to ? now : { from, to })));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [grid, active, inParent]);
-  return span;
 }
 
 /**

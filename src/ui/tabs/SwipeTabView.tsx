@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { usePageSwipe } from './pageSwipe';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { trackTransform, usePageSwipe } from './pageSwipe';
 import type { TabState } from './TabState';
 import styles from './tabs.module.css';
 
 const SLIDE_MS = 300;
+const SLIDE = `transform ${SLIDE_MS}ms ease`;
 
 export interface SwipeTabViewProps {
   state: TabState;
@@ -21,7 +22,8 @@ export const SwipeTabView = observer(function SwipeTabView({
   className,
   label,
 }: SwipeTabViewProps) {
-  const index = state.index.value;
+  // The tap marks the tab at once (the row); the pages follow in a transition, after the tap's task.
+  const index = useDeferredValue(state.index.value);
   const [sliding, setSliding] = useState(false);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!seen.has(index)) setSeen(new Set(seen).add(index));
@@ -32,9 +34,10 @@ export const SwipeTabView = observer(function SwipeTabView({
     return () => clearTimeout(timer);
   }, [index]);
 
-  const { root, shift, handlers } = usePageSwipe({
+  const { root, track, dragging, handlers } = usePageSwipe({
     index,
     count: pages.length,
+    slide: SLIDE,
     onTurn: (to) => state.select(to),
     onRelease: () => {
       // The strip slides back or on; the pages beside stay drawn until it has.
@@ -43,7 +46,7 @@ export const SwipeTabView = observer(function SwipeTabView({
     },
   });
 
-  const moving = shift !== undefined || sliding;
+  const moving = dragging || sliding;
   return (
     <div
       ref={root}
@@ -52,11 +55,9 @@ export const SwipeTabView = observer(function SwipeTabView({
       {...handlers}
     >
       <div
+        ref={track}
         className={styles.strip}
-        style={{
-          transform: `translateX(calc(${-index * 100}% + ${shift ?? 0}px))`,
-          transition: shift === undefined ? `transform ${SLIDE_MS}ms ease` : 'none',
-        }}
+        style={{ transform: trackTransform(index), transition: dragging ? 'none' : SLIDE }}
       >
         {pages.map((page, i) => {
           const active = i === index;

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './discover.module.css';
 
 /**
  * Puts the cells, in reading order, each into the column that is shortest so far (the left one on a
- * tie). Heights start from `estimate` and are then measured, so a cell whose text runs longer moves the
- * later ones where they fit.
+ * tie). Heights start from `estimate` (the cards' own sizes) and a cell whose text runs longer is
+ * reported by a resize observer, after the browser has laid it out, so the later ones move where they
+ * fit; nothing is measured while React commits.
  */
 export function shortestColumnOrder(heights: readonly number[], columns: number, gap: number): number[][] {
   const filled = new Array<number>(columns).fill(0);
@@ -27,19 +28,27 @@ export interface MasonryColumnsProps {
 
 export function MasonryColumns({ cells, estimate, gap }: MasonryColumnsProps) {
   const boxes = useRef(new Map<number, HTMLDivElement>());
-  const [measured, setMeasured] = useState<readonly number[]>([]);
-  const heights = cells.map((_, i) => measured[i] ?? estimate(i));
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
+  const heights = cells.map((_, i) => measured.get(i) ?? estimate(i));
 
-  useLayoutEffect(() => {
-    const measure = () => {
-      const next = cells.map((_, i) => boxes.current.get(i)?.offsetHeight ?? 0);
-      setMeasured((before) => (next.every((h, i) => h === before[i]) ? before : next));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    for (const box of boxes.current.values()) observer?.observe(box);
-    return () => observer?.disconnect();
-  }, [cells]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const index = new Map([...boxes.current].map(([i, box]) => [box, i] as const));
+    const observer = new ResizeObserver((entries) => {
+      const changes = entries.flatMap((entry) => {
+        const i = index.get(entry.target as HTMLDivElement);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        return i === undefined || height === 0 ? [] : [[i, height] as const];
+      });
+      setMeasured((before) => {
+        // Heights that only round differently from the estimate change nothing.
+        const moved = changes.filter(([i, h]) => Math.abs((before.get(i) ?? estimate(i)) - h) >= 1);
+        return moved.length === 0 ? before : new Map([...before, ...moved]);
+      });
+    });
+    for (const box of index.keys()) observer.observe(box);
+    return () => observer.disconnect();
+  }, [cells, estimate]);
 
   return (
     <div className={styles.grid}>
