@@ -22,11 +22,14 @@ export const SwipeTabView = observer(function SwipeTabView({
   className,
   label,
 }: SwipeTabViewProps) {
-  // The tap marks the tab at once (the row); the pages follow in a transition, after the tap's task.
-  const index = useDeferredValue(state.index.value);
+  // The tap moves the strip at once (only its transform and the pages' boxes change, the pages
+  // themselves are the same elements); a page shown for the first time is built in a transition,
+  // after the tap's task, while the strip slides.
+  const index = state.index.value;
+  const built = useDeferredValue(index);
   const [sliding, setSliding] = useState(false);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!seen.has(index)) setSeen(new Set(seen).add(index));
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([built]));
+  if (!seen.has(built)) setSeen(new Set(seen).add(built));
 
   useEffect(() => {
     setSliding(true);
