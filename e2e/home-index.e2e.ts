@@ -32,11 +32,14 @@ const dramaCount = async (page: Page) => {
   return (await cell.count()) === 0 ? 0 : Number(await cell.getAttribute('aria-setsize'));
 };
 
-/** Scrolls a list with the wheel, as a person with a mouse would, until `done` holds. */
+/**
+ * Scrolls a list with the wheel, as a person with a mouse would, until `done` holds. Each turn aims at
+ * where the list is then: a sub-tab's page may still be sliding in when its cards are there.
+ */
 async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean>) {
-  const box = (await over.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await done()); i++) {
+    const box = (await over.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
   }

@@ -5,8 +5,8 @@ export interface MasonryGridProps {
   crossAxisCount: number;
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
-  /** Logical pixels on every side. */
-  padding: number;
+  /** Logical pixels on every side; without it, the `className`'s own padding. */
+  padding?: number;
   mainAxisSpacing: number;
   crossAxisSpacing?: number;
   /**
@@ -117,12 +117,15 @@ export function MasonryGrid({
   const width = `calc((100% - ${crossAxisSpacing * (n - 1)}px) / ${n})`;
   return (
     <div className={className} style={{ ...scroll, padding }} aria-label={label}>
-      <div ref={grid} style={{ position: 'relative', height }}>
+      <div ref={grid} role="list" style={{ position: 'relative', height }}>
         {items
           .filter((item) => item.top + item.height >= span.from && item.top <= span.to)
           .map((item) => (
             <div
               key={itemKey(item.index)}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={itemCount}
               style={{
                 position: 'absolute',
                 top: item.top,
