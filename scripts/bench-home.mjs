@@ -1,7 +1,7 @@
 // The home page at a mid-range phone's CPU speed: the longest main-thread task from navigation to the
 // home page's first screen (a first start, with the consent dialog agreed to, and a later start), of
 // every bottom-bar tab and sub-tab switch (first and later visits), and of a 3 s fling over a drama
-// list of 200 records, with the cards the list holds at its end. Budget: 50 ms per task (exits 1 over
+// list and over the hot grid of 200 records each, with the cards each list holds at its end. Budget: 50 ms per task (exits 1 over
 // it). Taps go to coordinates read before each measured step: a locator's look-up in a slowed-down page
 // is itself a long task.
 // Usage: npm run bench:home  (RUNS and CPU_SLOWDOWN change the load; CHROMIUM_PATH picks the browser)
@@ -155,11 +155,20 @@ async function longDramaLists(context) {
   });
 }
 
-/** A 3 s fling up the shown drama list; the longest task meanwhile and the cards it holds after. */
-async function fling(browser, page) {
-  const sub = page.getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '短剧解说' });
-  await sub.click();
-  const list = page.locator('[aria-hidden="false"] [aria-label="短剧列表"]').first();
+/** The hot grid answers 200 entries: the stand-in's own, repeated. */
+async function longHotGrid(context) {
+  await context.route('**/api/homeConfig/getAll', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const first = reply.data ?? [];
+    if (first.length === 0) return route.fulfill({ response });
+    const entries = Array.from({ length: RECORDS }, (_, i) => first[i % first.length]);
+    await route.fulfill({ response, json: { ...reply, data: entries } });
+  });
+}
+
+/** A 3 s fling up `list` (shown); the longest task meanwhile and the cards it holds after. */
+async function flingOver(browser, page, list) {
   await list.getByRole('listitem').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   const at = centre(await list.boundingBox());
@@ -167,7 +176,7 @@ async function fling(browser, page) {
   const tasks = await mainThreadTasks(browser, page, async () => {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(at.x),
-      y: Math.round(at.y),
+      y: Math.round(Math.min(at.y, PHONE.viewport.height - 200)),
       yDistance: -Math.round((FLING_PX_PER_S * FLING_MS) / 1000),
       speed: FLING_PX_PER_S,
       gestureSourceType: 'touch',
@@ -179,13 +188,23 @@ async function fling(browser, page) {
   return { longest: tasks[0] ?? 0, cards, setSize };
 }
 
+async function dramaFling(browser, page) {
+  const sub = page.getByRole('tablist', { name: '首页分类' }).getByRole('tab', { name: '短剧解说' });
+  await sub.click();
+  return flingOver(browser, page, page.locator('[aria-hidden="false"] [aria-label="短剧列表"]').first());
+}
+
+async function hotFling(browser, page) {
+  return flingOver(browser, page, page.locator('[aria-hidden="false"] [aria-label="热门"]').first());
+}
+
 await withServedBuild({ label: 'the app' }, async (browser, origin, { backend }) => {
   backend.reset('ads-off');
   const agreed = await agreedDeviceState(browser, origin);
   const agreeAt = await agreeButtonAt(browser, origin);
   const starts = { 'first start': [], 'later start': [] };
   const switches = {};
-  const flings = [];
+  const flings = { dramas: [], 'hot grid entries': [] };
   for (let run = 1; run <= RUNS; run++) {
     backend.reset('ads-off');
     starts['first start'].push(await firstStart(browser, origin, agreeAt));
@@ -197,15 +216,23 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     await tabSwitches(browser, page, switches);
     await context.close();
 
-    backend.reset('ads-off');
-    const long = await startedApp(browser, origin, agreed, { prepare: longDramaLists });
-    const flung = await fling(browser, long.page);
-    flings.push(flung.longest);
-    await long.context.close();
+    const flung = {};
+    for (const [name, prepare, flingIt] of [
+      ['dramas', longDramaLists, dramaFling],
+      ['hot grid entries', longHotGrid, hotFling],
+    ]) {
+      backend.reset('ads-off');
+      const long = await startedApp(browser, origin, agreed, { prepare });
+      flung[name] = await flingIt(browser, long.page);
+      flings[name].push(flung[name].longest);
+      await long.context.close();
+    }
+    const said = Object.entries(flung).map(
+      ([name, f]) => `fling over ${name} ${f.longest.toFixed(0)} ms with ${f.cards} of ${f.setSize} cards built`,
+    );
     console.log(
       `run ${run}: first start ${starts['first start'].at(-1).toFixed(0)} ms, later start ` +
-        `${starts['later start'].at(-1).toFixed(0)} ms, fling ${flung.longest.toFixed(0)} ms with ` +
-        `${flung.cards} of ${flung.setSize} cards built`,
+        `${starts['later start'].at(-1).toFixed(0)} ms, ${said.join(', ')}`,
     );
   }
   console.log(`longest main-thread task at ${CPU_SLOWDOWN}x CPU slowdown:`);
@@ -214,6 +241,7 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     within = printFigures(name, values, BUDGET_MS) && within;
   for (const [name, values] of Object.entries(switches))
     within = printFigures(name, values, BUDGET_MS) && within;
-  within = printFigures(`a ${FLING_MS / 1000} s fling over ${RECORDS} dramas`, flings, BUDGET_MS) && within;
+  for (const [name, values] of Object.entries(flings))
+    within = printFigures(`a ${FLING_MS / 1000} s fling over ${RECORDS} ${name}`, values, BUDGET_MS) && within;
   finish(within);
 });

@@ -27,29 +27,40 @@ export const SwipeTabView = observer(function SwipeTabView({
   // after the tap's task, while the strip slides.
   const index = state.index.value;
   const built = useDeferredValue(index);
-  const [sliding, setSliding] = useState(false);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([built]));
   if (!seen.has(built)) setSeen(new Set(seen).add(built));
-
+  // The page the strip slides away from stays drawn until it is out of sight.
+  const [last, setLast] = useState(index);
+  const [from, setFrom] = useState<number>();
+  if (last !== index) {
+    setLast(index);
+    setFrom(last);
+  }
   useEffect(() => {
-    setSliding(true);
-    const timer = setTimeout(() => setSliding(false), SLIDE_MS + 20);
+    if (from === undefined) return;
+    const timer = setTimeout(() => setFrom(undefined), SLIDE_MS + 20);
     return () => clearTimeout(timer);
-  }, [index]);
+  }, [from, index]);
+  // After a swipe is let go, the pages beside slide back or on.
+  const [released, setReleased] = useState(false);
+  useEffect(() => {
+    if (!released) return;
+    const timer = setTimeout(() => setReleased(false), SLIDE_MS + 20);
+    return () => clearTimeout(timer);
+  }, [released]);
 
   const { root, track, dragging, handlers } = usePageSwipe({
     index,
     count: pages.length,
     slide: SLIDE,
     onTurn: (to) => state.select(to),
-    onRelease: () => {
-      // The strip slides back or on; the pages beside stay drawn until it has.
-      setSliding(true);
-      setTimeout(() => setSliding(false), SLIDE_MS + 20);
-    },
+    onRelease: () => setReleased(true),
   });
 
-  const moving = dragging || sliding;
+  // Pages out of sight keep their layout but are neither styled, laid out nor painted again: a
+  // switch draws the one page it shows (and the one it leaves), whatever the number kept.
+  const drawn = (i: number) =>
+    i === index || i === from || ((dragging || released) && Math.abs(i - index) === 1);
   return (
     <div
       ref={root}
@@ -68,7 +79,7 @@ export const SwipeTabView = observer(function SwipeTabView({
             <div
               key={i}
               className={styles.page}
-              style={{ visibility: active || moving ? 'visible' : 'hidden' }}
+              style={drawn(i) ? undefined : { contentVisibility: 'hidden' }}
               aria-hidden={!active}
               inert={!active}
             >
