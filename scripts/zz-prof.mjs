@@ -32,7 +32,11 @@ await h.withServedBuild({ label: 'prof' }, async (browser, origin, { backend }) 
   backend.reset('ads-off');
   const agreed = await h.agreedDeviceState(browser, origin);
   const { page } = await h.startedApp(browser, origin, agreed);
-  const row = page.getByRole('tablist', { name: '首页分类' });
+  if (process.env.BAR) {
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: process.env.BAR, exact: true }).click();
+    await page.waitForTimeout(2000);
+  }
+  const row = page.getByRole('tablist', { name: process.env.ROW ?? '首页分类' });
   const names = (process.env.TABS ?? '短剧解说,小说推文,口播带货,短剧解说,小说推文').split(',');
   for (const name of names) {
     const tab = row.getByRole('tab', { name });
@@ -43,7 +47,7 @@ await h.withServedBuild({ label: 'prof' }, async (browser, origin, { backend }) 
     await traced(browser, page, async () => { await page.touchscreen.tap(at.x, at.y); await page.waitForTimeout(1200); await h.settled(page); });
   }
   const bar = page.getByRole('navigation', { name: '底部导航' });
-  for (const label of ['创作', '首页', '创作', '我的', '首页']) {
+  for (const label of process.env.BAR ? [] : ['创作', '首页', '创作', '我的', '首页']) {
     const at = centre(await bar.getByRole('button', { name: label, exact: true }).boundingBox());
     console.log('bar', label);
     await traced(browser, page, async () => { await page.touchscreen.tap(at.x, at.y); await page.waitForTimeout(1200); await h.settled(page); });

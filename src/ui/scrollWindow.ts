@@ -34,9 +34,11 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
  */
 export function useShownSpan(list: RefObject<HTMLElement | null>, active = true, inParent = true): ShownSpan {
   const frame = useContext(ScrollerContext);
-  const [span, setSpan] = useState<ShownSpan>(() =>
-    spanAround(0, typeof window === 'undefined' ? 1000 : window.innerHeight),
-  );
+  // The first draw builds one screen; the rest of the span follows in the transition after it.
+  const [span, setSpan] = useState<ShownSpan>(() => {
+    const view = typeof window === 'undefined' ? 1000 : window.innerHeight;
+    return { from: -view, to: view };
+  });
   useEffect(() => {
     const el = list.current;
     if (!active || !el) return;

@@ -57,8 +57,9 @@ export const SwipeTabView = observer(function SwipeTabView({
     onRelease: () => setReleased(true),
   });
 
-  // Pages out of sight keep their layout but are neither styled, laid out nor painted again: a
-  // switch draws the one page it shows (and the one it leaves), whatever the number kept.
+  // Pages out of sight keep their layout but are neither styled, laid out nor painted again (nor
+  // reached by focus): a switch draws the one page it shows and the one it leaves, whatever the
+  // number kept. Nothing inherited changes on a page, so neither has its styles worked out anew.
   const drawn = (i: number) =>
     i === index || i === from || ((dragging || released) && Math.abs(i - index) === 1);
   return (
@@ -81,7 +82,6 @@ export const SwipeTabView = observer(function SwipeTabView({
               className={styles.page}
               style={drawn(i) ? undefined : { contentVisibility: 'hidden' }}
               aria-hidden={!active}
-              inert={!active}
             >
               {seen.has(i) ? page : null}
             </div>
