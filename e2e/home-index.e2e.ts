@@ -16,12 +16,20 @@ const subTabs = (page: Page) => page.getByRole('tablist', { name: '首页分类'
 /** The page of the sub-tab that shows now. */
 const shownPage = (page: Page) => indexTab(page).getByLabel('首页分类页').locator('[aria-hidden="false"]').first();
 const dramaCards = (page: Page) => shownPage(page).getByRole('button', { name: /立即创作/ });
+/** How many dramas the shown list holds: it builds only the cards near the screen, each says the count. */
+const dramaCount = async (page: Page) => {
+  const cell = shownPage(page).getByLabel('短剧列表').getByRole('listitem').first();
+  return (await cell.count()) === 0 ? 0 : Number(await cell.getAttribute('aria-setsize'));
+};
 
-/** Scrolls a list with the wheel, as a person with a mouse would, until `done` holds. */
+/**
+ * Scrolls a list with the wheel, as a person with a mouse would, until `done` holds. Each turn aims at
+ * where the list is then: a sub-tab's page may still be sliding in when its cards are there.
+ */
 async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean>) {
-  const box = (await over.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await done()); i++) {
+    const box = (await over.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
   }
@@ -98,12 +106,15 @@ test('a drama list pages on to its end, pulls to reload, and a card opens the co
   await expect(shownPage(page).getByText('最高收益:')).toHaveCount(0);
   await snap('home-index-drama');
 
-  await wheelUntil(page, list, async () => (await dramaCards(page).count()) >= 20);
-  await expect(dramaCards(page)).toHaveCount(20);
+  await wheelUntil(page, list, async () => (await dramaCount(page)) >= 20);
+  await expect.poll(() => dramaCount(page)).toBe(20);
   await wheelUntil(page, list, async () => (await page.getByText('没有更多数据了').isVisible()));
-  await expect(dramaCards(page)).toHaveCount(27);
+  await expect.poll(() => dramaCount(page)).toBe(27);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(shownPage(page).getByText('没有更多数据了')).toBeInViewport();
+  // Only the cards near the screen are built, the last one among them.
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '27');
+  expect(await dramaCards(page).count()).toBeLessThan(27);
   await snap('home-index-drama-end');
   expect(asked).toEqual([1, 2, 3]);
 
@@ -112,6 +123,7 @@ test('a drama list pages on to its end, pulls to reload, and a card opens the co
   await indexTab(page).locator('[class*="headerScroll"]').first().evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, list);
   await expect.poll(() => asked).toEqual([1, 2, 3, 1]);
+  await expect.poll(() => dramaCount(page)).toBe(10);
   await expect(dramaCards(page)).toHaveCount(10);
   await expect(shownPage(page).getByText('没有更多数据了')).toHaveCount(0);
 
@@ -132,8 +144,8 @@ test('a failed next page keeps the cards, says why, and the next scroll asks for
   await wheelUntil(page, list, async () => asked.length >= 2);
   await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
   await expect(dramaCards(page)).toHaveCount(10);
-  await wheelUntil(page, list, async () => (await dramaCards(page).count()) >= 20);
-  await expect(dramaCards(page)).toHaveCount(20);
+  await wheelUntil(page, list, async () => (await dramaCount(page)) >= 20);
+  await expect.poll(() => dramaCount(page)).toBe(20);
   expect(asked.slice(0, 3)).toEqual([1, 2, 2]);
 });
 

@@ -107,7 +107,9 @@ test('the drama search: results, "取消", the history and a load-more of the sa
   await expect(results.getByRole('button', { name: '重生之逆风翻盘第3季' })).toBeVisible();
   await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(results.getByText('没有更多数据了')).toBeVisible();
-  await expect(results.getByRole('button', { name: /^重生之/ })).toHaveCount(23);
+  // The grid builds the cards near the screen only; each says how many there are.
+  await expect(results.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '23');
+  await expect(results.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '23');
 
   await field.fill('');
   await page.getByRole('button', { name: '取消', exact: true }).click();

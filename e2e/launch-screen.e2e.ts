@@ -93,3 +93,16 @@ test.describe('on a start after consent', () => {
     );
   });
 });
+
+test('a pinch zooms the page in and the layout keeps the phone width', async ({ app }) => {
+  await expect(splashParts(app).track).toBeVisible();
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: 195,
+    y: 400,
+    scaleFactor: 2,
+    gestureSourceType: 'default',
+  });
+  await expect.poll(() => app.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5);
+  expect(await app.evaluate(() => document.documentElement.clientWidth)).toBe(390);
+});

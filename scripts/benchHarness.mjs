@@ -206,10 +206,11 @@ const HELP_PAGE =
 
 /**
  * A new phone context on a device that has agreed, at the slowed-down CPU, once start-up has ended on
- * its last page (the test hooks must be built in).
+ * its last page (the test hooks must be built in). `prepare` may set up the context (its routes) first.
  */
-export async function startedApp(browser, origin, storageState) {
+export async function startedApp(browser, origin, storageState, { prepare } = {}) {
   const context = await browser.newContext({ ...PHONE, storageState });
+  await prepare?.(context);
   await context.route('https://help.lumora.example/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: HELP_PAGE }),
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { scaleHeight, useFind } from '../framework';
 import { AssetImage } from '../ui/helpers';
 import { HomeController } from './HomeController';
@@ -41,23 +41,30 @@ export const FloatingButton = observer(function FloatingButton() {
   const [moved, setMoved] = useState<Point>();
   const press = useRef<{ start: Point; from: Point; dragging: boolean } | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const page = probe.current?.parentElement;
     if (!page || !probe.current) return;
     const inset = probe.current;
-    const measure = () => {
-      const width = page.clientWidth;
-      const height = page.clientHeight;
+    // The sizes come with the observer's reports, which arrive once the browser has laid the page
+    // out: nothing is read of the layout, in the commit or after it. The button shows from the first
+    // report on.
+    const size = { width: 0, height: 0, inset: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === inset)
+          size.inset = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        else ({ width: size.width, height: size.height } = entry.contentRect);
+      }
+      if (size.width === 0) return;
       setBounds({
         minX: EDGE,
-        maxX: Math.max(EDGE, width - EDGE - SIZE),
+        maxX: Math.max(EDGE, size.width - EDGE - SIZE),
         minY: scaleHeight(100),
-        maxY: Math.max(scaleHeight(100), height - scaleHeight(120) - inset.offsetHeight - SIZE),
+        maxY: Math.max(scaleHeight(100), size.height - scaleHeight(120) - size.inset - SIZE),
       });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(page);
+    observer.observe(inset);
     return () => observer.disconnect();
   }, []);
 

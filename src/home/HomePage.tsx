@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useState, type ReactNode } from 'react';
 import { useEntry, useFind } from '../framework';
-import { KeepAliveWrapper, KeyboardDismissArea } from '../ui/helpers';
+import { KeyboardDismissArea } from '../ui/helpers';
 import { FloatingButton } from './FloatingButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeController } from './HomeController';
@@ -61,20 +61,40 @@ function TabView({ tab }: { tab: HomeTabKey }) {
 }
 
 /**
+ * A tab's page, built on its first visit and kept from then on. A tab out of view keeps its layout
+ * (its content is skipped, not removed from the layout as `display: none` would): coming back to it
+ * lays nothing out anew. The shown one lies above the others, which take no taps.
+ */
+function KeptTab({ tab, active, children }: { tab: HomeTabKey; active: boolean; children: ReactNode }) {
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
+  if (!seen) return null;
+  return (
+    <section
+      className={styles.tabPage}
+      aria-label={`${tab}-tab`}
+      aria-hidden={!active}
+      style={active ? { zIndex: 1 } : { contentVisibility: 'hidden' }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/**
  * "/home": the present tabs, each kept mounted once shown, under the glass bottom bar and the floating
  * button. Back sends the app to the background instead of closing the page.
  */
 export const HomePage = observer(function HomePage() {
   const c = useFind(HomeController);
-  const shown = c.tabKey;
+  // The bar marks the tab at once; the tab's page is drawn in a transition, after the tap's task.
+  const shown = useDeferredValue(c.tabKey);
   return (
     <KeyboardDismissArea className={styles.page}>
       {c.tabs.map((tab) => (
-        <KeepAliveWrapper key={tab} active={tab === shown}>
-          <section className={styles.tabPage} aria-label={`${tab}-tab`}>
-            <TabView tab={tab} />
-          </section>
-        </KeepAliveWrapper>
+        <KeptTab key={tab} tab={tab} active={tab === shown}>
+          <TabView tab={tab} />
+        </KeptTab>
       ))}
       <HomeBottomBar />
       <FloatingButton />

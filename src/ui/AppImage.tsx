@@ -83,9 +83,11 @@ interface PictureProps {
   className?: string;
   onLoad?: () => void;
   onError?: () => void;
+  /** Fetched once near the screen and decoded off the main thread (the backend's pictures). */
+  lazy?: boolean;
 }
 
-function Picture({ src, density, frame, fit, color, alt, className, onLoad, onError }: PictureProps) {
+function Picture({ src, density, frame, fit, color, alt, className, onLoad, onError, lazy }: PictureProps) {
   const objectFit = fit ?? 'scale-down';
   const picture = (
     <img
@@ -97,6 +99,8 @@ function Picture({ src, density, frame, fit, color, alt, className, onLoad, onEr
       className={`${styles.picture} ${className ?? ''} ${color ? styles.under : ''}`}
       style={{ ...frame, objectFit }}
       draggable={false}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
       onLoad={onLoad}
       onError={onError}
     />
@@ -144,6 +148,7 @@ function NetworkPicture({ url, ...rest }: Omit<PictureProps, 'src' | 'density'> 
       <Picture
         src={url}
         density={1}
+        lazy
         {...rest}
         className={state === 'loading' ? styles.pending : cached ? undefined : styles.fadeIn}
         onLoad={() => {

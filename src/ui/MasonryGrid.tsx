@@ -1,19 +1,12 @@
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useShownSpan } from './scrollWindow';
 
 export interface MasonryGridProps {
   crossAxisCount: number;
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
-  /** Logical pixels on every side. */
-  padding: number;
+  /** Logical pixels on every side; without it, the `className`'s own padding. */
+  padding?: number;
   mainAxisSpacing: number;
   crossAxisSpacing?: number;
   /**
@@ -74,49 +67,6 @@ export function placeMasonry(
   return { items, height: Math.max(0, Math.max(...tops) - (itemCount > 0 ? mainAxisSpacing : 0)) };
 }
 
-function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
-  for (let at = el.parentElement; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return undefined;
-}
-
-/** The slice of the grid's height (from its top) that lies within a screen of what is shown. */
-function useShownSpan(grid: React.RefObject<HTMLDivElement | null>, active: boolean, inParent: boolean) {
-  const [span, setSpan] = useState({
-    from: 0,
-    to: typeof window === 'undefined' ? 2000 : window.innerHeight * 2,
-  });
-  useEffect(() => {
-    const el = grid.current;
-    if (!active || !el) return;
-    const scroller = inParent ? scrollParentOf(el) : el;
-    if (!scroller) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const view = scroller.clientHeight || window.innerHeight;
-      // A screen above and below what shows: a flick never reaches an item still to be built.
-      const from = Math.floor((-offset - view) / view) * view;
-      const to = from + view * 4;
-      // Built in a transition: React builds the new items in short slices between the scroll's frames.
-      startTransition(() => setSpan((now) => (now.from === from && now.to === to ? now : { from, to })));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [grid, active, inParent]);
-  return span;
-}
-
 /**
  * A vertically scrolling grid of a fixed number of columns in which every item keeps its own height.
  * With the items' heights known, only the items within a screen of what shows are built, so a grid of
@@ -167,12 +117,15 @@ export function MasonryGrid({
   const width = `calc((100% - ${crossAxisSpacing * (n - 1)}px) / ${n})`;
   return (
     <div className={className} style={{ ...scroll, padding }} aria-label={label}>
-      <div ref={grid} style={{ position: 'relative', height }}>
+      <div ref={grid} role="list" style={{ position: 'relative', height }}>
         {items
           .filter((item) => item.top + item.height >= span.from && item.top <= span.to)
           .map((item) => (
             <div
               key={itemKey(item.index)}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={itemCount}
               style={{
                 position: 'absolute',
                 top: item.top,

@@ -17,9 +17,8 @@ import { HomeController } from '../HomeController';
 import { AiDubbingCard, AiExpandCard, PictureBookCard } from './cards/FeatureCards';
 import { GroupTemplateCard } from './cards/GroupTemplateGrid';
 import { StoryBannerCarousel } from './cards/StoryBannerCarousel';
-import { agentBackground, HomeDiscoverList } from './discover/HomeDiscoverList';
+import { agentBackground, agentCardLayout, HomeDiscoverList } from './discover/HomeDiscoverList';
 import { HomeDiscoverController } from './discover/HomeDiscoverController';
-import { shortestColumnOrder } from './discover/MasonryColumns';
 import type { DramaTask } from './drama/dramaApi';
 import { DramaTaskCard } from './drama/DramaTaskCard';
 import { DramaTaskList } from './drama/DramaTaskList';
@@ -137,9 +136,14 @@ describe('drama card', () => {
 });
 
 describe('hot grid', () => {
-  it('places each card, in reading order, into the shorter column', () => {
-    // A tie goes to the left column.
-    expect(shortestColumnOrder([232, 140, 232, 140, 232], 2, 8)).toEqual([[0, 3, 4], [1, 2]]);
+  it.each([
+    ['short texts keep the background\'s height', '助手', '一句话', { titleLines: 1, textLines: 1, height: 140 }],
+    ['no text below the title', '助手', '', { titleLines: 1, textLines: 0, height: 140 }],
+    // 16 + 2 title lines of 20.8 + 9 + 6 text lines of 18.2 + 16, rounded up.
+    ['long texts stop at 2 and 6 lines', '长'.repeat(40), '字'.repeat(300), { titleLines: 2, textLines: 6, height: 192 }],
+  ])('sizes an agent card from its texts: %s', (_, title, subTitle, expected) => {
+    const entry = { ...homeIndexState.discover[1], title, subTitle };
+    expect(agentCardLayout(entry, 175)).toEqual(expected);
   });
 
   it('picks the agent background by grid position', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { scaleHeight, useFind } from '../../framework';
 import { BannerType, ClassifyType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
@@ -14,7 +14,7 @@ import { HomePlayController } from './HomePlayController';
 import { AiRepairList, PhotoGroupTabs } from './TemplateLists';
 import styles from './HomePlayTab.module.css';
 
-/** The banners above the pages, top and down, for the first three sub-tabs. */
+/** The banners above the pages, top and down, for the first three sub-tabs; drawn after the tap's task. */
 const BANNERS: Readonly<Record<number, readonly [BannerType, BannerType]>> = {
   0: [BannerType.playAiTop, BannerType.playAiDown],
   1: [BannerType.playMixTop, BannerType.playMixDown],
@@ -22,7 +22,7 @@ const BANNERS: Readonly<Record<number, readonly [BannerType, BannerType]>> = {
 };
 
 const SubTabBanners = observer(function SubTabBanners({ c }: { c: HomePlayController }) {
-  const pair = BANNERS[c.subTab];
+  const pair = BANNERS[useDeferredValue(c.subTab)];
   return (
     <div className={styles.banners}>
       {pair && (

@@ -20,6 +20,7 @@ import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
 import { sh, sw } from '../../ui/units';
 import { useViewController } from '../../ui/useViewController';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import {
   AiRepairListController,
   openCollection,
@@ -90,21 +91,46 @@ function TemplateGridCard({ func, onTap }: { func: PhotoFunc | undefined; onTap:
   );
 }
 
-const TemplateCells = observer(function TemplateCells({ c }: { c: TemplateGridController }) {
-  const ratio = appConfig().isTablet ? 1.2 : 0.56;
+/** The play tab's grids: two columns 8 apart, tall cells on a phone, wide ones on a tablet. */
+function PlayGrid({
+  count,
+  phoneAspect,
+  renderItem,
+}: {
+  count: number;
+  phoneAspect: number;
+  renderItem: (index: number) => ReactNode;
+}) {
   return (
-    <div className={styles.grid}>
-      {c.templates.map((func, i) => (
-        <div key={i} className={styles.cell} style={{ aspectRatio: ratio }}>
+    <WindowedGrid
+      itemCount={count}
+      columns={2}
+      cellAspect={appConfig().isTablet ? 1.2 : phoneAspect}
+      rowGap={8}
+      columnGap={8}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const TemplateCells = observer(function TemplateCells({ c }: { c: TemplateGridController }) {
+  const templates = c.templates;
+  return (
+    <PlayGrid
+      count={templates.length}
+      phoneAspect={0.56}
+      renderItem={(i) => {
+        const func = templates[i];
+        return (
           <TemplateGridCard
             func={func}
             onTap={() =>
               c.drawing ? openDrawingTemplate(func) : openTemplatePreview(makePreviewArgs(func, c.funcType))
             }
           />
-        </div>
-      ))}
-    </div>
+        );
+      }}
+    />
   );
 });
 
@@ -205,15 +231,13 @@ function GroupEntryCard({ binding, groupId }: { binding: PhotoGroupBinding; grou
 }
 
 const GroupEntries = observer(function GroupEntries({ c }: { c: PhotoTemplateListController }) {
-  const ratio = appConfig().isTablet ? 1.2 : 0.5223;
+  const records = c.records.items;
   return (
-    <div className={styles.grid}>
-      {c.records.items.map((binding, i) => (
-        <div key={i} className={styles.cell} style={{ aspectRatio: ratio }}>
-          <GroupEntryCard binding={binding} groupId={c.groupId} />
-        </div>
-      ))}
-    </div>
+    <PlayGrid
+      count={records.length}
+      phoneAspect={0.5223}
+      renderItem={(i) => <GroupEntryCard binding={records[i]} groupId={c.groupId} />}
+    />
   );
 });
 

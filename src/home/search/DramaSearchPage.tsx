@@ -6,6 +6,7 @@ import { useFocusOncePainted } from '../../ui/focusOncePainted';
 import { PagedRefreshFrame } from '../../ui/paging';
 import { DramaTaskCard } from '../index/drama/DramaTaskCard';
 import { DramaSearchController } from './DramaSearchController';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import styles from './DramaSearchPage.module.css';
 
 const TopBar = observer(function TopBar({ c }: { c: DramaSearchController }) {
@@ -69,7 +70,8 @@ const History = observer(function History({ c }: { c: DramaSearchController }) {
 });
 
 const Results = observer(function Results({ c }: { c: DramaSearchController }) {
-  if (c.results.length === 0) {
+  const results = c.results.items;
+  if (results.length === 0) {
     return (
       <EmptyPlaceholder isEmpty>
         <div className={styles.fill} />
@@ -84,10 +86,18 @@ const Results = observer(function Results({ c }: { c: DramaSearchController }) {
       onLoadMore={c.loadMoreDramaSearch}
       label="搜索结果"
     >
-      <div className={styles.grid}>
-        {c.results.items.map((drama, i) => (
-          <div key={`${drama.id ?? 'x'}-${i}`} className={styles.cell}>
-            {/* No category: the badges are the plain platform logos. */}
+      <WindowedGrid
+        className={styles.grid}
+        itemCount={results.length}
+        columns={2}
+        cellAspect={0.564}
+        rowGap={8}
+        columnGap={8}
+        itemKey={(i) => `${results[i].id ?? 'x'}-${i}`}
+        renderItem={(i) => {
+          const drama = results[i];
+          return (
+            /* No category: the badges are the plain platform logos. */
             <DramaTaskCard
               drama={drama}
               categoryId={0}
@@ -95,9 +105,9 @@ const Results = observer(function Results({ c }: { c: DramaSearchController }) {
                 c.openSkitCommentaryFromSearch(String(drama.id ?? 0), hasValue(drama.bdProjectId))
               }
             />
-          </div>
-        ))}
-      </div>
+          );
+        }}
+      />
     </PagedRefreshFrame>
   );
 });

@@ -5,6 +5,7 @@ import { BannerType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
 import { ThreeBounce } from '../../ui/AsyncLoader';
 import { AdBanner } from '../../ui/banners/AdBanner';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import type { CatalogueGridController } from './CatalogueGridController';
 import styles from './catalogueLists.module.css';
 
@@ -16,15 +17,17 @@ export const CatalogueGrid = observer(function CatalogueGrid<T>({
   c: CatalogueGridController<T>;
   cell: (item: T) => ReactNode;
 }) {
-  const ratio = appConfig().isTablet ? 1.2 : 0.564;
+  const items = c.items.items;
   return (
-    <div className={styles.grid}>
-      {c.items.items.map((item, i) => (
-        <div key={i} className={styles.cell} style={{ aspectRatio: ratio }}>
-          {cell(item)}
-        </div>
-      ))}
-    </div>
+    <WindowedGrid
+      className={styles.grid}
+      itemCount={items.length}
+      columns={2}
+      cellAspect={appConfig().isTablet ? 1.2 : 0.564}
+      rowGap={8}
+      columnGap={8}
+      renderItem={(i) => cell(items[i])}
+    />
   );
 });
 

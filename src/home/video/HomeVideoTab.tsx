@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { open, requestPageCode, scaleHeight, useFind } from '../../framework';
 import { BannerType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
@@ -38,9 +38,12 @@ function SearchBar({ subTab }: { subTab: number }) {
   );
 }
 
-/** What stands above the pages for the selected sub-tab: the search bar and its banners. */
+/**
+ * What stands above the pages for the selected sub-tab: the search bar and its banners, drawn after
+ * the tap's task, with the page.
+ */
 const SubTabHead = observer(function SubTabHead({ c }: { c: HomeVideoController }) {
-  const subTab = c.subTab;
+  const subTab = useDeferredValue(c.subTab);
   let content: ReactNode = null;
   switch (subTab) {
     case 0:

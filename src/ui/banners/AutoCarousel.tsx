@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { usePageSwipe } from '../tabs/pageSwipe';
+import { trackTransform, usePageSwipe } from '../tabs/pageSwipe';
 import { useEntryShown } from '../video/visibility';
 import styles from './banners.module.css';
 
@@ -60,9 +60,10 @@ export const AutoCarousel = observer(function AutoCarousel({
 
   useImperativeHandle(ref, () => ({ jumpTo: (index) => showRef.current(index, true) }), []);
 
-  const { root, shift, handlers } = usePageSwipe({
+  const { root, track, dragging, handlers } = usePageSwipe({
     index: current,
     count,
+    slide: CAROUSEL_SLIDE,
     onTurn: (to) => show(to, false),
     onRelease: () => setJumped(false),
   });
@@ -79,10 +80,11 @@ export const AutoCarousel = observer(function AutoCarousel({
     >
       <div ref={root} className={styles.carouselView} {...handlers}>
         <div
+          ref={track}
           className={styles.carouselTrack}
           style={{
-            transform: `translateX(calc(${-current * 100}% + ${shift ?? 0}px))`,
-            transition: shift !== undefined || jumped ? 'none' : CAROUSEL_SLIDE,
+            transform: trackTransform(current),
+            transition: dragging || jumped ? 'none' : CAROUSEL_SLIDE,
           }}
         >
           {pages.map((page, index) => (

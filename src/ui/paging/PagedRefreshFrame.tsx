@@ -2,6 +2,7 @@ import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { logger } from '../../net/logger';
+import { ScrollerContext } from '../scrollWindow';
 import { useInnerScrollable } from './nestedScroll';
 import type { RefreshFrameController } from './RefreshFrameController';
 import styles from './paging.module.css';
@@ -148,7 +149,7 @@ export const PagedRefreshFrame = observer(function PagedRefreshFrame({
         renderText={renderHeader}
       >
         <div ref={content} className={styles.content}>
-          {children}
+          <ScrollerContext value={root}>{children}</ScrollerContext>
           <Footer controller={controller} />
         </div>
       </PullToRefresh>

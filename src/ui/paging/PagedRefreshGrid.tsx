@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Controller, dismissLoading, rxList, useItemsDrawnInSlices } from '../../framework';
+import { Controller, dismissLoading, rxList, scaleWidth, useItemsDrawnInSlices } from '../../framework';
 import { errorHandler, runGuarded, showSpinner } from '../../net';
 import { useViewController } from '../useViewController';
+import { WindowedGrid } from '../WindowedGrid';
 import { PagedRefreshFrame } from './PagedRefreshFrame';
 import { RefreshFrameController } from './RefreshFrameController';
 import styles from './paging.module.css';
@@ -124,6 +125,9 @@ export interface PagedRefreshGridProps<T> {
   label?: string;
 }
 
+/** A template cell's width over its height. */
+const CELL_ASPECT = 0.6603;
+
 function Cells<T>({
   state,
   itemBuilder,
@@ -132,14 +136,17 @@ function Cells<T>({
   itemBuilder: (record: T, index: number) => ReactNode;
 }) {
   const { items, drawn } = useItemsDrawnInSlices(state.records);
+  const gap = scaleWidth(8);
   return (
-    <div className={styles.grid}>
-      {items.map((record, i) => (
-        <div key={i} className={styles.gridCell}>
-          {i < drawn && itemBuilder(record, i)}
-        </div>
-      ))}
-    </div>
+    <WindowedGrid
+      itemCount={items.length}
+      columns={2}
+      cellAspect={CELL_ASPECT}
+      rowGap={gap}
+      columnGap={gap}
+      cellClassName={styles.gridCell}
+      renderItem={(i) => i < drawn && itemBuilder(items[i], i)}
+    />
   );
 }
 

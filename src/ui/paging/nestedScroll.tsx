@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { ScrollerContext } from '../scrollWindow';
 import styles from './paging.module.css';
 
 /**
@@ -19,7 +20,10 @@ export function useInnerScrollable(): boolean {
   return outer?.innerScrollable ?? true;
 }
 
-/** A vertically scrolling view that takes part in the outer page's scrolling. */
+/**
+ * A vertically scrolling view that takes part in the outer page's scrolling. A windowed list inside
+ * follows its scroll, even while the outer view holds it.
+ */
 export const InnerScrollView = observer(function InnerScrollView({
   children,
   className,
@@ -32,13 +36,22 @@ export const InnerScrollView = observer(function InnerScrollView({
   label?: string;
 }) {
   const scrollable = useInnerScrollable();
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
   return (
     <div
-      ref={ref}
+      ref={setBox}
       aria-label={label}
       className={`${styles.frame} ${scrollable ? '' : styles.held} ${className ?? ''}`}
     >
-      {children}
+      <ScrollerContext value={box}>{children}</ScrollerContext>
     </div>
   );
 });

@@ -35,12 +35,14 @@ const scrollToEnd = (frame: HTMLElement) =>
   });
 
 const cells = () => screen.queryAllByText(/^第\d页·\d+$/).map((n) => n.textContent);
+/** How many records the grid holds: it builds only the rows near the screen, each cell says the count. */
+const recordCount = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 
 describe('PagedRefreshGrid', () => {
   it('with a single page shows the end line from the start and asks for nothing more', async () => {
     const loader = loaderOf(1, () => Promise.resolve({ pages: 1, records: records(1, 7) }));
     const frame = renderGrid(loader);
-    await waitFor(() => expect(cells()).toHaveLength(7));
+    await waitFor(() => expect(recordCount()).toBe(7));
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
     await scrollToEnd(frame);
     await scrollToEnd(frame);
@@ -59,12 +61,12 @@ describe('PagedRefreshGrid', () => {
   it('appends pages 2 and 3 on two loads and then ends', async () => {
     const loader = loaderOf(3);
     const frame = renderGrid(loader);
-    await waitFor(() => expect(cells()).toHaveLength(10));
+    await waitFor(() => expect(recordCount()).toBe(10));
     await scrollToEnd(frame);
-    await waitFor(() => expect(cells()).toHaveLength(20));
+    await waitFor(() => expect(recordCount()).toBe(20));
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
     await scrollToEnd(frame);
-    await waitFor(() => expect(cells()).toHaveLength(30));
+    await waitFor(() => expect(recordCount()).toBe(30));
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
     await scrollToEnd(frame);
     expect(loader.mock.calls).toEqual([[1], [2], [3]]);
@@ -78,13 +80,13 @@ describe('PagedRefreshGrid', () => {
         : undefined,
     );
     const frame = renderGrid(loader);
-    await waitFor(() => expect(cells()).toHaveLength(10));
+    await waitFor(() => expect(recordCount()).toBe(10));
     await scrollToEnd(frame);
     await scrollToEnd(frame);
     expect(loader.mock.calls).toEqual([[1], [2]]);
     expect(loadingState.value).toBeDefined();
     await act(async () => release());
-    await waitFor(() => expect(cells()).toHaveLength(20));
+    await waitFor(() => expect(recordCount()).toBe(20));
     expect(loadingState.value).toBeUndefined();
   });
 
@@ -96,13 +98,13 @@ describe('PagedRefreshGrid', () => {
         : undefined,
     );
     const frame = renderGrid(loader);
-    await waitFor(() => expect(cells()).toHaveLength(10));
+    await waitFor(() => expect(recordCount()).toBe(10));
     await scrollToEnd(frame);
     await waitFor(() => expect(toastState.value?.text).toBe('系统繁忙，请稍后再试'));
-    expect(cells()).toHaveLength(10);
+    expect(recordCount()).toBe(10);
     expect(loadingState.value).toBeUndefined();
     await scrollToEnd(frame);
-    await waitFor(() => expect(cells()).toHaveLength(20));
+    await waitFor(() => expect(recordCount()).toBe(20));
     expect(loader.mock.calls).toEqual([[1], [2], [2]]);
   });
 });

@@ -63,27 +63,20 @@ export function HeaderScrollView({ header, children, pinned, onScroll, className
       lastY = event.touches[0]?.clientY ?? 0;
       inner = innerScrollerOf(event.target, el);
     };
-    // A list at its top pulled down while the header is out of sight: the page moves, not the list.
+    // A list at its top pulled down while the header is out of sight: the browser hands the scroll on
+    // to the page (a list at its top cannot go further), and the list's own pull must not see it. Only
+    // passive listeners here, so the browser scrolls without waiting for this thread; a wheel needs
+    // nothing at all.
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY ?? lastY;
       const dy = y - lastY;
       lastY = y;
       if (dy <= 0 || el.scrollTop <= 0 || !inner || inner.scrollTop > 0) return;
-      event.preventDefault();
       event.stopPropagation();
-      el.scrollTop -= dy;
-    };
-    const onWheel = (event: WheelEvent) => {
-      if (event.deltaY >= 0 || el.scrollTop <= 0) return;
-      const list = innerScrollerOf(event.target, el);
-      if (!list || list.scrollTop > 0) return;
-      event.preventDefault();
-      el.scrollTop += event.deltaY;
     };
     el.addEventListener('scroll', onPageScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
-    el.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-    el.addEventListener('wheel', onWheel, { capture: true, passive: false });
+    el.addEventListener('touchmove', onTouchMove, { capture: true, passive: true });
     const measure = () => {
       setHeadHeight(top.offsetHeight);
       update();
@@ -94,7 +87,6 @@ export function HeaderScrollView({ header, children, pinned, onScroll, className
       el.removeEventListener('scroll', onPageScroll);
       el.removeEventListener('touchstart', onTouchStart, { capture: true });
       el.removeEventListener('touchmove', onTouchMove, { capture: true });
-      el.removeEventListener('wheel', onWheel, { capture: true });
       resize?.disconnect();
     };
   }, [outer]);

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { usePageSwipe } from './pageSwipe';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { trackTransform, usePageSwipe } from './pageSwipe';
 import type { TabState } from './TabState';
 import styles from './tabs.module.css';
 
 const SLIDE_MS = 300;
+const SLIDE = `transform ${SLIDE_MS}ms ease`;
 
 export interface SwipeTabViewProps {
   state: TabState;
@@ -21,29 +22,46 @@ export const SwipeTabView = observer(function SwipeTabView({
   className,
   label,
 }: SwipeTabViewProps) {
+  // The tap moves the strip at once (only its transform and the pages' boxes change, the pages
+  // themselves are the same elements); a page shown for the first time is built in a transition,
+  // after the tap's task, while the strip slides.
   const index = state.index.value;
-  const [sliding, setSliding] = useState(false);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!seen.has(index)) setSeen(new Set(seen).add(index));
-
+  const built = useDeferredValue(index);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([built]));
+  if (!seen.has(built)) setSeen(new Set(seen).add(built));
+  // The page the strip slides away from stays drawn until it is out of sight.
+  const [last, setLast] = useState(index);
+  const [from, setFrom] = useState<number>();
+  if (last !== index) {
+    setLast(index);
+    setFrom(last);
+  }
   useEffect(() => {
-    setSliding(true);
-    const timer = setTimeout(() => setSliding(false), SLIDE_MS + 20);
+    if (from === undefined) return;
+    const timer = setTimeout(() => setFrom(undefined), SLIDE_MS + 20);
     return () => clearTimeout(timer);
-  }, [index]);
+  }, [from, index]);
+  // After a swipe is let go, the pages beside slide back or on.
+  const [released, setReleased] = useState(false);
+  useEffect(() => {
+    if (!released) return;
+    const timer = setTimeout(() => setReleased(false), SLIDE_MS + 20);
+    return () => clearTimeout(timer);
+  }, [released]);
 
-  const { root, shift, handlers } = usePageSwipe({
+  const { root, track, dragging, handlers } = usePageSwipe({
     index,
     count: pages.length,
+    slide: SLIDE,
     onTurn: (to) => state.select(to),
-    onRelease: () => {
-      // The strip slides back or on; the pages beside stay drawn until it has.
-      setSliding(true);
-      setTimeout(() => setSliding(false), SLIDE_MS + 20);
-    },
+    onRelease: () => setReleased(true),
   });
 
-  const moving = shift !== undefined || sliding;
+  // Pages out of sight keep their layout but are neither styled, laid out nor painted again (nor
+  // reached by focus): a switch draws the one page it shows and the one it leaves, whatever the
+  // number kept. Nothing inherited changes on a page, so neither has its styles worked out anew.
+  const drawn = (i: number) =>
+    i === index || i === from || ((dragging || released) && Math.abs(i - index) === 1);
   return (
     <div
       ref={root}
@@ -52,11 +70,9 @@ export const SwipeTabView = observer(function SwipeTabView({
       {...handlers}
     >
       <div
+        ref={track}
         className={styles.strip}
-        style={{
-          transform: `translateX(calc(${-index * 100}% + ${shift ?? 0}px))`,
-          transition: shift === undefined ? `transform ${SLIDE_MS}ms ease` : 'none',
-        }}
+        style={{ transform: trackTransform(index), transition: dragging ? 'none' : SLIDE }}
       >
         {pages.map((page, i) => {
           const active = i === index;
@@ -64,9 +80,8 @@ export const SwipeTabView = observer(function SwipeTabView({
             <div
               key={i}
               className={styles.page}
-              style={{ visibility: active || moving ? 'visible' : 'hidden' }}
+              style={drawn(i) ? undefined : { contentVisibility: 'hidden' }}
               aria-hidden={!active}
-              inert={!active}
             >
               {seen.has(i) ? page : null}
             </div>

@@ -1,5 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+
+/** Where a tab sits in its row, kept from the last layout. */
+interface Place {
+  left: number;
+  width: number;
+}
 import decorations from '../tabDecorations.module.css';
 import type { TabState } from './TabState';
 import styles from './tabs.module.css';
@@ -25,19 +31,50 @@ const MARKERS = { bar: decorations.cyanFade, strip: decorations.cyanFade, tags: 
 export const TabRow = observer(function TabRow({ state, labels, look, stretch, label }: TabRowProps) {
   const selected = state.index.value;
   const row = useRef<HTMLDivElement>(null);
+  // The tabs' places and the row's width, stored when the browser reports a new size (after its
+  // layout): a tap then reads nothing of the layout it has just changed.
+  const places = useRef<{ tabs: Place[]; width: number; scrolled: number }>({
+    tabs: [],
+    width: 0,
+    scrolled: 0,
+  });
   useEffect(() => {
-    // Only the row scrolls: scrollIntoView would also move the pages' clipped boxes around it.
     const el = row.current;
-    const tab = el?.children[selected] as HTMLElement | undefined;
-    if (!el || !tab) return;
-    const left = tab.offsetLeft;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const store = () => {
+      const tabs = [...el.children] as HTMLElement[];
+      places.current = {
+        tabs: tabs.map((tab) => ({ left: tab.offsetLeft, width: tab.offsetWidth })),
+        width: el.clientWidth,
+        scrolled: el.scrollLeft,
+      };
+    };
+    const onScroll = () => (places.current.scrolled = el.scrollLeft);
+    const observer = new ResizeObserver(store);
+    observer.observe(el);
+    for (const tab of el.children) observer.observe(tab);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [labels.length]);
+  useEffect(() => {
+    // Only the row scrolls: scrollIntoView would also move the pages' clipped boxes around it. The
+    // scroll goes with the next frame, whose layout the new selection needs anyway.
+    const el = row.current;
+    const place = places.current.tabs[selected];
+    if (!el || !place) return;
+    const { width, scrolled } = places.current;
     const target =
-      left < el.scrollLeft
-        ? left
-        : left + tab.offsetWidth > el.scrollLeft + el.clientWidth
-          ? left + tab.offsetWidth - el.clientWidth
-          : el.scrollLeft;
-    el.scrollTo?.({ left: target, behavior: 'smooth' });
+      place.left < scrolled
+        ? place.left
+        : place.left + place.width > scrolled + width
+          ? place.left + place.width - width
+          : scrolled;
+    if (target === scrolled) return;
+    const frame = requestAnimationFrame(() => el.scrollTo?.({ left: target, behavior: 'smooth' }));
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
   return (
     <div

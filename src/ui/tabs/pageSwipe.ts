@@ -1,5 +1,10 @@
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 
+/** Where a strip of pages one width each stands: on page `index`, moved `shift` pixels by a finger. */
+export function trackTransform(index: number, shift = 0): string {
+  return `translateX(calc(${-index * 100}% + ${shift}px))`;
+}
+
 /** A swipe moves pages once it goes this far sideways before it goes as far up or down. */
 const DECIDE_PX = 8;
 /** A released swipe turns the page past a quarter of the width, or when flicked. */
@@ -20,6 +25,8 @@ interface Gesture {
   at: number;
   dx: number;
   mine?: boolean;
+  /** The pager's width, read once the gesture is taken. */
+  width?: number;
 }
 
 export interface PageSwipeOptions {
@@ -29,18 +36,34 @@ export interface PageSwipeOptions {
   onTurn: (to: number) => void;
   /** A swipe this pager took has been let go, whether it turns the page or not. */
   onRelease?: () => void;
+  /** The strip's slide back or on after a release (a CSS transition). */
+  slide: string;
 }
 
 /**
- * The horizontal swipe of a row of pages one width each: the pages follow the finger (`shift`, in
- * pixels, while a finger drags them) and a release turns at most one page. Nested pagers hand the
- * gesture over at their edges, and the lift at the end of a swipe is no tap on what lies under it.
+ * The horizontal swipe of a row of pages one width each: the strip (`track`) follows the finger and a
+ * release turns at most one page. A move only sets the strip's transform, once per frame: nothing is
+ * drawn again while a finger drags (`dragging` changes at the start and the end). The caller draws the
+ * strip at `trackTransform(index)`, with no transition while dragging and `slide` otherwise. Nested
+ * pagers hand the gesture over at their edges, and the lift at the end of a swipe is no tap on what
+ * lies under it.
  */
-export function usePageSwipe({ index, count, onTurn, onRelease }: PageSwipeOptions) {
+export function usePageSwipe({ index, count, onTurn, onRelease, slide }: PageSwipeOptions) {
   const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   const swiped = useRef(false);
-  const [shift, setShift] = useState<number | undefined>(undefined);
+  const frame = useRef(0);
+  const [dragging, setDragging] = useState(false);
+
+  const place = (to: number, shift: number, transition: string) => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+    const el = track.current;
+    if (!el) return;
+    el.style.transition = transition;
+    el.style.transform = trackTransform(to, shift);
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -69,14 +92,21 @@ export function usePageSwipe({ index, count, onTurn, onRelease }: PageSwipeOptio
       g.mine = Math.abs(dx) > Math.abs(dy) && target >= 0 && target < count;
       if (!g.mine) return;
       root.current?.setPointerCapture?.(event.pointerId);
+      g.width = root.current?.clientWidth ?? 0;
+      setDragging(true);
     }
     taken.add(event.nativeEvent);
-    const width = root.current?.clientWidth ?? 0;
+    const width = g.width ?? 0;
     const lowest = index < count - 1 ? -width : 0;
     const highest = index > 0 ? width : 0;
     g.dx = Math.min(highest, Math.max(lowest, dx));
     swiped.current = true;
-    setShift(g.dx);
+    if (frame.current === 0) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        place(index, gesture.current?.dx ?? 0, 'none');
+      });
+    }
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
@@ -84,12 +114,16 @@ export function usePageSwipe({ index, count, onTurn, onRelease }: PageSwipeOptio
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = undefined;
     if (!g.mine) return;
-    const width = root.current?.clientWidth ?? 1;
+    const width = g.width || 1;
     const speed = g.dx / Math.max(1, event.timeStamp - g.at);
-    setShift(undefined);
+    let to = index;
+    if (g.dx < -width * TURN_SHARE || speed < -FLICK_PX_PER_MS) to = index + 1;
+    else if (g.dx > width * TURN_SHARE || speed > FLICK_PX_PER_MS) to = index - 1;
+    // The strip slides from where the finger left it; the next draw puts the same values.
+    place(to, 0, slide);
+    setDragging(false);
     onRelease?.();
-    if (g.dx < -width * TURN_SHARE || speed < -FLICK_PX_PER_MS) onTurn(index + 1);
-    else if (g.dx > width * TURN_SHARE || speed > FLICK_PX_PER_MS) onTurn(index - 1);
+    if (to !== index) onTurn(to);
   };
 
   const onClickCapture = (event: MouseEvent<HTMLElement>) => {
@@ -102,7 +136,8 @@ export function usePageSwipe({ index, count, onTurn, onRelease }: PageSwipeOptio
 
   return {
     root,
-    shift,
+    track,
+    dragging,
     handlers: {
       onPointerDown,
       onPointerMove,

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { scaleHeight } from '../../../framework';
+import { DESIGN_WIDTH, scaleFont, scaleHeight, scaleWidth } from '../../../framework';
 import { openAppLink } from '../../../ui/appLink';
 import { AppImage } from '../../../ui/AppImage';
 import { AsyncLoader } from '../../../ui/AsyncLoader';
 import { GradientButton } from '../../../ui/GradientButton';
 import { AssetImage } from '../../../ui/helpers';
+import { MasonryGrid } from '../../../ui/MasonryGrid';
 import { InnerScrollView } from '../../../ui/paging';
+import { linesOf } from '../../../ui/textLines';
 import { useHomeScoped } from '../useHomeScoped';
 import { AGENT_CATEGORY, toMap, type HomeConfigItem } from './discoverApi';
 import { HomeDiscoverController } from './HomeDiscoverController';
-import { MasonryColumns } from './MasonryColumns';
 import styles from './discover.module.css';
 
 const AGENT_BACKGROUNDS = [1, 2, 3, 4].map((n) => `assets/images/chat_bg_${n}.png`);
@@ -20,7 +21,45 @@ export function agentBackground(position: number): string {
   return AGENT_BACKGROUNDS[position % AGENT_BACKGROUNDS.length];
 }
 
-function AgentCard({ entry, position }: { entry: HomeConfigItem; position: number }) {
+/** The grid's side insets and the gap between its two columns, in design units. */
+const INSET = 16;
+const GAP = 8;
+
+export interface AgentCardLayout {
+  titleLines: number;
+  textLines: number;
+  height: number;
+}
+
+/**
+ * An agent card's lines and height in a column `columnWidth` pixels wide, worked out from its texts
+ * (at least the background's 140 units): the grid places every card from these sizes, measuring none.
+ */
+export function agentCardLayout(entry: HomeConfigItem, columnWidth: number): AgentCardLayout {
+  const textWidth = columnWidth - scaleWidth(24);
+  const titleLines = linesOf(
+    entry.title,
+    { size: scaleFont(16) },
+    textWidth - scaleHeight(26) - scaleWidth(4),
+    2,
+  );
+  const textLines = linesOf(entry.subTitle, { size: scaleFont(13) }, textWidth, 6);
+  const body =
+    scaleHeight(16 * 2 + 9) +
+    Math.max(scaleHeight(26), titleLines * scaleFont(16) * 1.3) +
+    textLines * scaleFont(13) * 1.4;
+  return { titleLines, textLines, height: Math.max(scaleHeight(140), Math.ceil(body)) };
+}
+
+function AgentCard({
+  entry,
+  position,
+  layout,
+}: {
+  entry: HomeConfigItem;
+  position: number;
+  layout: AgentCardLayout;
+}) {
   return (
     <button
       type="button"
@@ -38,9 +77,13 @@ function AgentCard({ entry, position }: { entry: HomeConfigItem; position: numbe
             fit="cover"
             borderRadius={5}
           />
-          <span className={styles.agentTitle}>{entry.title}</span>
+          <span className={styles.agentTitle} style={{ WebkitLineClamp: Math.max(1, layout.titleLines) }}>
+            {entry.title}
+          </span>
         </div>
-        <div className={styles.agentText}>{entry.subTitle}</div>
+        <div className={styles.agentText} style={{ WebkitLineClamp: Math.max(1, layout.textLines) }}>
+          {entry.subTitle}
+        </div>
       </div>
       <AssetImage path="assets/images/chat_arrow_right.png" className={styles.arrow} />
     </button>
@@ -82,19 +125,32 @@ function CreationCard({ entry }: { entry: HomeConfigItem }) {
   );
 }
 
+const CREATION_HEIGHT = 232;
+
 const DiscoverGrid = observer(function DiscoverGrid({ c }: { c: HomeDiscoverController }) {
   const items = c.items.items;
+  const columnWidth = scaleWidth((DESIGN_WIDTH - INSET * 2 - GAP) / 2);
+  const layouts = items.map((entry) =>
+    entry.category === AGENT_CATEGORY ? agentCardLayout(entry, columnWidth) : undefined,
+  );
   return (
-    <MasonryColumns
-      gap={scaleHeight(8)}
-      estimate={(i) => scaleHeight(items[i].category === AGENT_CATEGORY ? 140 : 232)}
-      cells={items.map((entry, i) =>
-        entry.category === AGENT_CATEGORY ? (
-          <AgentCard key={i} entry={entry} position={i} />
+    <MasonryGrid
+      className={styles.grid}
+      crossAxisCount={2}
+      itemCount={items.length}
+      mainAxisSpacing={scaleHeight(GAP)}
+      crossAxisSpacing={scaleWidth(GAP)}
+      itemHeight={(i) => layouts[i]?.height ?? scaleHeight(CREATION_HEIGHT)}
+      scrollsInParent
+      itemBuilder={(i) => {
+        const entry = items[i];
+        const layout = layouts[i];
+        return layout ? (
+          <AgentCard entry={entry} position={i} layout={layout} />
         ) : (
-          <CreationCard key={i} entry={entry} />
-        ),
-      )}
+          <CreationCard entry={entry} />
+        );
+      }}
     />
   );
 });

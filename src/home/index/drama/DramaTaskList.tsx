@@ -4,6 +4,8 @@ import { appConfig } from '../../../core/config/AppConfig';
 import { AsyncLoader } from '../../../ui/AsyncLoader';
 import { PagedRefreshFrame } from '../../../ui/paging';
 import { useViewController } from '../../../ui/useViewController';
+import { WindowedGrid } from '../../../ui/WindowedGrid';
+import { scaleHeight, scaleWidth } from '../../../framework';
 import { DramaTaskCard } from './DramaTaskCard';
 import {
   DramaTaskListController,
@@ -20,6 +22,7 @@ export interface DramaTaskListProps extends DramaListParams {
 
 const DramaGrid = observer(function DramaGrid({ c }: { c: DramaTaskListController }) {
   const { categoryId, dramaType } = c.params;
+  const records = c.records.items;
   return (
     <PagedRefreshFrame
       controller={c.refreshController}
@@ -27,9 +30,17 @@ const DramaGrid = observer(function DramaGrid({ c }: { c: DramaTaskListControlle
       onLoadMore={() => c.loadMoreDramaList()}
       label="短剧列表"
     >
-      <div className={`${styles.grid} ${appConfig().isTablet ? styles.tablet : ''}`}>
-        {c.records.items.map((drama, i) => (
-          <div key={`${drama.id ?? 'x'}-${i}`} className={styles.cell}>
+      <WindowedGrid
+        className={styles.grid}
+        itemCount={records.length}
+        columns={2}
+        cellAspect={appConfig().isTablet ? 1.2 : 0.48}
+        rowGap={scaleHeight(8)}
+        columnGap={scaleWidth(8)}
+        itemKey={(i) => `${records[i].id ?? 'x'}-${i}`}
+        renderItem={(i) => {
+          const drama = records[i];
+          return (
             <DramaTaskCard
               drama={drama}
               categoryId={categoryId}
@@ -37,9 +48,9 @@ const DramaGrid = observer(function DramaGrid({ c }: { c: DramaTaskListControlle
                 openSkitCommentaryFromCategory(String(drama.id ?? 0), dramaType, hasValue(drama.bdProjectId))
               }
             />
-          </div>
-        ))}
-      </div>
+          );
+        }}
+      />
     </PagedRefreshFrame>
   );
 });
