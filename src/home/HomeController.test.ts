@@ -30,7 +30,11 @@ beforeAll(async () => {
   appConfig().apiService.initApiService();
   appConfig().apiService.setBaseUrl(standIn.apiUrl);
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  await standIn.close();
+  // The home configuration pre-loads its pictures in idle time: that work runs before the page goes.
+  await new Promise((resolve) => setTimeout(resolve, 350));
+});
 
 beforeEach(() => {
   localStorage.clear();
