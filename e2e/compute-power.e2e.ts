@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MEMBER_TOKEN } from '../dev-backend/fixtures/accounts';
 import { encodePng } from '../dev-backend/routes/media';
-import { type Backend, expect, openRoute, routeLocations, settled, startOnHome, test } from './fixtures';
+import { type Backend, expect, openRoute, pullDown, routeLocations, settled, startOnHome, test } from './fixtures';
 
 const openHome = (page: Page, backend: Backend, scenario: string) =>
   startOnHome(page, backend, { scenario, token: MEMBER_TOKEN, sim: { app: { os: 'android' } } });
@@ -143,19 +143,6 @@ test('a short member whose credit has not arrived waits in the sheet, and the ta
   await expect.poll(() => routeLocations(page), { timeout: 15_000 }).toEqual(['/home', '/create-progress']);
 });
 
-/** Pulls the list down with one finger, past the trigger, and lets go. */
-async function pullDown(page: Page, over: Locator) {
-  const box = (await over.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('"/power-list" loads ten records, pages to the end and refreshes from the first page', async ({
   page,

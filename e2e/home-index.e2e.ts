@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, channelSim, expect, openRoute, routeLocations, startOnHome, test } from './fixtures';
+import { type Backend, channelSim, expect, openRoute, pullDown, routeLocations, startOnHome, test } from './fixtures';
 
 interface Start {
   scenario?: string;
@@ -35,19 +35,6 @@ async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean
   }
 }
 
-/** Pulls the list down with one finger, past the trigger, and lets go. */
-async function pullDown(page: Page, over: Locator) {
-  const box = (await over.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The page numbers the drama lists asked for, in order. */
 function dramaPagesAsked(page: Page): number[] {
