@@ -7,7 +7,7 @@ import { logger } from '../net/logger';
 import { settings } from '../core/settings';
 import { d, decodeValue, SessionApiService, type ApiClientConfig, type SessionOwner } from '../net';
 import { platform } from '../platform';
-import { loadOnce } from '../platform/deferred';
+import { loadOnce } from '../framework/loadOnce';
 import type { IosPurchases } from './iosPurchases';
 import { authByToken, checkBuyOnce, getUserInfo, queryMySl, queryNeedSendSlNumberText } from './accountApi';
 import { channelActionWordOf, isCommissionEnabledFor } from './channelRules';

@@ -4,7 +4,7 @@ import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { logger, runGuarded } from '../net';
-import { loadOnce } from '../platform/deferred';
+import { loadOnce } from '../framework/loadOnce';
 import { CourseTabPart } from '../course/route';
 import { defineHomePage } from '../home/route';
 import { BrowserPageRoute } from '../shell/browser/route';

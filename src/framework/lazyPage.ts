@@ -1,4 +1,5 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
+import { loadOnce } from './loadOnce';
 import { readableOnceSettled } from './navigator';
 import { requestPageFiles } from './pageFiles';
 
@@ -17,20 +18,11 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   load: () => Promise<M>,
   exportName: K,
 ): LazyView {
-  let code: Promise<ComponentType> | undefined;
-  const preload = () => {
-    if (!code) requestPageFiles(load, { styles: false });
-    code ??= readableOnceSettled(
-      load().then(
-        (module) => module[exportName] as ComponentType,
-        (error: unknown) => {
-          code = undefined;
-          throw error;
-        },
-      ),
-    );
-    return code;
-  };
+  const loadView = loadOnce(() => {
+    requestPageFiles(load, { styles: false });
+    return load().then((module) => module[exportName] as ComponentType);
+  });
+  const preload = () => readableOnceSettled(loadView());
   const Lazy = () => createElement(use(preload()));
   return Object.assign(Lazy, { preload });
 }

@@ -2,7 +2,7 @@
 // well. It loads with the first text that needs it, or once start-up has drawn its page, and what
 // waits for it goes out in the order it came, redacted.
 
-import { loadOnce } from '../platform/deferred';
+import { loadOnce } from '../framework/loadOnce';
 
 export type Redaction = typeof import('./redact');
 

@@ -1,7 +1,7 @@
 import { Controller, find, popUntil, rx, showToast, stackEntries } from '../framework';
 import type { StackEntry } from '../framework';
 import { UserService } from '../account/UserService';
-import { loadOnce } from '../platform/deferred';
+import { loadOnce } from '../framework/loadOnce';
 import type { CreateOrderBody } from './payApi';
 import type { AlipayServiceParams, PayMethod, PayOrder, VipShowRemark, WxPayParams } from './payRecords';
 import { PayType } from './payType';

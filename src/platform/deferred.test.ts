@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, loadOnce, type Shape } from './deferred';
+import { deferred, type Shape } from './deferred';
+import { loadOnce } from '../framework/loadOnce';
 import { setFailureSink } from '../framework/failures';
 
 /** A handle with one method of each kind, as a player or a web view answers it. */

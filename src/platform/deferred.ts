@@ -3,6 +3,7 @@
 // shape that says, method by method, how it answers until the real one is there.
 
 import { reportFailure } from '../framework/failures';
+import { loadOnce } from '../framework/loadOnce';
 
 /** What a method returns, and so how its deferred version answers before the real one has loaded. */
 type KindOf<R> =
@@ -26,18 +27,6 @@ export type Shape<T> = {
 
 type Kind = 'async' | 'subscribe' | 'call' | { readonly [name: string]: Kind };
 type Method = (...args: unknown[]) => unknown;
-
-/** Runs `load` once; callers share its answer, and a failed load is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 // A call that answers nothing has nobody to hand its failure to.
 const report = (error: unknown) => reportFailure('a deferred platform call failed', error);

@@ -9,7 +9,7 @@ import {
   type RequestRunner,
 } from '../../net';
 import { platform } from '../../platform';
-import { loadOnce } from '../../platform/deferred';
+import { loadOnce } from '../../framework/loadOnce';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { logger, type Logger } from '../../net/logger';
 import { settings } from '../settings';

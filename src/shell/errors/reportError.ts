@@ -1,6 +1,6 @@
 import { find, isRegistered } from '../../framework';
 import { platform } from '../../platform';
-import { loadOnce } from '../../platform/deferred';
+import { loadOnce } from '../../framework/loadOnce';
 import { AppController } from '../../core/AppController';
 import { logger } from '../../net/logger';
 import { crashReporterStarted } from './crashReporting';
