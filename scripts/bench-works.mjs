@@ -33,16 +33,20 @@ function withSession(state, origin) {
   return { ...state, origins: [...origins, { ...own, localStorage: [...own.localStorage, entry] }] };
 }
 
-/** Scrolls the grid by wheel flicks to its end and back to its top. */
-async function scrollThrough(page, grid) {
-  const box = await grid.boundingBox();
+/**
+ * Scrolls the grid by wheel flicks to its end and back to its top. Its scroll position is read through
+ * a handle taken, and used once, beforehand: a locator's look-up in the slowed-down page, or the first
+ * evaluation that brings the test tool's script into it, would be a long task itself.
+ */
+async function scrollThrough(page, handle) {
+  const box = await handle.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (const direction of [1, -1]) {
     for (;;) {
-      const before = await grid.evaluate((el) => el.scrollTop);
+      const before = await handle.evaluate((el) => el.scrollTop);
       await page.mouse.wheel(0, direction * STEP_PX);
       await page.waitForTimeout(STEP_MS);
-      const after = await grid.evaluate((el) => el.scrollTop);
+      const after = await handle.evaluate((el) => el.scrollTop);
       if (after === before) break;
     }
   }
@@ -65,7 +69,9 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     );
     await page.waitForTimeout(2000);
     const grid = page.getByRole('tabpanel', { name: '视频' }).locator('[class*="gridBox"]');
-    const tasks = await mainThreadTasks(browser, page, () => scrollThrough(page, grid));
+    const handle = await grid.elementHandle();
+    await handle.evaluate((el) => el.scrollTop);
+    const tasks = await mainThreadTasks(browser, page, () => scrollThrough(page, handle));
     longest.push(tasks[0] ?? 0);
     console.log(
       `run ${run}: ${await cards.count()} cards built at the end, longest task while scrolling ${(tasks[0] ?? 0).toFixed(0)} ms`,
