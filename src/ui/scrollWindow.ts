@@ -89,23 +89,27 @@ export function builtWithin(built: IndexRange, target: IndexRange, start: number
   return { first: at, end: Math.min(target.end, at + count) };
 }
 
+const NONE: IndexRange = { first: 0, end: 0 };
+
 /**
- * The items of a window that are built: a newly shown window builds `count` items from `start` at
- * once and `step` more on each side after each paint, so no frame styles, lays out and paints a whole
- * window of new cards. The others keep their room meanwhile, so nothing moves.
+ * The items of a window that are built: none on the grid's first draw (it is painted with the page
+ * around it), then `count` items from `start` and `step` more on each side after each paint; a newly
+ * shown window gets its `count` at once. So no frame styles, lays out and paints a whole window of new
+ * cards; the others keep their room meanwhile, so nothing moves.
  */
 export function useBuiltRange(target: IndexRange, start: number, count: number, step: number): IndexRange {
-  const [built, setBuilt] = useState<IndexRange>({ first: 0, end: 0 });
-  const now = builtWithin(built, target, start, count);
+  const [built, setBuilt] = useState<IndexRange>();
+  const now = built ? builtWithin(built, target, start, count) : NONE;
   const whole = now.first === target.first && now.end === target.end;
-  const kept = built.first === now.first && built.end === now.end;
+  const kept = built?.first === now.first && built?.end === now.end;
+  const drawn = built !== undefined;
+  const { first, end } = target;
   useEffect(() => {
-    if (whole && kept) return;
-    const next = {
-      first: Math.max(target.first, now.first - step),
-      end: Math.min(target.end, now.end + step),
-    };
+    if (drawn && whole && kept) return;
+    const next = drawn
+      ? { first: Math.max(first, now.first - step), end: Math.min(end, now.end + step) }
+      : builtWithin(NONE, { first, end }, start, count);
     return afterNextPaint(() => startTransition(() => setBuilt(next)));
-  }, [now.first, now.end, target.first, target.end, step, whole, kept]);
+  }, [drawn, now.first, now.end, first, end, start, count, step, whole, kept]);
   return now;
 }
