@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useBuiltRange, useShownSpan } from './scrollWindow';
+import { ItemContent, useBuiltRange, useShownSpan } from './scrollWindow';
 
 export interface MasonryGridProps {
   crossAxisCount: number;
@@ -145,7 +145,9 @@ export function MasonryGrid({
               height: item.height,
             }}
           >
-            {item.index >= built.first && item.index < built.end && itemBuilder(item.index)}
+            {item.index >= built.first && item.index < built.end && (
+              <ItemContent index={item.index} build={itemBuilder} />
+            )}
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { widthFactor, DESIGN_WIDTH } from '../framework';
-import { useBuiltRange, useShownSpan, type ShownSpan } from './scrollWindow';
+import { ItemContent, useBuiltRange, useShownSpan, type ShownSpan } from './scrollWindow';
 
 export interface WindowedGridProps {
   itemCount: number;
@@ -95,7 +95,7 @@ export function WindowedGrid({
         className={cellClassName}
         style={{ aspectRatio: cellAspect, minWidth: 0 }}
       >
-        {i >= built.first && i < built.end && renderItem(i)}
+        {i >= built.first && i < built.end && <ItemContent index={i} build={renderItem} />}
       </div>,
     );
   }

@@ -1,4 +1,13 @@
-import { createContext, startTransition, useContext, useEffect, useState, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { afterNextPaint } from '../framework';
 
 /** The box that scrolls a list, handed down by the frame that owns it (the paged refresh frame). */
@@ -113,3 +122,17 @@ export function useBuiltRange(target: IndexRange, start: number, count: number, 
   }, [drawn, now.first, now.end, first, end, start, count, step, whole, kept]);
   return now;
 }
+
+/**
+ * One item's content, drawn again only when its index or the grid's builder changes: a grid that
+ * draws again for its own window (a scroll, the next built row) leaves the items it had alone.
+ */
+export const ItemContent = memo(function ItemContent({
+  index,
+  build,
+}: {
+  index: number;
+  build: (index: number) => ReactNode;
+}) {
+  return build(index);
+});
