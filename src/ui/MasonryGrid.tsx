@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useShownSpan } from './scrollWindow';
+import { ItemContent, useBuiltRange, useShownSpan } from './scrollWindow';
 
 export interface MasonryGridProps {
   crossAxisCount: number;
@@ -70,7 +70,7 @@ export function placeMasonry(
 /**
  * A vertically scrolling grid of a fixed number of columns in which every item keeps its own height.
  * With the items' heights known, only the items within a screen of what shows are built, so a grid of
- * hundreds scrolls as one of a dozen.
+ * hundreds scrolls as one of a dozen, and those of a newly shown window a row or two per frame.
  */
 export function MasonryGrid({
   crossAxisCount,
@@ -88,7 +88,22 @@ export function MasonryGrid({
   const grid = useRef<HTMLDivElement>(null);
   const span = useShownSpan(grid, itemHeight !== undefined, scrollsInParent);
   const scroll: CSSProperties = scrollsInParent ? {} : { overflowY: 'auto', overflowX: 'hidden' };
-  if (!itemHeight) {
+  const placed = itemHeight
+    ? placeMasonry(itemCount, crossAxisCount, itemHeight, mainAxisSpacing)
+    : undefined;
+  const near = (placed?.items ?? []).filter(
+    (item) => item.top + item.height >= span.from && item.top <= span.to,
+  );
+  const top = span.top ?? 0;
+  const n = Math.max(1, crossAxisCount);
+  // Two rows at the screen's top at once, a row more each way after each paint.
+  const built = useBuiltRange(
+    { first: near[0]?.index ?? 0, end: (near.at(-1)?.index ?? -1) + 1 },
+    near.find((item) => item.top + item.height >= top)?.index ?? 0,
+    2 * n,
+    n,
+  );
+  if (!placed) {
     const columns = masonryColumns(itemCount, crossAxisCount);
     const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: crossAxisSpacing, padding };
     const column: CSSProperties = {
@@ -112,31 +127,29 @@ export function MasonryGrid({
       </div>
     );
   }
-  const { items, height } = placeMasonry(itemCount, crossAxisCount, itemHeight, mainAxisSpacing);
-  const n = Math.max(1, crossAxisCount);
   const width = `calc((100% - ${crossAxisSpacing * (n - 1)}px) / ${n})`;
   return (
     <div className={className} style={{ ...scroll, padding }} aria-label={label}>
-      <div ref={grid} role="list" style={{ position: 'relative', height }}>
-        {items
-          .filter((item) => item.top + item.height >= span.from && item.top <= span.to)
-          .map((item) => (
-            <div
-              key={itemKey(item.index)}
-              role="listitem"
-              aria-posinset={item.index + 1}
-              aria-setsize={itemCount}
-              style={{
-                position: 'absolute',
-                top: item.top,
-                left: `calc((${width} + ${crossAxisSpacing}px) * ${item.column})`,
-                width,
-                height: item.height,
-              }}
-            >
-              {itemBuilder(item.index)}
-            </div>
-          ))}
+      <div ref={grid} role="list" style={{ position: 'relative', height: placed.height }}>
+        {near.map((item) => (
+          <div
+            key={itemKey(item.index)}
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={itemCount}
+            style={{
+              position: 'absolute',
+              top: item.top,
+              left: `calc((${width} + ${crossAxisSpacing}px) * ${item.column})`,
+              width,
+              height: item.height,
+            }}
+          >
+            {item.index >= built.first && item.index < built.end && (
+              <ItemContent index={item.index} build={itemBuilder} />
+            )}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScrollerContext, spanAround } from './scrollWindow';
+import { builtWithin, ScrollerContext, spanAround } from './scrollWindow';
 import { rowsWithin, WindowedGrid } from './WindowedGrid';
 
 describe('the rows a windowed grid builds', () => {
@@ -16,6 +16,21 @@ describe('the rows a windowed grid builds', () => {
     [{ from: 0, to: 3200 }, 5, 0, 400, { first: 0, end: 5 }],
   ])('%o over %i items in %i columns, rows of %i', (span, count, columns, pitch, expected) => {
     expect(rowsWithin(span, count, columns, pitch)).toEqual(expected);
+  });
+
+  it.each([
+    // built, target, start, count -> what is built now
+    // A window that shares items with what is built keeps them, and only them.
+    [{ first: 0, end: 8 }, { first: 0, end: 14 }, 0, 4, { first: 0, end: 8 }],
+    [{ first: 0, end: 14 }, { first: 6, end: 20 }, 6, 4, { first: 6, end: 14 }],
+    // A window that shares none starts with `count` items at the screen's top...
+    [{ first: 0, end: 14 }, { first: 40, end: 60 }, 46, 4, { first: 46, end: 50 }],
+    // ...pulled back so that all `count` are within the window, and no further than its start.
+    [{ first: 0, end: 0 }, { first: 40, end: 60 }, 58, 4, { first: 56, end: 60 }],
+    [{ first: 0, end: 0 }, { first: 0, end: 3 }, 0, 4, { first: 0, end: 3 }],
+    [{ first: 0, end: 0 }, { first: 0, end: 0 }, 0, 4, { first: 0, end: 0 }],
+  ])('built %o within %o from %i, %i at once', (built, target, start, count, expected) => {
+    expect(builtWithin(built, target, start, count)).toEqual(expected);
   });
 
   it('reaches a screen above and a screen below what shows, in steps of a screen', () => {
@@ -48,6 +63,18 @@ function Scrolled({ count }: { count: number }) {
 const positions = () => screen.getAllByRole('listitem').map((el) => Number(el.getAttribute('aria-posinset')));
 
 describe('WindowedGrid', () => {
+  it('draws its cells empty first, keeping their room, and their cards over the frames after', async () => {
+    render(<Scrolled count={40} />);
+    const cells = screen.getAllByRole('listitem');
+    expect(cells.length).toBeGreaterThan(4);
+    expect(cells.every((cell) => cell.childElementCount === 0)).toBe(true);
+    expect(parseFloat(screen.getByRole('list').style.height)).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').every((cell) => cell.textContent !== '')).toBe(true),
+    );
+    expect(screen.getByText('卡片1')).toBeTruthy();
+  });
+
   it('holds a bounded number of cells whatever the length, and follows the scroll', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     let listTop = 0;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { widthFactor, DESIGN_WIDTH } from '../framework';
-import { useShownSpan, type ShownSpan } from './scrollWindow';
+import { ItemContent, useBuiltRange, useShownSpan, type ShownSpan } from './scrollWindow';
 
 export interface WindowedGridProps {
   itemCount: number;
@@ -35,7 +35,8 @@ export function rowsWithin(
 
 /**
  * A grid of equal cells of which only the rows near the screen are built: the others are the room
- * they take, so the DOM holds a screenful or three whatever the list's length. The row height follows
+ * they take, so the DOM holds a screenful or three whatever the list's length; the cells of a newly
+ * shown window get their content a row or two per frame. The row height follows
  * from the grid's width (watched, never read in a commit) and the cells' ratio.
  */
 export function WindowedGrid({
@@ -68,7 +69,11 @@ export function WindowedGrid({
   const cellWidth = (width - columnGap * (n - 1)) / n;
   const pitch = cellWidth / cellAspect + rowGap;
   const rows = Math.ceil(itemCount / n);
-  const { first, end } = rowsWithin(span, itemCount, n, pitch);
+  const target = rowsWithin(span, itemCount, n, pitch);
+  const { first, end } = target;
+  // Two rows at the screen's top at once, a row more each way after each paint.
+  const atTop = Math.max(0, Math.floor((span.top ?? 0) / pitch)) * n;
+  const built = useBuiltRange(target, atTop, 2 * n, n);
   const inner: CSSProperties = {
     position: 'absolute',
     top: (first / n) * pitch,
@@ -90,7 +95,7 @@ export function WindowedGrid({
         className={cellClassName}
         style={{ aspectRatio: cellAspect, minWidth: 0 }}
       >
-        {renderItem(i)}
+        {i >= built.first && i < built.end && <ItemContent index={i} build={renderItem} />}
       </div>,
     );
   }

@@ -1,4 +1,14 @@
-import { createContext, startTransition, useContext, useEffect, useState, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { afterNextPaint } from '../framework';
 
 /** The box that scrolls a list, handed down by the frame that owns it (the paged refresh frame). */
 export const ScrollerContext = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
@@ -7,6 +17,8 @@ export const ScrollerContext = createContext<RefObject<HTMLElement | null> | und
 export interface ShownSpan {
   from: number;
   to: number;
+  /** The screen's top when the span was taken: where a window's building starts. */
+  top?: number;
 }
 
 /**
@@ -37,7 +49,7 @@ export function useShownSpan(list: RefObject<HTMLElement | null>, active = true,
   // The first draw builds one screen; the rest of the span follows in the transition after it.
   const [span, setSpan] = useState<ShownSpan>(() => {
     const view = typeof window === 'undefined' ? 1000 : window.innerHeight;
-    return { from: -view, to: view };
+    return { from: -view, to: view, top: 0 };
   });
   useEffect(() => {
     const el = list.current;
@@ -48,7 +60,7 @@ export function useShownSpan(list: RefObject<HTMLElement | null>, active = true,
     const measure = () => {
       pending = 0;
       const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = spanAround(offset, scroller.clientHeight || window.innerHeight);
+      const next = { ...spanAround(offset, scroller.clientHeight || window.innerHeight), top: -offset };
       startTransition(() => setSpan((now) => (now.from === next.from && now.to === next.to ? now : next)));
     };
     const later = () => {
@@ -67,3 +79,60 @@ export function useShownSpan(list: RefObject<HTMLElement | null>, active = true,
   }, [list, active, inParent, frame]);
   return span;
 }
+
+/** The first and the end (exclusive) index of a run of items. */
+export interface IndexRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * What of `target` is built: the part of `built` within it, or, for a window that shares nothing with
+ * it, the `count` items from `start` (the one at the screen's top).
+ */
+export function builtWithin(built: IndexRange, target: IndexRange, start: number, count: number): IndexRange {
+  const first = Math.max(built.first, target.first);
+  const end = Math.min(built.end, target.end);
+  if (first < end) return { first, end };
+  const at = Math.max(target.first, Math.min(start, target.end - count));
+  return { first: at, end: Math.min(target.end, at + count) };
+}
+
+const NONE: IndexRange = { first: 0, end: 0 };
+
+/**
+ * The items of a window that are built: none on the grid's first draw (it is painted with the page
+ * around it), then `count` items from `start` and `step` more on each side after each paint; a newly
+ * shown window gets its `count` at once. So no frame styles, lays out and paints a whole window of new
+ * cards; the others keep their room meanwhile, so nothing moves.
+ */
+export function useBuiltRange(target: IndexRange, start: number, count: number, step: number): IndexRange {
+  const [built, setBuilt] = useState<IndexRange>();
+  const now = built ? builtWithin(built, target, start, count) : NONE;
+  const whole = now.first === target.first && now.end === target.end;
+  const kept = built?.first === now.first && built?.end === now.end;
+  const drawn = built !== undefined;
+  const { first, end } = target;
+  useEffect(() => {
+    if (drawn && whole && kept) return;
+    const next = drawn
+      ? { first: Math.max(first, now.first - step), end: Math.min(end, now.end + step) }
+      : builtWithin(NONE, { first, end }, start, count);
+    return afterNextPaint(() => startTransition(() => setBuilt(next)));
+  }, [drawn, now.first, now.end, first, end, start, count, step, whole, kept]);
+  return now;
+}
+
+/**
+ * One item's content, drawn again only when its index or the grid's builder changes: a grid that
+ * draws again for its own window (a scroll, the next built row) leaves the items it had alone.
+ */
+export const ItemContent = memo(function ItemContent({
+  index,
+  build,
+}: {
+  index: number;
+  build: (index: number) => ReactNode;
+}) {
+  return build(index);
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentRoute, useEntry, useFind, useTapGuard } from '../../framework';
 import { AppImage } from '../../ui/AppImage';
 import { EmptyPlaceholder } from '../../ui/AsyncLoader';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { GradientText } from '../../ui/GradientText';
 import { AssetImage, hasValue } from '../../ui/helpers';
 import { SettingsCell } from '../../ui/SettingsCell';
@@ -219,18 +220,21 @@ export const MineTab = observer(function MineTab() {
   }, [c, shown]);
   return (
     <div ref={setRoot} className={styles.tab}>
-      <MineHeader />
-      <VipCard />
-      <SettingsCell
-        title={<span className={styles.rowTitle}>我的作品</span>}
-        trailing={<AssetImage path="assets/mine/mine_arrow.png" className={styles.rowArrow} />}
-        minHeight={sw(50)}
-        padding={`0 ${sw(16)}`}
-        onTap={() => c.openMyWorks()}
-      />
-      <WorksStrip />
-      <MenuCard />
-      <div className={styles.bottomSpace} />
+      {/* The head first, the works and the menu in the frames after it. */}
+      <DrawnInSlices initial={2}>
+        <MineHeader />
+        <VipCard />
+        <SettingsCell
+          title={<span className={styles.rowTitle}>我的作品</span>}
+          trailing={<AssetImage path="assets/mine/mine_arrow.png" className={styles.rowArrow} />}
+          minHeight={sw(50)}
+          padding={`0 ${sw(16)}`}
+          onTap={() => c.openMyWorks()}
+        />
+        <WorksStrip />
+        <MenuCard />
+        <div className={styles.bottomSpace} />
+      </DrawnInSlices>
     </div>
   );
 });

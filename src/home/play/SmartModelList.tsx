@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { heightFactor, widthFactor } from '../../framework';
 import { appConfig } from '../../core/config/AppConfig';
 import { AppImage } from '../../ui/AppImage';
 import { AsyncLoader } from '../../ui/AsyncLoader';
@@ -6,6 +7,7 @@ import { InnerScrollView } from '../../ui/paging';
 import { AssetImage } from '../../ui/helpers';
 import { sw } from '../../ui/units';
 import { useViewController } from '../../ui/useViewController';
+import { WindowedGrid } from '../../ui/WindowedGrid';
 import { SmartModelListController } from './SmartModelControllers';
 import { openModelChat, type SmartModel } from './smartModels';
 import styles from './chatLists.module.css';
@@ -34,15 +36,18 @@ function ModelCell({ model, index }: { model: SmartModel; index: number }) {
 }
 
 const ModelGrid = observer(function ModelGrid({ c }: { c: SmartModelListController }) {
-  const ratio = appConfig().isTablet ? 1.9 : 1.25;
+  const models = c.models.items;
   return (
-    <div className={styles.grid}>
-      {c.models.items.map((model, i) => (
-        <div key={`${model.thirdId}-${i}`} style={{ aspectRatio: ratio }}>
-          <ModelCell model={model} index={i} />
-        </div>
-      ))}
-    </div>
+    <WindowedGrid
+      className={styles.grid}
+      itemCount={models.length}
+      columns={2}
+      cellAspect={appConfig().isTablet ? 1.9 : 1.25}
+      rowGap={8 * widthFactor()}
+      columnGap={8 * heightFactor()}
+      itemKey={(i) => `${models[i].thirdId}-${i}`}
+      renderItem={(i) => <ModelCell model={models[i]} index={i} />}
+    />
   );
 });
 

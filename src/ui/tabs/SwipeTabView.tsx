@@ -60,8 +60,10 @@ export const SwipeTabView = observer(function SwipeTabView({
   // Pages out of sight keep their layout but are neither styled, laid out nor painted again (nor
   // reached by focus): a switch draws the one page it shows and the one it leaves, whatever the
   // number kept. Nothing inherited changes on a page, so neither has its styles worked out anew.
+  // The page a tap goes to is drawn after the tap's task (with the deferred index), so that task
+  // only moves the strip.
   const drawn = (i: number) =>
-    i === index || i === from || ((dragging || released) && Math.abs(i - index) === 1);
+    i === built || i === from || ((dragging || released) && Math.abs(i - index) === 1);
   return (
     <div
       ref={root}
