@@ -1,4 +1,11 @@
-import { configureRoutes, definePage, find, openDialog, type PageDefinition } from '../framework';
+import {
+  attachPageStyles,
+  configureRoutes,
+  definePage,
+  find,
+  openDialog,
+  type PageDefinition,
+} from '../framework';
 import { Routes } from '../core/routes';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
@@ -52,8 +59,10 @@ const { load: loadHome } = defineHomePage({
 export const HomePageRoute = definePage(Routes.home, {
   load: () => {
     loadRouteTable().catch((error: unknown) => logger.warn('the route table did not load:', error));
-    // Its largest library is evaluated in a task of its own, then the page's code in the next.
-    return import('antd-mobile/es/components/pull-to-refresh')
+    // Its style sheets go in a few per task, its largest library is evaluated in a task of its own, then
+    // the page's code in the next.
+    return attachPageStyles(loadHome)
+      .then(() => import('antd-mobile/es/components/pull-to-refresh'))
       .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
       .then(loadHome);
   },
