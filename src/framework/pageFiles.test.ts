@@ -89,6 +89,9 @@ describe('asking for a page’s files together', () => {
 
     let done = false;
     const attached = attachPageStyles(built('homePage-Hh000000.js')).then(() => void (done = true));
+    // Nothing in the caller's task; then a few per task.
+    expect(links()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(links()).toHaveLength(1 + 8);
     expect(done).toBe(false);
     await attached;

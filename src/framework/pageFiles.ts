@@ -82,9 +82,10 @@ function addInSlices(
 }
 
 /**
- * Puts the style sheets of the chunk `load` imports into the document, a few per task; resolves once all
- * are in. The chunk's own import then finds them there: without this it adds them all in one task (for
- * a page with a score of style sheets, a task of 30 ms at a phone's speed). Without the list, nothing.
+ * Puts the style sheets of the chunk `load` imports into the document, a few per task from the next one;
+ * resolves once all are in. The chunk's own import then finds them there: without this it adds them all
+ * in one task (for a page with a score of style sheets, a task of 30 ms at a phone's speed). Without the
+ * list, nothing.
  */
 export function attachPageStyles(load: () => unknown): Promise<void> {
   const chunk = list && chunkOf(load);
@@ -96,7 +97,11 @@ export function attachPageStyles(load: () => unknown): Promise<void> {
   );
   return new Promise((resolve) => {
     if (sheets.length === 0) resolve();
-    else addInSlices(sheets, (_file, link) => void (link.rel = 'stylesheet'), resolve);
+    // Not in the caller's task either, which may be asking for the page's scripts.
+    else {
+      const stylesheet = (_file: string, link: HTMLLinkElement) => void (link.rel = 'stylesheet');
+      setTimeout(() => addInSlices(sheets, stylesheet, resolve), 0);
+    }
   });
 }
 
