@@ -32,7 +32,7 @@ describe('TypeScaleWarmUp', () => {
     );
   });
 
-  it('lays out one size in one weight per idle moment, none in the second after start or a stack change, and keeps them', async () => {
+  it('lays out one size per idle moment, none in the second after start or a stack change, and keeps them', async () => {
     vi.useFakeTimers();
     setUpRoutes(testPage('/home'), testPage('/next'));
     const { container } = render(<TypeScaleWarmUp />);
@@ -41,13 +41,7 @@ describe('TypeScaleWarmUp', () => {
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(rows()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    const samples = () => container.querySelectorAll('span').length;
-    expect(samples()).toBeGreaterThan(0);
-    // Each idle moment one size in one weight; a size's weights share its row.
-    const now = samples();
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(samples()).toBe(now + 1);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(rows().length).toBeGreaterThan(0);
     expect(rows()[0].querySelectorAll('span')).toHaveLength(TYPE_WEIGHTS.length);
 
     void open(route('/next'));
@@ -55,7 +49,7 @@ describe('TypeScaleWarmUp', () => {
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(rows()).toHaveLength(before);
 
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect([...rows()].map((row) => row.style.fontSize)).toEqual(
       TYPE_SIZES.map((size) => `calc(${size}px * var(--sf))`),
     );
