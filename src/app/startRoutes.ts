@@ -21,6 +21,9 @@ import { SplashAdPageRoute } from '../shell/splashAd/route';
 
 let complete = false;
 
+/** Resolves in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Configures every page of the app, once; the declarations come in a chunk of their own. A failed load
  * is tried again by the next call.
@@ -59,11 +62,13 @@ const { load: loadHome } = defineHomePage({
 export const HomePageRoute = definePage(Routes.home, {
   load: () => {
     loadRouteTable().catch((error: unknown) => logger.warn('the route table did not load:', error));
-    // Its style sheets go in a few per task, its largest library is evaluated in a task of its own, then
-    // the page's code in the next.
+    // Its style sheets go in a few per task; its largest library is evaluated in a task of its own, the
+    // controllers the tabs share in the next, then the page's code.
     return attachPageStyles(loadHome)
       .then(() => import('antd-mobile/es/components/pull-to-refresh'))
-      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+      .then(nextTask)
+      .then(() => import('../home/video/HomeVideoController'))
+      .then(nextTask)
       .then(loadHome);
   },
 });
