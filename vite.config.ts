@@ -59,11 +59,13 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
  */
 function startupChunk() {
   const modules = new Set<string>();
+  const simulated = new Set<string>();
   const plugin: Plugin = {
     name: 'lumora-startup-chunk',
     apply: 'build',
     buildEnd() {
       modules.clear();
+      simulated.clear();
       const closure = (roots: string[]) => {
         const pending = [...roots];
         while (pending.length > 0) {
@@ -78,7 +80,15 @@ function startupChunk() {
       closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
       const entry = [...modules];
       modules.clear();
+      // The simulated platform is chosen with a top-level await of a module that imports some of
+      // start-up's modules too: inside the chunk that waits for it, the two would wait for each other.
+      closure(
+        [...this.getModuleIds()].filter((id) => /[\\/]src[\\/]platform[\\/]sim[\\/]index\.ts$/.test(id)),
+      );
+      const simulation = [...modules];
+      modules.clear();
       closure(entry.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      for (const id of simulation) if (modules.delete(id)) simulated.add(id);
     },
     // The steps' chunks and styles are asked for with the page, not one after another as the steps run.
     transformIndexHtml: {
@@ -113,7 +123,13 @@ function startupChunk() {
   };
   // Libraries keep chunks of their own: one imported only by code that start-up does not run (the
   // device plugins of the other platform) must not come to the first screen with it.
-  return { plugin, test: (id: string) => modules.has(id) && !/[\\/]node_modules[\\/]/.test(id) };
+  const own = (id: string) => !/[\\/]node_modules[\\/]/.test(id);
+  return {
+    plugin,
+    test: (id: string) => modules.has(id) && own(id),
+    // What start-up shares with the simulated platform: a chunk of its own, which imports neither.
+    sharedWithSimulation: (id: string) => simulated.has(id) && own(id),
+  };
 }
 
 /**
@@ -218,9 +234,8 @@ export default defineConfig(({ mode }) => {
               // The device bridge serves the shells' plugins only: a build whose start-up calls none of
               // them loads it with the first plugin a page uses.
               { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/]core[\\/]/, priority: 2 },
-              // The simulated platform is chosen with a top-level await whose module the simulation
-              // imports again: inside one chunk with it, the two would wait for each other.
-              ...(env.VITE_PLATFORM === 'sim' ? [] : [{ name: 'startup', test: startup.test, priority: 1 }]),
+              { name: 'startup', test: startup.test, priority: 1 },
+              { name: 'startup-shared', test: startup.sharedWithSimulation, priority: 2 },
             ],
           },
         },

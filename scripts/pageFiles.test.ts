@@ -26,13 +26,13 @@ const BUILD = [
 ];
 
 describe('the files each lazily loaded chunk needs', () => {
-  it('lists a chunk, every chunk under it however deep, then their style sheets, and nothing the entry loads', () => {
+  it('lists a chunk, every chunk under it however deep, then their style sheets (those under a chunk before its own), and nothing the entry loads', () => {
     expect(pageFilesOf(BUILD)['searchPage.js']).toEqual([
       'assets/searchPage.js',
       'assets/list.js',
       'assets/cell.js',
-      'assets/searchPage.css',
       'assets/list.css',
+      'assets/searchPage.css',
     ]);
   });
 

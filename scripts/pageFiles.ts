@@ -34,7 +34,21 @@ export function pageFilesOf(chunks: readonly BuiltChunk[]): Record<string, strin
     }
     return [...seen];
   };
-  const withCss = (names: string[]) => [...names, ...names.flatMap((name) => byName.get(name)?.css ?? [])];
+  // Style sheets in the order the importing code puts them in: those of a chunk's imports before its own,
+  // so that a page's rules win over those of the views it builds on.
+  const sheetsOf = (names: readonly string[]): string[] => {
+    const seen = new Set<string>();
+    const sheets: string[] = [];
+    const visit = (name: string) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      byName.get(name)?.imports.forEach(visit);
+      sheets.push(...(byName.get(name)?.css ?? []));
+    };
+    names.forEach(visit);
+    return sheets;
+  };
+  const withCss = (names: string[]) => [...names, ...sheetsOf(names)];
   const atStart = new Set(withCss(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))));
   const files: Record<string, string[]> = {};
   for (const chunk of chunks) {

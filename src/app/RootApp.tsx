@@ -35,13 +35,15 @@ export const RootApp = observer(function RootApp() {
   const [exited, setExited] = useState(browserExit.requested);
 
   useEffect(() => {
-    startNavigation();
+    // The first page draws in a task of its own, after the root's.
+    const navigation = setTimeout(startNavigation, 0);
     void platform.app.fixTextZoom();
     const onExit = () => setExited(true);
     browserExit.listeners.add(onExit);
     const removeHistory = installSystemBack();
     const removeBackKey = platform.app.onBackButton(() => void userBack());
     return () => {
+      clearTimeout(navigation);
       browserExit.listeners.delete(onExit);
       removeHistory();
       removeBackKey();

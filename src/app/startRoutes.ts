@@ -1,4 +1,11 @@
-import { configureRoutes, definePage, find, openDialog, type PageDefinition } from '../framework';
+import {
+  attachPageStyles,
+  configureRoutes,
+  definePage,
+  find,
+  openDialog,
+  type PageDefinition,
+} from '../framework';
 import { Routes } from '../core/routes';
 import { UserService } from '../account/UserService';
 import { AppController } from '../core/AppController';
@@ -13,6 +20,9 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 
 let complete = false;
+
+/** Resolves in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Configures every page of the app, once; the declarations come in a chunk of their own. A failed load
@@ -52,9 +62,13 @@ const { load: loadHome } = defineHomePage({
 export const HomePageRoute = definePage(Routes.home, {
   load: () => {
     loadRouteTable().catch((error: unknown) => logger.warn('the route table did not load:', error));
-    // Its largest library is evaluated in a task of its own, then the page's code in the next.
-    return import('antd-mobile/es/components/pull-to-refresh')
-      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+    // Its style sheets go in a few per task; its largest library is evaluated in a task of its own, the
+    // controllers the tabs share in the next, then the page's code.
+    return attachPageStyles(loadHome)
+      .then(() => import('antd-mobile/es/components/pull-to-refresh'))
+      .then(nextTask)
+      .then(() => import('../home/video/HomeVideoController'))
+      .then(nextTask)
       .then(loadHome);
   },
 });

@@ -80,7 +80,7 @@ export {
 } from './hooks';
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
-export { importWhole } from './pageFiles';
+export { attachPageStyles, importWhole } from './pageFiles';
 export { afterNextPaint, whenIdle } from './idle';
 export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';

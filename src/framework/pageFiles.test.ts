@@ -7,7 +7,11 @@ const built = (chunk: string) =>
   });
 
 const LIST = {
-  'searchPage-AbC12345.js': ['assets/searchPage-AbC12345.js', 'assets/list-Xy987654.js', 'assets/searchPage-Q1w2e3r4.css'],
+  'searchPage-AbC12345.js': [
+    'assets/searchPage-AbC12345.js',
+    'assets/list-Xy987654.js',
+    'assets/searchPage-Q1w2e3r4.css',
+  ],
   'aboutPage-Zz000000.js': ['assets/aboutPage-Zz000000.js', 'assets/list-Xy987654.js'],
   'kitPage-Kk111111.js': Array.from({ length: 12 }, (_, i) => `assets/part${i}-Pp22222${i % 10}.js`).concat(
     'assets/kitPage-Kk333333.css',
@@ -64,6 +68,40 @@ describe('asking for a page’s files together', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(links()).toHaveLength(12);
     expect(links().every((link) => link.startsWith('modulepreload '))).toBe(true);
+  });
+
+  it('puts a page’s style sheets into the document a few per task, in order, each once, then resolves', async () => {
+    const { readPageFiles, attachPageStyles, fetch } = await withList(async () =>
+      Response.json({
+        ...LIST,
+        'homePage-Hh000000.js': ['assets/homePage-Hh000000.js'].concat(
+          Array.from({ length: 10 }, (_, i) => `assets/view${i}-Ss00000${i}.css`),
+        ),
+      }),
+    );
+    readPageFiles(built('homePage-Hh000000.js'));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const present = document.createElement('link');
+    present.rel = 'stylesheet';
+    present.href = '/assets/view0-Ss000000.css';
+    document.head.append(present);
+
+    let done = false;
+    const attached = attachPageStyles(built('homePage-Hh000000.js')).then(() => void (done = true));
+    // Nothing in the caller's task; then a few per task.
+    expect(links()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(links()).toHaveLength(1 + 8);
+    expect(done).toBe(false);
+    await attached;
+    expect(links()).toEqual(
+      Array.from({ length: 10 }, (_, i) => `stylesheet /assets/view${i}-Ss00000${i}.css`),
+    );
+    // A chunk without style sheets, or without the list, has nothing to wait for.
+    await attachPageStyles(built('aboutPage-Zz000000.js'));
+    await attachPageStyles(() => import('./idle'));
+    expect(links()).toHaveLength(10);
   });
 
   it('reads no list in the sources, and asks for nothing without one', async () => {

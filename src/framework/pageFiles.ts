@@ -51,13 +51,24 @@ export function requestPageFiles(load: () => unknown, { styles }: { styles: bool
   );
   if (!files?.length) return;
   for (const file of files) requested.add(file);
+  addInSlices(files, (file, link) => {
+    const css = file.endsWith('.css');
+    link.rel = css ? 'preload' : 'modulepreload';
+    if (css) link.as = 'style';
+  });
+}
+
+/** Adds a link for each of `files` to the document's head, a few per task; then calls `done`. */
+function addInSlices(
+  files: readonly string[],
+  kind: (file: string, link: HTMLLinkElement) => void,
+  done?: () => void,
+): void {
   const add = (from: number) => {
     const links = document.createDocumentFragment();
     for (const file of files.slice(from, from + LINKS_PER_TASK)) {
       const link = document.createElement('link');
-      const css = file.endsWith('.css');
-      link.rel = css ? 'preload' : 'modulepreload';
-      if (css) link.as = 'style';
+      kind(file, link);
       // As the chunk's own requests go, so that they find these answers.
       link.crossOrigin = '';
       link.href = `/${file}`;
@@ -65,8 +76,33 @@ export function requestPageFiles(load: () => unknown, { styles }: { styles: bool
     }
     document.head.append(links);
     if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
+    else done?.();
   };
   add(0);
+}
+
+/**
+ * Puts the style sheets of the chunk `load` imports into the document, a few per task from the next one;
+ * resolves once all are in. The chunk's own import then finds them there: without this it adds them all
+ * in one task (for a page with a score of style sheets, a task of 30 ms at a phone's speed). Without the
+ * list, nothing.
+ */
+export function attachPageStyles(load: () => unknown): Promise<void> {
+  const chunk = list && chunkOf(load);
+  const attached = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
+  );
+  const sheets = ((chunk ? list?.[chunk] : undefined) ?? []).filter(
+    (file) => file.endsWith('.css') && !attached.has(new URL(`/${file}`, location.href).href),
+  );
+  return new Promise((resolve) => {
+    if (sheets.length === 0) resolve();
+    // Not in the caller's task either, which may be asking for the page's scripts.
+    else {
+      const stylesheet = (_file: string, link: HTMLLinkElement) => void (link.rel = 'stylesheet');
+      setTimeout(() => addInSlices(sheets, stylesheet, resolve), 0);
+    }
+  });
 }
 
 /** Notes every file the page has fetched, however it was asked for: it is not asked for again. */

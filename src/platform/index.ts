@@ -301,9 +301,14 @@ export function webPlatform(): Platform {
 // bundler drop the other platforms before it splits the code. Through an imported constant the simulated
 // SDKs would go, but the real modules they build on would still load at start in a release build, and
 // each release build would carry the other one's eager modules.
+// The simulation is made in a task of its own: the rest of start-up's modules evaluate in the next.
 export const platform: Platform =
   import.meta.env.VITE_PLATFORM === 'sim'
-    ? (await import('./sim')).createSimPlatform(webPlatform(), requestBrowserExit)
+    ? await import('./sim').then(async ({ createSimPlatform }) => {
+        const made = createSimPlatform(webPlatform(), requestBrowserExit);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return made;
+      })
     : import.meta.env.VITE_PLATFORM === 'native'
       ? nativePlatform()
       : webPlatform();

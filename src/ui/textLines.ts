@@ -9,6 +9,8 @@ export interface TextFont {
 }
 
 let context: CanvasRenderingContext2D | null | undefined;
+/** What the context's font was last set to: setting it parses it again, even to the same value. */
+let contextFont = '';
 const widths = new Map<string, number>();
 
 function canvasContext(): CanvasRenderingContext2D | null {
@@ -36,7 +38,8 @@ function charWidth(char: string, font: TextFont): number {
   if (width === undefined) {
     const ctx = canvasContext();
     if (ctx) {
-      ctx.font = `${weight} ${font.size}px ${APP_FONT_FAMILY}`;
+      const css = `${weight} ${font.size}px ${APP_FONT_FAMILY}`;
+      if (css !== contextFont) ctx.font = contextFont = css;
       width = ctx.measureText(char).width;
     }
     if (!width) width = guessedWidth(char, font.size);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { scaleHeight } from '../../framework';
 import { BannerType, ClassifyType } from '../../core/enums';
 import { AdBanner } from '../../ui/banners/AdBanner';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { HeaderScrollView } from '../../ui/tabs/HeaderScrollView';
 import { SwipeTabView } from '../../ui/tabs/SwipeTabView';
 import { TabRow } from '../../ui/tabs/TabRow';
@@ -125,15 +126,18 @@ export const HomeIndexTab = observer(function HomeIndexTab() {
           }
         >
           <div className={styles.body}>
-            <TabRow state={c.tabs} labels={c.categories.map((t) => t.label)} look="bar" label="首页分类" />
-            <SwipeTabView
-              className={styles.pages}
-              state={c.tabs}
-              label="首页分类页"
-              pages={c.categories.map((tab, i) => (
-                <CategoryPage key={i} tab={tab} home={home} />
-              ))}
-            />
+            {/* The row draws with the page; the category's page, most of the first screen, after it. */}
+            <DrawnInSlices>
+              <TabRow state={c.tabs} labels={c.categories.map((t) => t.label)} look="bar" label="首页分类" />
+              <SwipeTabView
+                className={styles.pages}
+                state={c.tabs}
+                label="首页分类页"
+                pages={c.categories.map((tab, i) => (
+                  <CategoryPage key={i} tab={tab} home={home} />
+                ))}
+              />
+            </DrawnInSlices>
           </div>
         </HeaderScrollView>
       </div>

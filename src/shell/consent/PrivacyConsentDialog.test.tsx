@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, currentRoute, stackEntries, userBack } from '../../framework';
@@ -30,12 +30,18 @@ beforeEach(() => {
 });
 
 describe('PrivacyConsentDialog', () => {
-  it('shows the welcome, the two links and the five points', () => {
+  it('shows the welcome, the two links and the five points', async () => {
     open();
     const dialog = screen.getByRole('alertdialog', { name: '欢迎使用 Lumora' });
     expect(dialog.textContent).toContain('我们非常重视您的隐私保护');
     expect(dialog.textContent).toContain('请仔细阅读并理解以下隐私政策：');
-    expect(dialog.textContent).toContain('5. 我们会根据法律法规的要求，及时更新隐私政策，并在必要时通知您。');
+    // The points below the box's first lines follow a frame after it.
+    await waitFor(() =>
+      expect(dialog.textContent).toContain(
+        '5. 我们会根据法律法规的要求，及时更新隐私政策，并在必要时通知您。',
+      ),
+    );
+    expect(dialog.querySelectorAll('p')).toHaveLength(8);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       '《隐私协议》',
       '《用户协议》',

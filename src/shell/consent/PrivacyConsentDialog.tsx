@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { defineDialog, open, openDialog, useClose, inputAsProps, useTapGuard } from '../../framework';
 import { Routes } from '../../core/routes';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import styles from './PrivacyConsentDialog.module.css';
 
 export interface PrivacyConsentDialogProps {
@@ -42,28 +43,31 @@ export function PrivacyConsentDialog({
         <h2 id={titleId} className={styles.title}>
           欢迎使用 Lumora
         </h2>
+        {/* The box shows its first lines; the points below them follow one per frame. */}
         <div className={styles.content}>
-          <p>我们非常重视您的隐私保护，特此向您说明我们如何收集、使用、存储和保护您的个人信息。</p>
-          <p className={styles.links}>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openAgreement(privacyPolicyUrl, '隐私协议')}
-            >
-              《隐私协议》
-            </button>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openAgreement(userAgreementUrl, '用户协议')}
-            >
-              《用户协议》
-            </button>
-          </p>
-          <p>请仔细阅读并理解以下隐私政策：</p>
-          {POINTS.map((point) => (
-            <p key={point}>{point}</p>
-          ))}
+          <DrawnInSlices initial={5}>
+            <p>我们非常重视您的隐私保护，特此向您说明我们如何收集、使用、存储和保护您的个人信息。</p>
+            <p className={styles.links}>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => openAgreement(privacyPolicyUrl, '隐私协议')}
+              >
+                《隐私协议》
+              </button>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => openAgreement(userAgreementUrl, '用户协议')}
+              >
+                《用户协议》
+              </button>
+            </p>
+            <p>请仔细阅读并理解以下隐私政策：</p>
+            {POINTS.map((point) => (
+              <p key={point}>{point}</p>
+            ))}
+          </DrawnInSlices>
         </div>
       </div>
       <div className={styles.actions}>

@@ -159,6 +159,8 @@ export class SplashController extends Controller {
       onAgree: (close) =>
         this.runStartupStep(async () => {
           close();
+          // The rest of start-up in a task of its own: the tap's task only closes the dialog.
+          await new Promise((resolve) => setTimeout(resolve, 0));
           await this.onConsentAccepted();
         }),
       onRefuse: (close) => this.onConsentRefused(close),
