@@ -43,21 +43,32 @@ async function tapAt(page, { x, y }) {
   await page.touchscreen.tap(x, y);
 }
 
+/**
+ * The browser's commit of each start's navigation, printed beside the figures: it comes before the
+ * document exists, so it is not counted as the app's.
+ */
+const commits = [];
+
 /** A first start: the consent dialog agreed to, at the place the unthrottled start showed it. */
 async function firstStart(browser, origin, agreeAt) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await throttleCpu(page);
-  const tasks = await mainThreadTasks(browser, page, async () => {
-    await page.goto(origin);
-    await page.waitForFunction(() => document.querySelector('[role="alertdialog"]'), null, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(500);
-    await tapAt(page, agreeAt);
-    await homeDrawn(page);
-  });
+  const tasks = await mainThreadTasks(
+    browser,
+    page,
+    async () => {
+      await page.goto(origin);
+      await page.waitForFunction(() => document.querySelector('[role="alertdialog"]'), null, {
+        polling: 100,
+        timeout: 60_000,
+      });
+      await page.waitForTimeout(500);
+      await tapAt(page, agreeAt);
+      await homeDrawn(page);
+    },
+    { navigationCommit: commits },
+  );
   await context.close();
   return tasks[0] ?? 0;
 }
@@ -66,10 +77,15 @@ async function laterStart(browser, origin, agreed) {
   const context = await browser.newContext({ ...PHONE, storageState: agreed });
   const page = await context.newPage();
   await throttleCpu(page);
-  const tasks = await mainThreadTasks(browser, page, async () => {
-    await page.goto(origin);
-    await homeDrawn(page);
-  });
+  const tasks = await mainThreadTasks(
+    browser,
+    page,
+    async () => {
+      await page.goto(origin);
+      await homeDrawn(page);
+    },
+    { navigationCommit: commits },
+  );
   await context.close();
   return tasks[0] ?? 0;
 }
@@ -228,7 +244,8 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
       await long.context.close();
     }
     const said = Object.entries(flung).map(
-      ([name, f]) => `fling over ${name} ${f.longest.toFixed(0)} ms with ${f.cards} of ${f.setSize} cards built`,
+      ([name, f]) =>
+        `fling over ${name} ${f.longest.toFixed(0)} ms with ${f.cards} of ${f.setSize} cards built`,
     );
     console.log(
       `run ${run}: first start ${starts['first start'].at(-1).toFixed(0)} ms, later start ` +
@@ -239,9 +256,11 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
   let within = true;
   for (const [name, values] of Object.entries(starts))
     within = printFigures(name, values, BUDGET_MS) && within;
+  printFigures("the browser's navigation commit (not counted)", commits);
   for (const [name, values] of Object.entries(switches))
     within = printFigures(name, values, BUDGET_MS) && within;
   for (const [name, values] of Object.entries(flings))
-    within = printFigures(`a ${FLING_MS / 1000} s fling over ${RECORDS} ${name}`, values, BUDGET_MS) && within;
+    within =
+      printFigures(`a ${FLING_MS / 1000} s fling over ${RECORDS} ${name}`, values, BUDGET_MS) && within;
   finish(within);
 });

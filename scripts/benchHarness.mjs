@@ -171,9 +171,12 @@ const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.tim
 
 /**
  * Runs `action` with the browser recording a trace, and returns the main-thread tasks of the page's
- * renderer (milliseconds, longest first): every task, not only those the Long Tasks API reports.
+ * renderer (milliseconds, longest first): every task, not only those the Long Tasks API reports. With
+ * `navigationCommit` (an array), the browser's commit of a navigation (the task that puts away the
+ * previous document and makes the new one, before any of the page's code) is left out and its length
+ * put there instead: nothing the app does changes it.
  */
-export async function mainThreadTasks(browser, page, action) {
+export async function mainThreadTasks(browser, page, action, { navigationCommit } = {}) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let recorded;
   try {
@@ -191,10 +194,19 @@ export async function mainThreadTasks(browser, page, action) {
       .filter((e) => !top || e.pid === top.processId)
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  return events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000)
-    .sort((a, b) => b - a);
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const commits = navigationCommit
+    ? onMain.filter(
+        (e) => e.name === 'Receive mojo message' && JSON.stringify(e.args).includes('NavigationClient'),
+      )
+    : [];
+  const isCommit = (task) => commits.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
+  const tasks = [];
+  for (const task of onMain.filter((e) => e.name === 'RunTask')) {
+    if (isCommit(task)) navigationCommit.push(task.dur / 1000);
+    else tasks.push(task.dur / 1000);
+  }
+  return tasks.sort((a, b) => b - a);
 }
 
 /** The in-app browser on a help page of another site, which the benchmarks serve themselves. */
