@@ -19,6 +19,19 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export const EntryPhaseContext = createContext<EntryPhase>('shown');
 
+/** Whether an entry's content has been painted once; the host sets it after the first frame. */
+export const EntryPaintedContext = createContext<{ painted: boolean }>({ painted: true });
+
+/**
+ * Whether the view is drawn with its page's first frame, the one its slide starts in (a view drawn
+ * later, or outside the navigator, is not). Read once, when the view is first drawn.
+ */
+export function useDrawnWithFirstFrame(): boolean {
+  const holder = useContext(EntryPaintedContext);
+  const [first] = useState(() => !holder.painted);
+  return first;
+}
+
 /** The phase of the view's own entry; a view drawn outside the navigator is always shown. */
 export function useEntryPhase(): EntryPhase {
   return useContext(EntryPhaseContext);

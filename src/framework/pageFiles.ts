@@ -6,6 +6,8 @@
  * the head start: the imports themselves still load what they need.
  */
 
+import { whenIdle } from './idle';
+
 type FileList = Readonly<Record<string, readonly string[]>>;
 
 let list: FileList | undefined;
@@ -44,12 +46,12 @@ const LINKS_PER_TASK = 8;
  * sheet links then find loaded (a load asks for its style sheets itself). The chunk and the files
  * nearest it go first; the rest follow a few per task.
  */
-export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): void {
+export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): boolean {
   const chunk = list && chunkOf(load);
   const files = (chunk ? list?.[chunk] : undefined)?.filter(
     (file) => !requested.has(file) && (styles || !file.endsWith('.css')),
   );
-  if (!files?.length) return;
+  if (!files?.length) return false;
   for (const file of files) requested.add(file);
   const add = (from: number) => {
     const links = document.createDocumentFragment();
@@ -67,6 +69,7 @@ export function requestPageFiles(load: () => unknown, { styles }: { styles: bool
     if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
   };
   add(0);
+  return true;
 }
 
 /** Notes every file the page has fetched, however it was asked for: it is not asked for again. */
@@ -92,4 +95,30 @@ function noteFetched(): void {
 export function importWhole<T>(load: () => Promise<T>): Promise<T> {
   requestPageFiles(load, { styles: false });
   return load();
+}
+
+let warming = false;
+/** Idle moments the warm-up waits for the list at most (it may still be on its way). */
+const LIST_WAITS = 10;
+
+/**
+ * Asks, in the browser's idle time, for the files of every chunk in `loads` that nobody has asked for,
+ * one chunk per idle moment: a page's first opening then finds its code fetched and compiled, and only
+ * runs it (the files are the app's own, local to it). Once; only where the app runs built.
+ */
+export function warmPageFiles(loads: readonly (() => unknown)[]): void {
+  if (warming || !loads.some((load) => chunkOf(load))) return;
+  warming = true;
+  const pending = [...loads];
+  let waits = 0;
+  const next = () => {
+    if (!list) {
+      readPageFiles(pending[0]);
+      if (++waits <= LIST_WAITS) whenIdle(next);
+      return;
+    }
+    while (pending.length > 0 && !requestPageFiles(pending.shift()!, { styles: true }));
+    if (pending.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
 }

@@ -33,13 +33,14 @@ describe('DrawnInSlices', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('draws the first parts with the page, the rest one per frame once the slide has ended', () => {
+  it('draws the first parts in the frame after the page`s own, the rest one per frame once the slide has ended', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
-    expect(drawn()).toEqual(['one', 'two']);
-    // The frame that lays the page out, then its slide.
+    // The slide starts with the page's own frame; its first screen follows in the next frame.
+    expect(drawn()).toEqual([]);
     nextFrame();
-    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(drawn()).toEqual(['one', 'two']);
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 21));
     expect(drawn()).toEqual(['one', 'two']);
     void act(() => vi.advanceTimersByTime(1));
     const seen = [drawn().length];
