@@ -369,9 +369,10 @@ export function requestPageCode(route: Route<unknown, unknown>): void {
   if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
 }
 
-/** Asks, in idle time, for the files of every page whose code has not come yet (see `warmPageFiles`). */
+/** Asks, in idle time, for the files of every page and dialog not asked for yet (see `warmPageFiles`). */
 export function warmPages(): void {
-  warmPageFiles([...table.values()].flatMap(({ load }) => (load && !loadedCode.has(load) ? [load] : [])));
+  const load = [...table.values()].find((page) => page.load)?.load;
+  if (load) warmPageFiles(load);
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

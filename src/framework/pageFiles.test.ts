@@ -82,4 +82,38 @@ describe('asking for a page’s files together', () => {
     readPageFiles(built('searchPage-AbC12345.js'));
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+  it('fetches every chunk’s files ahead in idle moments, a few links while each lasts, once', async () => {
+    const moments: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: (deadline: IdleDeadline) => void) => moments.push(work));
+    const idle = (ms: number) => moments.shift()!({ timeRemaining: () => ms, didTimeout: false });
+    const { readPageFiles, requestPageFiles, warmPageFiles, fetch } = await withList(async () =>
+      Response.json(LIST),
+    );
+    // Nothing where the app runs from its sources.
+    warmPageFiles(() => import('./idle'));
+    expect(moments).toHaveLength(0);
+
+    warmPageFiles(built('aboutPage-Zz000000.js'));
+    warmPageFiles(built('kitPage-Kk111111.js'));
+    // The list is still to come: the first moment asks for it, the next one starts.
+    idle(50);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
+    expect(links()).toHaveLength(3);
+
+    // A moment with little left takes one batch; one with room takes the rest.
+    idle(0);
+    expect(links().length).toBeGreaterThan(3);
+    expect(links().length).toBeLessThanOrEqual(3 + 8);
+    idle(50);
+    const every = [...new Set(Object.values(LIST).flat())];
+    expect(links().map((link) => link.split(' ')[1]).sort()).toEqual(every.map((file) => `/${file}`).sort());
+    expect(links().filter((link) => link.endsWith('.css')).every((link) => link.startsWith('preload '))).toBe(
+      true,
+    );
+    expect(moments).toHaveLength(0);
+    readPageFiles(built('aboutPage-Zz000000.js'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -46,30 +46,36 @@ const LINKS_PER_TASK = 8;
  * sheet links then find loaded (a load asks for its style sheets itself). The chunk and the files
  * nearest it go first; the rest follow a few per task.
  */
-export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): boolean {
+export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): void {
   const chunk = list && chunkOf(load);
-  const files = (chunk ? list?.[chunk] : undefined)?.filter(
-    (file) => !requested.has(file) && (styles || !file.endsWith('.css')),
-  );
-  if (!files?.length) return false;
-  for (const file of files) requested.add(file);
+  const files = unasked(chunk ? list?.[chunk] : undefined, styles);
   const add = (from: number) => {
-    const links = document.createDocumentFragment();
-    for (const file of files.slice(from, from + LINKS_PER_TASK)) {
-      const link = document.createElement('link');
-      const css = file.endsWith('.css');
-      link.rel = css ? 'preload' : 'modulepreload';
-      if (css) link.as = 'style';
-      // As the chunk's own requests go, so that they find these answers.
-      link.crossOrigin = '';
-      link.href = `/${file}`;
-      links.append(link);
-    }
-    document.head.append(links);
+    addLinks(files.slice(from, from + LINKS_PER_TASK));
     if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
   };
-  add(0);
-  return true;
+  if (files.length > 0) add(0);
+}
+
+/** Those of `files` nobody has asked for (style sheets only with `styles`), noted as asked for now. */
+function unasked(files: readonly string[] | undefined, styles: boolean): string[] {
+  const found = (files ?? []).filter((file) => !requested.has(file) && (styles || !file.endsWith('.css')));
+  for (const file of found) requested.add(file);
+  return found;
+}
+
+function addLinks(files: readonly string[]): void {
+  const links = document.createDocumentFragment();
+  for (const file of files) {
+    const link = document.createElement('link');
+    const css = file.endsWith('.css');
+    link.rel = css ? 'preload' : 'modulepreload';
+    if (css) link.as = 'style';
+    // As the chunk's own requests go, so that they find these answers.
+    link.crossOrigin = '';
+    link.href = `/${file}`;
+    links.append(link);
+  }
+  document.head.append(links);
 }
 
 /** Notes every file the page has fetched, however it was asked for: it is not asked for again. */
@@ -100,24 +106,31 @@ export function importWhole<T>(load: () => Promise<T>): Promise<T> {
 let warming = false;
 /** Idle moments the warm-up waits for the list at most (it may still be on its way). */
 const LIST_WAITS = 10;
+/** What an idle moment must still hold for a few more links. */
+const LINKS_MS = 4;
 
 /**
- * Asks, in the browser's idle time, for the files of every chunk in `loads` that nobody has asked for,
- * one chunk per idle moment: a page's first opening then finds its code fetched and compiled, and only
- * runs it (the files are the app's own, local to it). Once; only where the app runs built.
+ * Asks, in the browser's idle time, for every file of every lazily loaded chunk that nobody has asked
+ * for, a few links at a time while the moment lasts: a page's first opening then finds its code fetched
+ * and compiled, and only runs it (the files are the app's own, local to it). Once, after `load` (any
+ * lazy load) shows the app runs built.
  */
-export function warmPageFiles(loads: readonly (() => unknown)[]): void {
-  if (warming || !loads.some((load) => chunkOf(load))) return;
+export function warmPageFiles(load: () => unknown): void {
+  if (warming || !chunkOf(load)) return;
   warming = true;
-  const pending = [...loads];
+  let pending: string[] | undefined;
   let waits = 0;
-  const next = () => {
+  const next = (deadline?: IdleDeadline) => {
     if (!list) {
-      readPageFiles(pending[0]);
+      readPageFiles(load);
       if (++waits <= LIST_WAITS) whenIdle(next);
       return;
     }
-    while (pending.length > 0 && !requestPageFiles(pending.shift()!, { styles: true }));
+    pending ??= [...new Set(Object.values(list).flat())];
+    do {
+      const files = unasked(pending.splice(0, LINKS_PER_TASK), true);
+      if (files.length > 0) addLinks(files);
+    } while (pending.length > 0 && (deadline?.timeRemaining() ?? 0) > LINKS_MS);
     if (pending.length > 0) whenIdle(next);
   };
   whenIdle(next);
