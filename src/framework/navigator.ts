@@ -369,10 +369,9 @@ export function requestPageCode(route: Route<unknown, unknown>): void {
   if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
 }
 
-/** Asks, in idle time, for the files of every page and dialog not asked for yet (see `warmPageFiles`). */
+/** Asks, in idle time, for the files of every page whose code has not come yet (see `warmPageFiles`). */
 export function warmPages(): void {
-  const load = [...table.values()].find((page) => page.load)?.load;
-  if (load) warmPageFiles(load);
+  warmPageFiles([...table.values()].flatMap(({ load }) => (load && !loadedCode.has(load) ? [load] : [])));
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

@@ -7,7 +7,11 @@ const built = (chunk: string) =>
   });
 
 const LIST = {
-  'searchPage-AbC12345.js': ['assets/searchPage-AbC12345.js', 'assets/list-Xy987654.js', 'assets/searchPage-Q1w2e3r4.css'],
+  'searchPage-AbC12345.js': [
+    'assets/searchPage-AbC12345.js',
+    'assets/list-Xy987654.js',
+    'assets/searchPage-Q1w2e3r4.css',
+  ],
   'aboutPage-Zz000000.js': ['assets/aboutPage-Zz000000.js', 'assets/list-Xy987654.js'],
   'kitPage-Kk111111.js': Array.from({ length: 12 }, (_, i) => `assets/part${i}-Pp22222${i % 10}.js`).concat(
     'assets/kitPage-Kk333333.css',
@@ -82,38 +86,41 @@ describe('asking for a page’s files together', () => {
     readPageFiles(built('searchPage-AbC12345.js'));
     expect(fetch).toHaveBeenCalledTimes(2);
   });
-  it('fetches every chunk’s files ahead in idle moments, a few links while each lasts, once', async () => {
-    const moments: ((deadline: IdleDeadline) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: (deadline: IdleDeadline) => void) => moments.push(work));
-    const idle = (ms: number) => moments.shift()!({ timeRemaining: () => ms, didTimeout: false });
+  it('fetches the pages’ files ahead in idle moments, a few links per moment, once', async () => {
+    const moments: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work));
+    const idle = () => moments.shift()!();
     const { readPageFiles, requestPageFiles, warmPageFiles, fetch } = await withList(async () =>
       Response.json(LIST),
     );
     // Nothing where the app runs from its sources.
-    warmPageFiles(() => import('./idle'));
+    warmPageFiles([() => import('./idle')]);
     expect(moments).toHaveLength(0);
 
-    warmPageFiles(built('aboutPage-Zz000000.js'));
-    warmPageFiles(built('kitPage-Kk111111.js'));
-    // The list is still to come: the first moment asks for it, the next one starts.
-    idle(50);
+    const pages = [built('aboutPage-Zz000000.js'), built('kitPage-Kk111111.js')];
+    warmPageFiles(pages);
+    warmPageFiles(pages);
+    // The list is still to come: the first moment asks for it, the next ones start.
+    idle();
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
     expect(links()).toHaveLength(3);
 
-    // A moment with little left takes one batch; one with room takes the rest.
-    idle(0);
-    expect(links().length).toBeGreaterThan(3);
-    expect(links().length).toBeLessThanOrEqual(3 + 8);
-    idle(50);
-    const every = [...new Set(Object.values(LIST).flat())];
-    expect(links().map((link) => link.split(' ')[1]).sort()).toEqual(every.map((file) => `/${file}`).sort());
-    expect(links().filter((link) => link.endsWith('.css')).every((link) => link.startsWith('preload '))).toBe(
-      true,
+    // The shared list file is asked for once; the kit page's thirteen files take two moments.
+    idle();
+    expect(links().slice(3)).toEqual([
+      'modulepreload /assets/aboutPage-Zz000000.js',
+      ...LIST['kitPage-Kk111111.js'].slice(0, 6).map((file) => `modulepreload /${file}`),
+    ]);
+    idle();
+    expect(links().slice(10)).toEqual(
+      LIST['kitPage-Kk111111.js']
+        .slice(6)
+        .map((file) => `${file.endsWith('.css') ? 'preload' : 'modulepreload'} /${file}`),
     );
     expect(moments).toHaveLength(0);
-    readPageFiles(built('aboutPage-Zz000000.js'));
+    readPageFiles(pages[0]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

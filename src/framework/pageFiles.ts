@@ -88,7 +88,10 @@ function noteFetched(): void {
     }
   };
   try {
-    new PerformanceObserver((found) => note(found.getEntries())).observe({ type: 'resource', buffered: true });
+    new PerformanceObserver((found) => note(found.getEntries())).observe({
+      type: 'resource',
+      buffered: true,
+    });
   } catch {
     note(performance.getEntriesByType('resource'));
   }
@@ -106,31 +109,29 @@ export function importWhole<T>(load: () => Promise<T>): Promise<T> {
 let warming = false;
 /** Idle moments the warm-up waits for the list at most (it may still be on its way). */
 const LIST_WAITS = 10;
-/** What an idle moment must still hold for a few more links. */
-const LINKS_MS = 4;
 
 /**
- * Asks, in the browser's idle time, for every file of every lazily loaded chunk that nobody has asked
- * for, a few links at a time while the moment lasts: a page's first opening then finds its code fetched
- * and compiled, and only runs it (the files are the app's own, local to it). Once, after `load` (any
- * lazy load) shows the app runs built.
+ * Asks, in the browser's idle time, for every file of the chunks `loads` import that nobody has asked
+ * for, a few links per idle moment (more at once compete with an opening page for the network and the
+ * compiler): a page's first opening then finds its code fetched and compiled, and only runs it (the
+ * files are the app's own, local to it). Once; only where the app runs built.
  */
-export function warmPageFiles(load: () => unknown): void {
-  if (warming || !chunkOf(load)) return;
+export function warmPageFiles(loads: readonly (() => unknown)[]): void {
+  if (warming || !loads.some((load) => chunkOf(load))) return;
   warming = true;
   let pending: string[] | undefined;
   let waits = 0;
-  const next = (deadline?: IdleDeadline) => {
+  const next = () => {
     if (!list) {
-      readPageFiles(load);
+      readPageFiles(loads[0]);
       if (++waits <= LIST_WAITS) whenIdle(next);
       return;
     }
-    pending ??= [...new Set(Object.values(list).flat())];
-    do {
-      const files = unasked(pending.splice(0, LINKS_PER_TASK), true);
-      if (files.length > 0) addLinks(files);
-    } while (pending.length > 0 && (deadline?.timeRemaining() ?? 0) > LINKS_MS);
+    const files = list;
+    pending ??= [...new Set(loads.flatMap((load) => files[chunkOf(load) ?? ''] ?? []))];
+    let batch: string[] = [];
+    while (pending.length > 0 && batch.length === 0) batch = unasked(pending.splice(0, LINKS_PER_TASK), true);
+    addLinks(batch);
     if (pending.length > 0) whenIdle(next);
   };
   whenIdle(next);
