@@ -86,7 +86,7 @@ describe('asking for a page’s files together', () => {
     readPageFiles(built('searchPage-AbC12345.js'));
     expect(fetch).toHaveBeenCalledTimes(2);
   });
-  it('fetches the pages’ files ahead in idle moments, a few links per moment, once', async () => {
+  it('fetches the pages’ files ahead in idle moments, a few links per moment, paused by a touch, once', async () => {
     const moments: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work));
     const idle = () => moments.shift()!();
@@ -107,6 +107,14 @@ describe('asking for a page’s files together', () => {
     requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
     expect(links()).toHaveLength(3);
 
+    // A touch pauses it for a while.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    window.dispatchEvent(new Event('touchstart'));
+    idle();
+    expect(links()).toHaveLength(3);
+    expect(moments).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
     // The shared list file is asked for once; the kit page's thirteen files take two moments.
     idle();
     expect(links().slice(3)).toEqual([

@@ -109,22 +109,35 @@ export function importWhole<T>(load: () => Promise<T>): Promise<T> {
 let warming = false;
 /** Idle moments the warm-up waits for the list at most (it may still be on its way). */
 const LIST_WAITS = 10;
+/** How long after the user's last touch, scroll or key the warm-up stays paused. */
+const QUIET_MS = 1000;
+const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
 
 /**
  * Asks, in the browser's idle time, for every file of the chunks `loads` import that nobody has asked
  * for, a few links per idle moment (more at once compete with an opening page for the network and the
- * compiler): a page's first opening then finds its code fetched and compiled, and only runs it (the
- * files are the app's own, local to it). Once; only where the app runs built.
+ * compiler), paused while the user touches or scrolls: a page's first opening then finds its code
+ * fetched and compiled, and only runs it (the files are the app's own, local to it). Once; only where
+ * the app runs built.
  */
 export function warmPageFiles(loads: readonly (() => unknown)[]): void {
   if (warming || !loads.some((load) => chunkOf(load))) return;
   warming = true;
   let pending: string[] | undefined;
   let waits = 0;
+  let lastInput = -Infinity;
+  const noteInput = () => void (lastInput = performance.now());
+  const listening = { capture: true, passive: true };
+  for (const type of INPUTS) window.addEventListener(type, noteInput, listening);
   const next = () => {
     if (!list) {
       readPageFiles(loads[0]);
       if (++waits <= LIST_WAITS) whenIdle(next);
+      return;
+    }
+    const quiet = performance.now() - lastInput;
+    if (quiet < QUIET_MS) {
+      setTimeout(() => whenIdle(next), QUIET_MS - quiet);
       return;
     }
     const files = list;
@@ -133,6 +146,7 @@ export function warmPageFiles(loads: readonly (() => unknown)[]): void {
     while (pending.length > 0 && batch.length === 0) batch = unasked(pending.splice(0, LINKS_PER_TASK), true);
     addLinks(batch);
     if (pending.length > 0) whenIdle(next);
+    else for (const type of INPUTS) window.removeEventListener(type, noteInput, listening);
   };
   whenIdle(next);
 }
