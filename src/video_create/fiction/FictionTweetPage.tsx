@@ -114,7 +114,7 @@ const FeaturedFictionView = observer(function FeaturedFictionView({ form }: { fo
     <FormLoader form={form}>
       {() => (
         // The sections below the first screen are drawn after the slide, one per frame.
-        <DrawnInSlices initial={3}>
+        <DrawnInSlices initial={4}>
           <NovelCard form={form} />
           <EditionSection form={form} />
           <ChapterText form={form} limit={FEATURED_TEXT_LIMIT} />

@@ -135,7 +135,7 @@ const FeaturedGoodsView = observer(function FeaturedGoodsView({ form }: { form: 
     <FormLoader form={form}>
       {() => (
         // The sections below the first screen are drawn after the slide, one per frame.
-        <DrawnInSlices initial={3}>
+        <DrawnInSlices initial={5}>
           <GoodsCard form={form} />
           {form.userService.commissionEnabled && <Figures form={form} />}
           <SettingsCell
