@@ -9,8 +9,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { EntryContext, EntryPaintedContext, EntryPhaseContext } from './hooks';
-import { afterNextPaint, whenIdle } from './idle';
+import { EntryContext, EntryPhaseContext, noteEntryDrawn } from './hooks';
+import { whenIdle } from './idle';
 import { codeToWaitFor } from './lazyPage';
 import {
   closeGuarded,
@@ -241,14 +241,11 @@ const EntryContent = memo(function EntryContent({
   entry: StackEntry;
   onMounted: (id: number) => void;
 }) {
-  const [painted] = useState(() => ({ painted: false }));
   return (
     <InTransition pending={codeOf(entry)}>
       <Suspense fallback={null}>
-        <Drawn id={entry.id} onMounted={onMounted} painted={painted}>
-          <EntryPaintedContext.Provider value={painted}>
-            <EntryView entry={entry} />
-          </EntryPaintedContext.Provider>
+        <Drawn entry={entry} onMounted={onMounted}>
+          <EntryView entry={entry} />
         </Drawn>
       </Suspense>
     </InTransition>
@@ -290,18 +287,19 @@ function InTransition({ pending, children }: { pending: Promise<unknown> | undef
  * after (`DrawnInSlices`), so that frame carries its bar and frame only.
  */
 function Drawn({
-  id,
+  entry,
   onMounted,
-  painted,
   children,
 }: {
-  id: number;
+  entry: StackEntry;
   onMounted: (id: number) => void;
-  painted: { painted: boolean };
   children: ReactNode;
 }) {
-  useLayoutEffect(() => onMounted(id), [id, onMounted]);
-  useEffect(() => afterNextPaint(() => void (painted.painted = true)), [painted]);
+  useLayoutEffect(() => {
+    // What draws from now on is not part of the page's first frame.
+    noteEntryDrawn(entry);
+    onMounted(entry.id);
+  }, [entry, onMounted]);
   return children;
 }
 

@@ -19,16 +19,20 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export const EntryPhaseContext = createContext<EntryPhase>('shown');
 
-/** Whether an entry's content has been painted once; the host sets it after the first frame. */
-export const EntryPaintedContext = createContext<{ painted: boolean }>({ painted: true });
+/** Entries whose content has been drawn once; the host notes each once its first draw is in. */
+const drawnEntries = new WeakSet<StackEntry>();
+
+export function noteEntryDrawn(entry: StackEntry): void {
+  drawnEntries.add(entry);
+}
 
 /**
  * Whether the view is drawn with its page's first frame, the one its slide starts in (a view drawn
  * later, or outside the navigator, is not). Read once, when the view is first drawn.
  */
 export function useDrawnWithFirstFrame(): boolean {
-  const holder = useContext(EntryPaintedContext);
-  const [first] = useState(() => !holder.painted);
+  const entry = useContext(EntryContext);
+  const [first] = useState(() => !!entry && !drawnEntries.has(entry));
   return first;
 }
 

@@ -52,6 +52,25 @@ describe('DrawnInSlices', () => {
     expect(drawn()).toEqual(PARTS);
   });
 
+  it('draws the first parts of one drawn after the page`s first frame at once', () => {
+    function Nested() {
+      return (
+        <DrawnInSlices initial={2}>
+          <h1>bar</h1>
+          <LongPage />
+        </DrawnInSlices>
+      );
+    }
+    const nested = testPage('/nested', { view: Nested });
+    setUpRoutes(home, nested);
+    render(<NavigatorHost />);
+    void act(() => void open(nested.route));
+    expect(screen.queryByText('bar')).toBeNull();
+    nextFrame();
+    expect(screen.getByText('bar')).toBeTruthy();
+    expect(drawn()).toEqual(['one', 'two']);
+  });
+
   it('draws nothing more once its page has closed', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
