@@ -35,7 +35,7 @@ const slow = testPage('/slow', { view: Slow });
 
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
-/** The frame that lays a new page out, off-screen: its slide starts in the one after. */
+/** A frame and the task after it. */
 const layoutFrame = () => void act(() => vi.advanceTimersByTime(20));
 
 describe('NavigatorHost', () => {
@@ -72,9 +72,7 @@ describe('NavigatorHost', () => {
         <OpensOnMount />
       </>,
     );
-    expect(screen.getByText('page B')).toBeTruthy();
-    expect(slotOf('page B').className).toMatch(/waiting/);
-    layoutFrame();
+    // Its slide starts in the frame that first shows it.
     expect(slotOf('page B').className).toMatch(/entering/);
   });
 
@@ -99,8 +97,6 @@ describe('NavigatorHost', () => {
       releaseLazy();
       await Promise.resolve();
     });
-    expect(slotOf('page Slow').className).toMatch(/waiting/);
-    layoutFrame();
     expect(slotOf('page Slow').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
   });
@@ -256,10 +252,8 @@ describe('NavigatorHost', () => {
       void act(() => vi.advanceTimersByTime(TRANSITION_MS * 2));
       expect(screen.queryByText('hello from its controller')).toBeNull();
 
-      // No awaiting: the page draws in the very act that opens it, and slides after its frame.
+      // No awaiting: the page draws in the very act that opens it, and slides in that frame.
       act(() => void open(lazy.page.route));
-      expect(slotOf('hello from its controller').className).toMatch(/waiting/);
-      layoutFrame();
       expect(slotOf('hello from its controller').className).toMatch(/entering/);
       expect(lazy.load).toHaveBeenCalledTimes(1);
     });

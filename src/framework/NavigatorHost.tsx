@@ -4,14 +4,22 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { EntryContext, EntryPhaseContext } from './hooks';
-import { afterNextPaint, whenIdle } from './idle';
+import { EntryContext, EntryPhaseContext, noteEntryDrawn } from './hooks';
+import { whenIdle } from './idle';
 import { codeToWaitFor } from './lazyPage';
-import { closeGuarded, stackEntries, userBack, type OverlayEntry, type StackEntry } from './navigator';
+import {
+  closeGuarded,
+  stackEntries,
+  userBack,
+  warmPages,
+  type OverlayEntry,
+  type StackEntry,
+} from './navigator';
 import { PageView } from './PageView';
 import { watch } from './reactive';
 import styles from './NavigatorHost.module.css';
@@ -70,7 +78,8 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
-  // Pages whose code has arrived and drawn once; a slide starts only then, never with an empty page.
+  // Pages whose code has arrived and drawn once; a slide starts only then (in the same frame), never
+  // with an empty page.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
   const onMounted = useCallback((id: number) => {
     setMounted((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
@@ -129,6 +138,16 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
     };
   }, [leaving, topReady]);
 
+  // Once the page start-up ends on (the first that replaced the start page) is in place, the other
+  // pages' files are fetched in idle time: their first openings then only run their code.
+  const [startPage, setStartPage] = useState(entries[0]?.id);
+  if (startPage === undefined && entries[0]) setStartPage(entries[0].id);
+  const settledAfterStart =
+    entries.length === 1 && !!top && top.id !== startPage && topReady && entered.has(top.id);
+  useEffect(() => {
+    if (settledAfterStart) whenIdle(warmPages);
+  }, [settledAfterStart]);
+
   // `previous` is the stable copy of the stack, renewed only when the stack changes.
   useEffect(() => {
     if (!previous.some((e) => !entered.has(e.id)) || !topReady) return;
@@ -162,10 +181,7 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        // The first page of all draws at once: nothing is on screen to stay responsive for.
-        const view = (
-          <EntryContent entry={entry} onMounted={onMounted} immediate={index === 0 && !replacing} />
-        );
+        const view = <EntryContent entry={entry} onMounted={onMounted} />;
         return (
           <div
             key={entry.id}
@@ -221,16 +237,14 @@ function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolea
 const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
-  immediate,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
-  immediate: boolean;
 }) {
   return (
-    <InTransition immediate={immediate} pending={codeOf(entry)}>
+    <InTransition pending={codeOf(entry)}>
       <Suspense fallback={null}>
-        <Drawn id={entry.id} onMounted={onMounted}>
+        <Drawn entry={entry} onMounted={onMounted}>
           <EntryView entry={entry} />
         </Drawn>
       </Suspense>
@@ -246,29 +260,20 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
 }
 
 /**
- * Draws a new entry's content in a transition: React builds the tree in short slices that leave the
- * main thread free between them and inserts it whole, instead of one long task in the tap's frame. Code
- * still loading is waited for first, outside React: a boundary that showed its empty fallback would hold
- * the content back for React's reveal throttle (300 ms) once the code arrives.
+ * Draws an entry's content with the host, in the host's own transition (React builds the tree in short
+ * slices, not in one long task in the tap's frame). Code still loading is waited for first, outside
+ * React, and the content then drawn in a transition of its own: a boundary that showed its empty
+ * fallback would hold the content back for React's reveal throttle (300 ms) once the code arrives.
  */
-function InTransition({
-  immediate,
-  pending,
-  children,
-}: {
-  immediate: boolean;
-  pending: Promise<unknown> | undefined;
-  children: ReactNode;
-}) {
-  const [shown, setShown] = useState(immediate && !pending);
+function InTransition({ pending, children }: { pending: Promise<unknown> | undefined; children: ReactNode }) {
+  const [shown, setShown] = useState(!pending);
   useEffect(() => {
-    if (shown) return;
+    if (shown || !pending) return;
     let live = true;
     const show = () => {
       if (live) startTransition(() => setShown(true));
     };
-    if (pending) pending.then(show, show);
-    else show();
+    pending.then(show, show);
     return () => {
       live = false;
     };
@@ -277,21 +282,24 @@ function InTransition({
 }
 
 /**
- * Tells the host once its content has drawn (a lazy page's code has arrived) and the browser has laid it
- * out in a frame of its own: the page's styles and layout, and the paint of its slide, are then two
- * frames, not one, whenever React inserts the page ahead of the browser's next frame (in one, a long
- * form's frame took over 50 ms).
+ * Tells the host its content has drawn (a lazy page's code has arrived) before the browser paints it:
+ * the slide starts in the frame that shows the page. A page whose body is long draws it in the frames
+ * after (`DrawnInSlices`), so that frame carries its bar and frame only.
  */
 function Drawn({
-  id,
+  entry,
   onMounted,
   children,
 }: {
-  id: number;
+  entry: StackEntry;
   onMounted: (id: number) => void;
   children: ReactNode;
 }) {
-  useEffect(() => afterNextPaint(() => onMounted(id)), [id, onMounted]);
+  useLayoutEffect(() => {
+    // What draws from now on is not part of the page's first frame.
+    noteEntryDrawn(entry);
+    onMounted(entry.id);
+  }, [entry, onMounted]);
   return children;
 }
 

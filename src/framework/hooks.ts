@@ -19,6 +19,23 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export const EntryPhaseContext = createContext<EntryPhase>('shown');
 
+/** Entries whose content has been drawn once; the host notes each once its first draw is in. */
+const drawnEntries = new WeakSet<StackEntry>();
+
+export function noteEntryDrawn(entry: StackEntry): void {
+  drawnEntries.add(entry);
+}
+
+/**
+ * Whether the view is drawn with its page's first frame, the one its slide starts in (a view drawn
+ * later, or outside the navigator, is not). Read once, when the view is first drawn.
+ */
+export function useDrawnWithFirstFrame(): boolean {
+  const entry = useContext(EntryContext);
+  const [first] = useState(() => !!entry && !drawnEntries.has(entry));
+  return first;
+}
+
 /** The phase of the view's own entry; a view drawn outside the navigator is always shown. */
 export function useEntryPhase(): EntryPhase {
   return useContext(EntryPhaseContext);

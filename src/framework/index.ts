@@ -71,6 +71,7 @@ export {
   useEntry,
   useEntryClosed,
   useEntryPhase,
+  useDrawnWithFirstFrame,
   useItemsDrawnInSlices,
   useHeldOnceClosed,
   type ItemsInSlices,

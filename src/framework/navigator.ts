@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from './idle';
-import { chunkOf, readPageFiles, requestPageFiles } from './pageFiles';
+import { chunkOf, readPageFiles, requestPageFiles, warmPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
 
@@ -367,6 +367,11 @@ export function preloadPage(route: Route<unknown, unknown>): void {
 export function requestPageCode(route: Route<unknown, unknown>): void {
   const load = table.get(route.name)?.load;
   if (load && !loadedCode.has(load)) requestPageFiles(load, { styles: true });
+}
+
+/** Asks, in idle time, for the files of every page whose code has not come yet (see `warmPageFiles`). */
+export function warmPages(): void {
+  warmPageFiles([...table.values()].flatMap(({ load }) => (load && !loadedCode.has(load) ? [load] : [])));
 }
 
 function buildPage(name: string, input: unknown): { entry: PageEntry; done: Promise<unknown> } {

@@ -120,4 +120,49 @@ describe('asking for a page’s files together', () => {
     readPageFiles(built('searchPage-AbC12345.js'));
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+  it('fetches the pages’ files ahead in idle moments, a few links per moment, paused by a touch, once', async () => {
+    const moments: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => moments.push(work));
+    const idle = () => moments.shift()!();
+    const { readPageFiles, requestPageFiles, warmPageFiles, fetch } = await withList(async () =>
+      Response.json(LIST),
+    );
+    // Nothing where the app runs from its sources.
+    warmPageFiles([() => import('./idle')]);
+    expect(moments).toHaveLength(0);
+
+    const pages = [built('aboutPage-Zz000000.js'), built('kitPage-Kk111111.js')];
+    warmPageFiles(pages);
+    warmPageFiles(pages);
+    // The list is still to come: the first moment asks for it, the next ones start.
+    idle();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    requestPageFiles(built('searchPage-AbC12345.js'), { styles: true });
+    expect(links()).toHaveLength(3);
+
+    // A touch pauses it for a while.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    window.dispatchEvent(new Event('touchstart'));
+    idle();
+    expect(links()).toHaveLength(3);
+    expect(moments).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    // The shared list file is asked for once; the kit page's thirteen files take two moments.
+    idle();
+    expect(links().slice(3)).toEqual([
+      'modulepreload /assets/aboutPage-Zz000000.js',
+      ...LIST['kitPage-Kk111111.js'].slice(0, 6).map((file) => `modulepreload /${file}`),
+    ]);
+    idle();
+    expect(links().slice(10)).toEqual(
+      LIST['kitPage-Kk111111.js']
+        .slice(6)
+        .map((file) => `${file.endsWith('.css') ? 'preload' : 'modulepreload'} /${file}`),
+    );
+    expect(moments).toHaveLength(0);
+    readPageFiles(pages[0]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,6 +6,8 @@
  * the head start: the imports themselves still load what they need.
  */
 
+import { whenIdle } from './idle';
+
 type FileList = Readonly<Record<string, readonly string[]>>;
 
 let list: FileList | undefined;
@@ -46,39 +48,49 @@ const LINKS_PER_TASK = 8;
  */
 export function requestPageFiles(load: () => unknown, { styles }: { styles: boolean }): void {
   const chunk = list && chunkOf(load);
-  const files = (chunk ? list?.[chunk] : undefined)?.filter(
-    (file) => !requested.has(file) && (styles || !file.endsWith('.css')),
-  );
-  if (!files?.length) return;
-  for (const file of files) requested.add(file);
-  addInSlices(files, (file, link) => {
-    const css = file.endsWith('.css');
-    link.rel = css ? 'preload' : 'modulepreload';
-    if (css) link.as = 'style';
-  });
+  addInSlices(unasked(chunk ? list?.[chunk] : undefined, styles), preload);
 }
 
-/** Adds a link for each of `files` to the document's head, a few per task; then calls `done`. */
+/** A file asked for ahead: a module script as a module preload, a style sheet as a style preload. */
+function preload(file: string, link: HTMLLinkElement): void {
+  const css = file.endsWith('.css');
+  link.rel = css ? 'preload' : 'modulepreload';
+  if (css) link.as = 'style';
+}
+
+/** Adds a link of `kind` for each of `files` to the document's head, a few per task; then calls `done`. */
 function addInSlices(
   files: readonly string[],
   kind: (file: string, link: HTMLLinkElement) => void,
   done?: () => void,
 ): void {
   const add = (from: number) => {
-    const links = document.createDocumentFragment();
-    for (const file of files.slice(from, from + LINKS_PER_TASK)) {
-      const link = document.createElement('link');
-      kind(file, link);
-      // As the chunk's own requests go, so that they find these answers.
-      link.crossOrigin = '';
-      link.href = `/${file}`;
-      links.append(link);
-    }
-    document.head.append(links);
+    addLinks(files.slice(from, from + LINKS_PER_TASK), kind);
     if (from + LINKS_PER_TASK < files.length) setTimeout(() => add(from + LINKS_PER_TASK), 0);
     else done?.();
   };
-  add(0);
+  if (files.length > 0) add(0);
+  else done?.();
+}
+
+/** Those of `files` nobody has asked for (style sheets only with `styles`), noted as asked for now. */
+function unasked(files: readonly string[] | undefined, styles: boolean): string[] {
+  const found = (files ?? []).filter((file) => !requested.has(file) && (styles || !file.endsWith('.css')));
+  for (const file of found) requested.add(file);
+  return found;
+}
+
+function addLinks(files: readonly string[], kind: (file: string, link: HTMLLinkElement) => void): void {
+  const links = document.createDocumentFragment();
+  for (const file of files) {
+    const link = document.createElement('link');
+    kind(file, link);
+    // As the chunk's own requests go, so that they find these answers.
+    link.crossOrigin = '';
+    link.href = `/${file}`;
+    links.append(link);
+  }
+  document.head.append(links);
 }
 
 /**
@@ -115,7 +127,10 @@ function noteFetched(): void {
     }
   };
   try {
-    new PerformanceObserver((found) => note(found.getEntries())).observe({ type: 'resource', buffered: true });
+    new PerformanceObserver((found) => note(found.getEntries())).observe({
+      type: 'resource',
+      buffered: true,
+    });
   } catch {
     note(performance.getEntriesByType('resource'));
   }
@@ -128,4 +143,49 @@ function noteFetched(): void {
 export function importWhole<T>(load: () => Promise<T>): Promise<T> {
   requestPageFiles(load, { styles: false });
   return load();
+}
+
+let warming = false;
+/** Idle moments the warm-up waits for the list at most (it may still be on its way). */
+const LIST_WAITS = 10;
+/** How long after the user's last touch, scroll or key the warm-up stays paused. */
+const QUIET_MS = 1000;
+const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
+
+/**
+ * Asks, in the browser's idle time, for every file of the chunks `loads` import that nobody has asked
+ * for, a few links per idle moment (more at once compete with an opening page for the network and the
+ * compiler), paused while the user touches or scrolls: a page's first opening then finds its code
+ * fetched and compiled, and only runs it (the files are the app's own, local to it). Once; only where
+ * the app runs built.
+ */
+export function warmPageFiles(loads: readonly (() => unknown)[]): void {
+  if (warming || !loads.some((load) => chunkOf(load))) return;
+  warming = true;
+  let pending: string[] | undefined;
+  let waits = 0;
+  let lastInput = -Infinity;
+  const noteInput = () => void (lastInput = performance.now());
+  const listening = { capture: true, passive: true };
+  for (const type of INPUTS) window.addEventListener(type, noteInput, listening);
+  const next = () => {
+    if (!list) {
+      readPageFiles(loads[0]);
+      if (++waits <= LIST_WAITS) whenIdle(next);
+      return;
+    }
+    const quiet = performance.now() - lastInput;
+    if (quiet < QUIET_MS) {
+      setTimeout(() => whenIdle(next), QUIET_MS - quiet);
+      return;
+    }
+    const files = list;
+    pending ??= [...new Set(loads.flatMap((load) => files[chunkOf(load) ?? ''] ?? []))];
+    let batch: string[] = [];
+    while (pending.length > 0 && batch.length === 0) batch = unasked(pending.splice(0, LINKS_PER_TASK), true);
+    addLinks(batch, preload);
+    if (pending.length > 0) whenIdle(next);
+    else for (const type of INPUTS) window.removeEventListener(type, noteInput, listening);
+  };
+  whenIdle(next);
 }

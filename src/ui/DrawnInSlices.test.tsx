@@ -33,13 +33,14 @@ describe('DrawnInSlices', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('draws the first parts with the page, the rest one per frame once the slide has ended', () => {
+  it('draws the first parts in the frame after the page`s own, the rest one per frame once the slide has ended', () => {
     render(<NavigatorHost />);
     void act(() => void open(long.route));
-    expect(drawn()).toEqual(['one', 'two']);
-    // The frame that lays the page out, then its slide.
+    // The slide starts with the page's own frame; its first screen follows in the next frame.
+    expect(drawn()).toEqual([]);
     nextFrame();
-    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(drawn()).toEqual(['one', 'two']);
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS - 21));
     expect(drawn()).toEqual(['one', 'two']);
     void act(() => vi.advanceTimersByTime(1));
     const seen = [drawn().length];
@@ -49,6 +50,25 @@ describe('DrawnInSlices', () => {
     }
     expect(seen).toEqual([2, 3, 4, 5, 5, 5]);
     expect(drawn()).toEqual(PARTS);
+  });
+
+  it('draws the first parts of one drawn after the page`s first frame at once', () => {
+    function Nested() {
+      return (
+        <DrawnInSlices initial={2}>
+          <h1>bar</h1>
+          <LongPage />
+        </DrawnInSlices>
+      );
+    }
+    const nested = testPage('/nested', { view: Nested });
+    setUpRoutes(home, nested);
+    render(<NavigatorHost />);
+    void act(() => void open(nested.route));
+    expect(screen.queryByText('bar')).toBeNull();
+    nextFrame();
+    expect(screen.getByText('bar')).toBeTruthy();
+    expect(drawn()).toEqual(['one', 'two']);
   });
 
   it('draws nothing more once its page has closed', () => {

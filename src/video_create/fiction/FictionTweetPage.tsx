@@ -4,6 +4,7 @@ import { ThemeScaleButtonStyle } from '../../core/enums';
 import { OptionChip } from '../../create/elements/OptionChip';
 import { AppImage } from '../../ui/AppImage';
 import { BrandGradientText } from '../../ui/GradientText';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AssetImage } from '../../ui/helpers';
 import { showDemoVideo } from '../form/demoVideo';
 import { PlatformChips } from '../form/PlatformChip';
@@ -112,7 +113,8 @@ const FeaturedFictionView = observer(function FeaturedFictionView({ form }: { fo
   return (
     <FormLoader form={form}>
       {() => (
-        <>
+        // The sections below the first screen are drawn after the slide, one per frame.
+        <DrawnInSlices initial={4}>
           <NovelCard form={form} />
           <EditionSection form={form} />
           <ChapterText form={form} limit={FEATURED_TEXT_LIMIT} />
@@ -123,7 +125,7 @@ const FeaturedFictionView = observer(function FeaturedFictionView({ form }: { fo
           <MusicSection form={form} optional />
           <AiFlagSection form={form} />
           <div className={styles.gap} />
-        </>
+        </DrawnInSlices>
       )}
     </FormLoader>
   );
@@ -133,7 +135,8 @@ const UploadFictionView = observer(function UploadFictionView({ form }: { form: 
   return (
     <FormLoader form={form}>
       {() => (
-        <>
+        // The sections below the first screen are drawn after the slide, one per frame.
+        <DrawnInSlices initial={3}>
           <ChapterText form={form} limit={UPLOAD_TEXT_LIMIT} />
           <FrameStyleSection form={form} tileSize={78} />
           <VoiceSection form={form} showDubbingControl />
@@ -142,7 +145,7 @@ const UploadFictionView = observer(function UploadFictionView({ form }: { form: 
           <MusicSection form={form} optional />
           <AiFlagSection form={form} />
           <div className={styles.gap} />
-        </>
+        </DrawnInSlices>
       )}
     </FormLoader>
   );

@@ -5,6 +5,7 @@ import { ThemeScaleButtonStyle } from '../../core/enums';
 import { PlatformCodeBadge } from '../../ui/PlatformBadge';
 import { AppImage } from '../../ui/AppImage';
 import { BrandGradientText } from '../../ui/GradientText';
+import { DrawnInSlices } from '../../ui/DrawnInSlices';
 import { AssetImage } from '../../ui/helpers';
 import { SettingsCell } from '../../ui/SettingsCell';
 import { MediaTile } from '../../create/elements/MediaTile';
@@ -133,7 +134,8 @@ const FeaturedGoodsView = observer(function FeaturedGoodsView({ form }: { form: 
   return (
     <FormLoader form={form}>
       {() => (
-        <>
+        // The sections below the first screen are drawn after the slide, one per frame.
+        <DrawnInSlices initial={5}>
           <GoodsCard form={form} />
           {form.userService.commissionEnabled && <Figures form={form} />}
           <SettingsCell
@@ -155,7 +157,7 @@ const FeaturedGoodsView = observer(function FeaturedGoodsView({ form }: { form: 
           <MusicSection form={form} optional={false} />
           <AiFlagSection form={form} />
           <div className={styles.gap} />
-        </>
+        </DrawnInSlices>
       )}
     </FormLoader>
   );
@@ -181,7 +183,8 @@ const OwnGoodsView = observer(function OwnGoodsView({ form }: { form: OwnGoodsFo
   return (
     <FormLoader form={form}>
       {() => (
-        <>
+        // The sections below the first screen are drawn after the slide, one per frame.
+        <DrawnInSlices initial={3}>
           <UploadBox form={form} />
           <GoodsText form={form} />
           <VoiceSection form={form} showDubbingControl />
@@ -190,7 +193,7 @@ const OwnGoodsView = observer(function OwnGoodsView({ form }: { form: OwnGoodsFo
           <MusicSection form={form} optional={false} />
           <AiFlagSection form={form} />
           <div className={styles.gap} />
-        </>
+        </DrawnInSlices>
       )}
     </FormLoader>
   );
