@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEntryClosed, useEntryPhase } from '../framework';
-import { closeEntry, currentRoute, open } from '../framework/navigator';
+import { closeEntry, currentRoute, defineDialog, open, openDialog } from '../framework/navigator';
 import { NavigatorHost, TRANSITION_MS } from '../framework/NavigatorHost';
 import { setUpRoutes, testPage } from '../test/routes';
 import { DrawnInSlices } from './DrawnInSlices';
@@ -68,6 +68,12 @@ describe('DrawnInSlices', () => {
     expect(screen.queryByText('bar')).toBeNull();
     nextFrame();
     expect(screen.getByText('bar')).toBeTruthy();
+    expect(drawn()).toEqual(['one', 'two']);
+  });
+
+  it('draws the first parts of a dialog at once: a dialog shows its first frame', () => {
+    render(<NavigatorHost />);
+    void act(() => void openDialog(defineDialog({ name: 'long-dialog', view: LongPage })));
     expect(drawn()).toEqual(['one', 'two']);
   });
 
