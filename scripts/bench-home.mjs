@@ -49,45 +49,38 @@ async function tapAt(page, { x, y }) {
  */
 const commits = [];
 
-/** A first start: the consent dialog agreed to, at the place the unthrottled start showed it. */
-async function firstStart(browser, origin, agreeAt) {
-  const context = await browser.newContext(PHONE);
+/**
+ * The longest task of one start on a fresh device (`storageState`: what it has stored), from navigation
+ * until `started` has seen the home page drawn.
+ */
+async function longestStartTask(browser, storageState, started) {
+  const context = await browser.newContext({ ...PHONE, storageState });
   const page = await context.newPage();
   await throttleCpu(page);
-  const tasks = await mainThreadTasks(
-    browser,
-    page,
-    async () => {
-      await page.goto(origin);
-      await page.waitForFunction(() => document.querySelector('[role="alertdialog"]'), null, {
-        polling: 100,
-        timeout: 60_000,
-      });
-      await page.waitForTimeout(500);
-      await tapAt(page, agreeAt);
-      await homeDrawn(page);
-    },
-    { navigationCommit: commits },
-  );
+  const tasks = await mainThreadTasks(browser, page, () => started(page), { navigationCommit: commits });
   await context.close();
   return tasks[0] ?? 0;
 }
 
-async function laterStart(browser, origin, agreed) {
-  const context = await browser.newContext({ ...PHONE, storageState: agreed });
-  const page = await context.newPage();
-  await throttleCpu(page);
-  const tasks = await mainThreadTasks(
-    browser,
-    page,
-    async () => {
-      await page.goto(origin);
-      await homeDrawn(page);
-    },
-    { navigationCommit: commits },
-  );
-  await context.close();
-  return tasks[0] ?? 0;
+/** A first start: the consent dialog agreed to, at the place the unthrottled start showed it. */
+function firstStart(browser, origin, agreeAt) {
+  return longestStartTask(browser, undefined, async (page) => {
+    await page.goto(origin);
+    await page.waitForFunction(() => document.querySelector('[role="alertdialog"]'), null, {
+      polling: 100,
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(500);
+    await tapAt(page, agreeAt);
+    await homeDrawn(page);
+  });
+}
+
+function laterStart(browser, origin, agreed) {
+  return longestStartTask(browser, agreed, async (page) => {
+    await page.goto(origin);
+    await homeDrawn(page);
+  });
 }
 
 /** Where the consent dialog's "同意" sits, read once without the slowdown. */

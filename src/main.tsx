@@ -1,7 +1,5 @@
 import './app/global.css';
-
-/** Resolves in a task of its own. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './framework/idle';
 
 // Start-up's code is evaluated in two steps, each in a task of its own so that neither holds the page
 // for long: the libraries every screen uses, then the app.

@@ -1,6 +1,7 @@
 // antd-mobile renders its pop-ups with the legacy API unless it is handed React 19's root.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { nextTask } from '../framework/idle';
 
 type ContainerWithRoot = (Element | DocumentFragment) & { lumoraRoot?: Root };
 
@@ -10,7 +11,7 @@ unstableSetRender((node, container) => {
   const root = host.lumoraRoot;
   root.render(node);
   return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     root.unmount();
     host.lumoraRoot = undefined;
   };

@@ -3,6 +3,7 @@ import {
   configureRoutes,
   definePage,
   find,
+  nextTask,
   openDialog,
   type PageDefinition,
 } from '../framework';
@@ -20,9 +21,6 @@ import { SplashPageRoute } from '../shell/splash/route';
 import { SplashAdPageRoute } from '../shell/splashAd/route';
 
 let complete = false;
-
-/** Resolves in a task of its own. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Configures every page of the app, once; the declarations come in a chunk of their own. A failed load

@@ -4,6 +4,11 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 300);
 }
 
+/** Resolves in a task of its own: what follows an `await` of it no longer lengthens the caller's task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Runs `work` in a task of its own once the next frame has been painted, so it never lengthens that
  * frame. Returns its cancel.

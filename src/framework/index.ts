@@ -82,7 +82,7 @@ export {
 export { inputAsProps } from './inputAsProps';
 export { lazyPage } from './lazyPage';
 export { attachPageStyles, importWhole } from './pageFiles';
-export { afterNextPaint, whenIdle } from './idle';
+export { afterNextPaint, nextTask, whenIdle } from './idle';
 export { reportFailure, setFailureSink } from './failures';
 export { NavigatorHost, installSystemBack } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';

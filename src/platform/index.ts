@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { nextTask } from '../framework/idle';
 import { browserAnalytics, nativeAnalytics, type Analytics } from './analytics';
 import { AttributionBridge, browserAttributionPlugin, nativeAttributionPlugin } from './attribution';
 import { browserCrashReporter, nativeCrashReporter, type CrashReporter } from './crashReporter';
@@ -306,7 +307,7 @@ export const platform: Platform =
   import.meta.env.VITE_PLATFORM === 'sim'
     ? await import('./sim').then(async ({ createSimPlatform }) => {
         const made = createSimPlatform(webPlatform(), requestBrowserExit);
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTask();
         return made;
       })
     : import.meta.env.VITE_PLATFORM === 'native'

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { nextTask } from '../framework';
 import styles from './AsyncLoader.module.css';
 import { DEFAULT_IMAGE_RADIUS } from './AppImage';
 import { AssetImage } from './helpers';
@@ -25,7 +26,7 @@ export type LoadOutcome<T> = { ok: true; value: T | true } | { ok: false; error:
  * a value of none becomes true, and the outcome never arrives in the frame the load started in.
  */
 export async function loadAsyncData<T>(load: () => Promise<T> | T): Promise<LoadOutcome<T>> {
-  const tick = new Promise((resolve) => setTimeout(resolve, 0));
+  const tick = nextTask();
   try {
     const [value] = await Promise.all([load(), tick]);
     return { ok: true, value: value ?? true };

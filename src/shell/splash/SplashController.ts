@@ -1,7 +1,7 @@
 import { saveConfigModel } from '../../core/configStore';
 import type { DeviceIds } from '../../account/deviceIds';
 import { UserService } from '../../account/UserService';
-import { Controller, find, openAsRoot, preloadPage, rx, setScalingEnabled } from '../../framework';
+import { Controller, find, nextTask, openAsRoot, preloadPage, rx, setScalingEnabled } from '../../framework';
 import { Routes } from '../../core/routes';
 import { ApiException, d, decodeValue, type ApiClientConfig } from '../../net';
 import { logger } from '../../net/logger';
@@ -160,7 +160,7 @@ export class SplashController extends Controller {
         this.runStartupStep(async () => {
           close();
           // The rest of start-up in a task of its own: the tap's task only closes the dialog.
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await nextTask();
           await this.onConsentAccepted();
         }),
       onRefuse: (close) => this.onConsentRefused(close),
