@@ -69,8 +69,16 @@ test('"抖音授权" walks the tutorial, the reminder, the download and the wait
   await snap('publish-reminder');
   await remind.getByRole('button', { name: '确认' }).click();
 
+  // The video is held until the download's dialog has been seen: a fast download closes it at once.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/works\/77040\/output\.mp4$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByText('视频下载中，请勿退出...')).toBeVisible();
+  release();
   await expect(page.getByText('跳转中，请稍后…')).toBeVisible({ timeout: 15_000 });
   await snap('publish-redirect-wait');
   await page.clock.runFor(1000);
