@@ -139,6 +139,7 @@ test.describe('deleting the account', () => {
     const token = (await storedToken(app))!;
     await openRoute(app, '/setting');
     await startToastGone(app);
+    await app.clock.install();
     await row(app, '账号注销').click();
     const page = topPage(app);
     const button = (label: string) => page.getByRole('button', { name: label, exact: true });
@@ -148,11 +149,21 @@ test.describe('deleting the account', () => {
     await expect(page.getByRole('heading', { name: '一、注销前提条件' })).toBeVisible();
     await expect(page.getByText('4.权益清零', { exact: false })).toBeVisible();
     await snap('account-delete-countdown');
+    // The clock stands still from here and moves a second at a time, so no count passes unseen.
+    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 100));
+    const counting = page.getByRole('button', { name: /^立即注销\(\d\)$/ });
+    const shown = Number(/\((\d)\)/.exec((await counting.textContent()) ?? '')?.[1]);
+    expect(shown).toBeGreaterThanOrEqual(8);
     // Ticking during the countdown does not enable it.
     await tick.click();
     await expect(tick).toBeChecked();
-    for (const left of [8, 7, 6, 5, 4, 3, 2, 1]) await expect(button(`立即注销(${left})`)).toBeDisabled();
+    for (let left = shown - 1; left >= 1; left--) {
+      await app.clock.runFor(1000);
+      await expect(button(`立即注销(${left})`)).toBeDisabled();
+    }
+    await app.clock.runFor(1000);
     await expect(button('立即注销')).toBeEnabled();
+    await app.clock.resume();
     await tick.click();
     await expect(button('立即注销')).toBeDisabled();
     await tick.click();
