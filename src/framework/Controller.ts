@@ -3,8 +3,9 @@ import { reportFailure } from './failures';
 type Disposer = () => void;
 
 /**
- * Base of every controller. The registry calls `onInit` after construction and `onReady` one frame
- * later; `close` runs `onClose` and then releases everything handed to `own`.
+ * Base of every controller. The registry calls `onInit` after construction and `onReady` once the
+ * next frame is painted (for a controller of a page the host draws: the page's first frame);
+ * `close` runs `onClose` and then releases everything handed to `own`.
  */
 export abstract class Controller {
   private readonly disposers: Disposer[] = [];

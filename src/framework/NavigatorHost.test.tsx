@@ -138,6 +138,35 @@ describe('NavigatorHost', () => {
     expect(slotOf('A / A').className).not.toMatch(/hidden/);
   });
 
+  it("gets a page's controller ready after the page's first frame, asking for no frame while it draws", () => {
+    class Loader extends Controller {
+      readies = 0;
+      override onReady() {
+        this.readies++;
+      }
+    }
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    let framesAskedWhileDrawing = 0;
+    const loading = testPage('/loading', {
+      controllers: (scope) => scope.lazy(Loader, () => new Loader()),
+      view: function LoadingView() {
+        const before = frames.mock.calls.length;
+        const loader = useFind(Loader);
+        framesAskedWhileDrawing += frames.mock.calls.length - before;
+        return <p>{`ready ${loader.readies}`}</p>;
+      },
+    });
+    setUpRoutes(pageA, loading);
+    render(<NavigatorHost />);
+    void act(() => void open(loading.route));
+    expect(screen.getByText('ready 0')).toBeTruthy();
+    expect(framesAskedWhileDrawing).toBe(0);
+    layoutFrame();
+    const loader = (stackEntries().at(-1) as { scope: { get(type: typeof Loader): Loader } }).scope.get(Loader);
+    expect(loader.readies).toBe(1);
+    frames.mockRestore();
+  });
+
   it('closes a dialog on a tap outside through its guard, with no result', async () => {
     const dialog = defineDialog<void, string>({ name: 'd', view: () => <p>asks</p> });
     render(<NavigatorHost />);

@@ -14,6 +14,7 @@ import { whenIdle } from './idle';
 import { codeToWaitFor } from './lazyPage';
 import {
   closeGuarded,
+  setStackDrawnByHost,
   stackEntries,
   userBack,
   warmPages,
@@ -74,6 +75,10 @@ function PassThrough({ children }: { children: ReactNode }) {
  */
 export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const PageBoundary = pageBoundary ?? PassThrough;
+  useLayoutEffect(() => {
+    setStackDrawnByHost(true);
+    return () => setStackDrawnByHost(false);
+  }, []);
   const entries = useDrawnStack();
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);

@@ -24,6 +24,7 @@ const drawnEntries = new WeakSet<StackEntry>();
 
 export function noteEntryDrawn(entry: StackEntry): void {
   drawnEntries.add(entry);
+  entry.scope.releaseReady();
 }
 
 /**

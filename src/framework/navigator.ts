@@ -259,6 +259,13 @@ function handleOf(entry: { readonly id: number }): EntryHandle {
   return { id: entry.id, close: (result) => closeEntry(entry as StackEntry, result) };
 }
 
+let drawnByHost = false;
+
+/** A host draws the stack from now on (or no longer) and tells when each entry has drawn. */
+export function setStackDrawnByHost(on: boolean): void {
+  drawnByHost = on;
+}
+
 function makeEntry<E extends StackEntry>(
   fields: Omit<E, 'id' | 'scope' | 'resolve'>,
   controllers: ControllerFactory<unknown, unknown> | undefined,
@@ -266,7 +273,9 @@ function makeEntry<E extends StackEntry>(
 ): { entry: E; done: Promise<unknown> } {
   let resolve!: (value: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  const entry = { ...fields, id: nextId++, scope: new Scope(parentScope), resolve } as E;
+  // An entry of the stack a host draws: its controllers get ready after its first frame.
+  const holdReady = drawnByHost && !parentScope;
+  const entry = { ...fields, id: nextId++, scope: new Scope(parentScope, { holdReady }), resolve } as E;
   controllers?.(entry.scope, entry.input, handleOf(entry));
   return { entry, done };
 }

@@ -28,9 +28,13 @@ function buildIn<T>(scope: Scope, factory: () => T): T {
   }
 }
 
-function start(instance: unknown): void {
+function start(instance: unknown, scope: Scope): void {
   if (!(instance instanceof Controller)) return;
   instance.onInit();
+  if (!scope.holdsReady(instance)) readyAfterPaint(instance);
+}
+
+function readyAfterPaint(instance: Controller): void {
   afterNextPaint(() => {
     if (!instance.isClosed) instance.onReady();
   });
@@ -43,9 +47,35 @@ function start(instance: unknown): void {
 export class Scope {
   private readonly registrations = new Map<Type<unknown>, Registration>();
   private closed = false;
+  /**
+   * Controllers waiting for their entry's first frame. Asking for a frame while that entry is still
+   * being drawn would make the browser paint one half-way through, for nothing.
+   */
+  private unready: Controller[] | undefined;
 
-  /** A page inside a sheet looks up through the sheet's scope; every other scope has none. */
-  constructor(readonly parent?: Scope) {}
+  /**
+   * A page inside a sheet looks up through the sheet's scope; every other scope has none. With
+   * `holdReady`, its controllers get ready only after `releaseReady`.
+   */
+  constructor(
+    readonly parent?: Scope,
+    { holdReady = false }: { holdReady?: boolean } = {},
+  ) {
+    if (holdReady) this.unready = [];
+  }
+
+  /** Keeps `instance` from getting ready until `releaseReady`, when the scope holds them back. */
+  holdsReady(instance: Controller): boolean {
+    this.unready?.push(instance);
+    return !!this.unready;
+  }
+
+  /** The entry has drawn its first frame: its controllers get ready after it is painted. */
+  releaseReady(): void {
+    const held = this.unready;
+    this.unready = undefined;
+    for (const instance of held ?? []) readyAfterPaint(instance);
+  }
 
   /** Registers a factory run on the first lookup. An existing registration of the type is kept. */
   lazy<T>(type: Type<T>, factory: () => T, options: LazyOptions = {}): void {
@@ -58,7 +88,7 @@ export class Scope {
     const existing = this.registrations.get(type);
     if (existing?.instance !== undefined) return existing.instance as T;
     this.registrations.set(type, { instance, recreatable: false });
-    start(instance);
+    start(instance, this);
     return instance;
   }
 
@@ -79,7 +109,7 @@ export class Scope {
     if (this.closed) throw new Error(`${type.name} belongs to a closed page`);
     const instance = buildIn(this, entry.factory!);
     entry.instance = instance;
-    start(instance);
+    start(instance, this);
     return instance as T;
   }
 
