@@ -146,9 +146,6 @@ test.describe('deleting the account', () => {
     const tick = page.getByRole('checkbox', { name: '我已阅读并同意注销账号' });
 
     await expect(button('立即注销(9)')).toBeDisabled();
-    await expect(page.getByRole('heading', { name: '一、注销前提条件' })).toBeVisible();
-    await expect(page.getByText('4.权益清零', { exact: false })).toBeVisible();
-    await snap('account-delete-countdown');
     // The clock stands still from here and moves a second at a time, so no count passes unseen.
     await app.clock.pauseAt(await app.evaluate(() => Date.now() + 100));
     const counting = page.getByRole('button', { name: /^立即注销\(\d\)$/ });
@@ -160,6 +157,11 @@ test.describe('deleting the account', () => {
     for (let left = shown - 1; left >= 1; left--) {
       await app.clock.runFor(1000);
       await expect(button(`立即注销(${left})`)).toBeDisabled();
+      if (left === shown - 1) {
+        await expect(page.getByRole('heading', { name: '一、注销前提条件' })).toBeVisible();
+        await expect(page.getByText('4.权益清零', { exact: false })).toBeVisible();
+        await snap('account-delete-countdown');
+      }
     }
     await app.clock.runFor(1000);
     await expect(button('立即注销')).toBeEnabled();
