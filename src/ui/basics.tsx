@@ -46,10 +46,13 @@ export function AssetImage({ path, width, height, color, fit, className, alt = '
   return <img src={assetUrl(shown)} alt={alt} className={className} style={size} draggable={false} />;
 }
 
-/** Closes the on-screen keyboard by taking the focus away from whatever field holds it. */
+/**
+ * Closes the on-screen keyboard by taking the focus away from the text field that holds it. Anything
+ * else keeps its focus: taking it from the button just tapped restyles the page for nothing.
+ */
 export function hideKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLElement && isTextField(active)) active.blur();
 }
 
 export function VerticalGap({ height }: { height: number }) {
