@@ -48,7 +48,6 @@ const PAGES = [
   '/collection-list-page?id=1&title=x',
   '/video-search?dramaType=0',
   '/chat?title=x&cta=x&image=bot-lumora-0001',
-  '/create-kit',
   '/sign',
   '/check-in',
   '/my-rewards',
