@@ -28,12 +28,6 @@ function buildIn<T>(scope: Scope, factory: () => T): T {
   }
 }
 
-function start(instance: unknown, scope: Scope): void {
-  if (!(instance instanceof Controller)) return;
-  instance.onInit();
-  if (!scope.holdsReady(instance)) readyAfterPaint(instance);
-}
-
 function readyAfterPaint(instance: Controller): void {
   afterNextPaint(() => {
     if (!instance.isClosed) instance.onReady();
@@ -64,17 +58,19 @@ export class Scope {
     if (holdReady) this.unready = [];
   }
 
-  /** Keeps `instance` from getting ready until `releaseReady`, when the scope holds them back. */
-  holdsReady(instance: Controller): boolean {
-    this.unready?.push(instance);
-    return !!this.unready;
-  }
-
   /** The entry has drawn its first frame: its controllers get ready after it is painted. */
   releaseReady(): void {
     const held = this.unready;
     this.unready = undefined;
     for (const instance of held ?? []) readyAfterPaint(instance);
+  }
+
+  /** Starts a controller just built: `onInit` now, `onReady` after the next paint or `releaseReady`. */
+  private start(instance: unknown): void {
+    if (!(instance instanceof Controller)) return;
+    instance.onInit();
+    if (this.unready) this.unready.push(instance);
+    else readyAfterPaint(instance);
   }
 
   /** Registers a factory run on the first lookup. An existing registration of the type is kept. */
@@ -88,7 +84,7 @@ export class Scope {
     const existing = this.registrations.get(type);
     if (existing?.instance !== undefined) return existing.instance as T;
     this.registrations.set(type, { instance, recreatable: false });
-    start(instance, this);
+    this.start(instance);
     return instance;
   }
 
@@ -109,7 +105,7 @@ export class Scope {
     if (this.closed) throw new Error(`${type.name} belongs to a closed page`);
     const instance = buildIn(this, entry.factory!);
     entry.instance = instance;
-    start(instance, this);
+    this.start(instance);
     return instance as T;
   }
 

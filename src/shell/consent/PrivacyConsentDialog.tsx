@@ -48,20 +48,21 @@ export function PrivacyConsentDialog({
           <DrawnInSlices initial={5}>
             <p>我们非常重视您的隐私保护，特此向您说明我们如何收集、使用、存储和保护您的个人信息。</p>
             <p className={styles.links}>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => openAgreement(privacyPolicyUrl, '隐私协议')}
-              >
-                《隐私协议》
-              </button>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => openAgreement(userAgreementUrl, '用户协议')}
-              >
-                《用户协议》
-              </button>
+              {(
+                [
+                  [privacyPolicyUrl, '隐私协议'],
+                  [userAgreementUrl, '用户协议'],
+                ] as const
+              ).map(([url, title]) => (
+                <button
+                  key={title}
+                  type="button"
+                  className={styles.link}
+                  onClick={() => openAgreement(url, title)}
+                >
+                  《{title}》
+                </button>
+              ))}
             </p>
             <p>请仔细阅读并理解以下隐私政策：</p>
             {POINTS.map((point) => (
