@@ -139,15 +139,20 @@ test.describe('deleting the account', () => {
     const token = (await storedToken(app))!;
     await openRoute(app, '/setting');
     await startToastGone(app);
+    // The page's clock stands still and moves only as the test moves it, so no count passes unseen.
     await app.clock.install();
+    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 1000));
     await row(app, '账号注销').click();
     const page = topPage(app);
     const button = (label: string) => page.getByRole('button', { name: label, exact: true });
     const tick = page.getByRole('checkbox', { name: '我已阅读并同意注销账号' });
 
-    await expect(button('立即注销(9)')).toBeDisabled();
-    // The clock stands still from here and moves a second at a time, so no count passes unseen.
-    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 100));
+    await expect
+      .poll(async () => {
+        await app.clock.runFor(100);
+        return button('立即注销(9)').isDisabled();
+      })
+      .toBe(true);
     const counting = page.getByRole('button', { name: /^立即注销\(\d\)$/ });
     const shown = Number(/\((\d)\)/.exec((await counting.textContent()) ?? '')?.[1]);
     expect(shown).toBeGreaterThanOrEqual(8);
