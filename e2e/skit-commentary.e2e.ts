@@ -62,8 +62,6 @@ test('a drama card with no edition asks for one, "下次不再弹出" keeps it, 
 });
 
 test('a member submits in each edition by its road', async ({ page, backend, snap }) => {
-  // Three submissions, each waiting out its progress countdown of 5-7 s.
-  test.slow();
   await openHome(page, backend, { prefs: { clip_type: '2' } });
   for (const [edition, road, mode] of [
     ['普通版', '/addShortPlayTask', 2],
@@ -87,8 +85,6 @@ test('a member submits in each edition by its road', async ({ page, backend, sna
     if (mode !== undefined) expect(body).toMatchObject({ commentaryMode: mode });
     else expect((body as { deductSl: number }).deductSl).toBeGreaterThan(0);
     await expect.poll(() => routeLocations(page)).toContain('/create-progress');
-    // Its countdown ends by replacing the top page: the next edition's page waits until it has.
-    await expect.poll(() => routeLocations(page), { timeout: 15_000 }).not.toContain('/create-progress');
   }
 });
 

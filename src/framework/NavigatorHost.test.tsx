@@ -14,8 +14,10 @@ import {
   openDialog,
   openInSheet,
   openSheet,
+  route,
   stackEntries,
   userBack,
+  type EntryHandle,
 } from './navigator';
 import { lazyPage } from './lazyPage';
 import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
@@ -74,6 +76,29 @@ describe('NavigatorHost', () => {
     );
     // Its slide starts in the frame that first shows it.
     expect(slotOf('page B').className).toMatch(/entering/);
+  });
+
+  it('puts a page in the place of one under the top page without sliding either over the top', () => {
+    let handleOfA!: EntryHandle;
+    setUpRoutes(
+      testPage('/a', { view: () => <p>page A</p>, controllers: (_s, _i, entry) => void (handleOfA = entry) }),
+      pageB,
+      testPage('/c', { view: () => <p>page C</p> }),
+    );
+    render(<NavigatorHost />);
+    void act(() => void open(pageB.route));
+    layoutFrame();
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    void act(() => handleOfA.replaceWith(route('/c')));
+    layoutFrame();
+    expect(screen.queryByText('page A')).toBeNull();
+    expect(slotOf('page B').className).not.toMatch(/leaving|covered|hidden/);
+    expect(slotOf('page C').className).toMatch(/hidden/);
+    void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    void act(() => void userBack());
+    layoutFrame();
+    expect(slotOf('page B').className).toMatch(/leaving/);
+    expect(slotOf('page C').className).toMatch(/revealed/);
   });
 
   it('keeps the pages below mounted but hidden', () => {
@@ -162,7 +187,9 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('ready 0')).toBeTruthy();
     expect(framesAskedWhileDrawing).toBe(0);
     layoutFrame();
-    const loader = (stackEntries().at(-1) as { scope: { get(type: typeof Loader): Loader } }).scope.get(Loader);
+    const loader = (stackEntries().at(-1) as { scope: { get(type: typeof Loader): Loader } }).scope.get(
+      Loader,
+    );
     expect(loader.readies).toBe(1);
     frames.mockRestore();
   });

@@ -95,13 +95,12 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
     setPrevious(entries);
     // Only entries on the stack are asked about; ids of closed ones would pile up with every page opened.
     setMounted((ids) => new Set([...ids].filter((id) => entries.some((e) => e.id === id))));
-    if (gone.length > 0) {
+    // Only the page that was on top slides away; one taken from under it was out of sight already.
+    const wasOnTop = [...previous].reverse().find((e) => e.kind === 'page');
+    if (wasOnTop && gone.includes(wasOnTop)) {
       const top = entries[entries.length - 1];
       const replaced = !!top && !previous.includes(top);
-      setLeaving((l) => [
-        ...l,
-        ...gone.slice(-1).map((entry) => ({ entry, index: replaced ? -1 : entries.length, replaced })),
-      ]);
+      setLeaving((l) => [...l, { entry: wasOnTop, index: replaced ? -1 : entries.length, replaced }]);
     }
   }
 

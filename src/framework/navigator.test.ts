@@ -19,6 +19,7 @@ import {
   route,
   stackEntries,
   userBack,
+  type EntryHandle,
   type OverlayEntry,
   type PageDefinition,
   type PageEntry,
@@ -177,6 +178,25 @@ describe('navigator', () => {
     closeEntry(dialogEntry, 'done');
     await expect(lower).resolves.toBe('done');
     expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it("puts a page in an entry's own place, under the pages opened over it", () => {
+    let handle!: EntryHandle;
+    const own = testPage('/own', { controllers: (_scope, _input, entry) => void (handle = entry) });
+    setup(own);
+    void open(own.route);
+    const ownEntry = currentRoute()!;
+    void openDialog(defineDialog({ name: 'its dialog', view: () => null }));
+    void open(a.route);
+    handle.replaceWith(b.route);
+    expect(names()).toEqual(['/home', '/b', '/a']);
+    expect(ownEntry.scope.isClosed).toBe(true);
+    // On top it is a plain replace; once closed, nothing.
+    void open(own.route);
+    handle.replaceWith(b.route);
+    expect(names()).toEqual(['/home', '/b', '/a', '/b']);
+    handle.replaceWith(a.route);
+    expect(names()).toEqual(['/home', '/b', '/a', '/b']);
   });
 
   it('lets middleware redirect before the page is built', () => {

@@ -27,6 +27,11 @@ export interface EntryHandle<R = unknown> {
   readonly id: number;
   /** Closes this entry (not whatever is on top) with `result`. */
   close(result?: R): void;
+  /**
+   * Puts a page in this entry's place (not on whatever is on top): pages opened over it stay. Does
+   * nothing once the entry is closed, nor for a page inside a sheet.
+   */
+  replaceWith<I, R2>(route: Route<I, R2>, ...input: InputArgs<I>): void;
 }
 
 /** Puts an entry's controllers into its scope: `scope.lazy(Type, () => new Type(input))`. */
@@ -256,7 +261,11 @@ export function onStackChange(listener: (entries: readonly StackEntry[]) => void
 }
 
 function handleOf(entry: { readonly id: number }): EntryHandle {
-  return { id: entry.id, close: (result) => closeEntry(entry as StackEntry, result) };
+  return {
+    id: entry.id,
+    close: (result) => closeEntry(entry as StackEntry, result),
+    replaceWith: (route, ...[input]) => replaceEntry(entry as StackEntry, route.name, input),
+  };
 }
 
 let drawnByHost = false;
@@ -447,6 +456,20 @@ export function replace<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Pro
   const { entry, done } = buildPage(route.name, input);
   replaceFrom(Math.max(topPageIndex(stack.items), 0), entry);
   return done as Promise<R | undefined>;
+}
+
+/** Puts a new page in a given entry's place, with the dialogs over it up to the next page. */
+function replaceEntry(entry: StackEntry, name: string, input: unknown): void {
+  const items = stack.items;
+  const index = items.indexOf(entry);
+  if (index < 0) return;
+  let end = index + 1;
+  while (end < items.length && items[end].kind !== 'page') end++;
+  const { entry: made } = buildPage(name, input);
+  const removed = items.slice(index, end).reverse();
+  stack.assignAll([...items.slice(0, index), made, ...items.slice(end)]);
+  for (const old of removed) dispose(old, undefined);
+  changed();
 }
 
 /** Clears the stack and opens the route as its only entry. */

@@ -10,7 +10,7 @@ beforeEach(() => {
   put(UserService, new UserService());
   put(AppController, new AppController());
   page = new Scope();
-  homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
+  homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {}, replaceWith: () => {} });
 });
 afterEach(() => page.close());
 

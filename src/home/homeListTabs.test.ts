@@ -82,7 +82,7 @@ describe('the play tab', () => {
   ])('the home page with the switch %s builds its controller at once: %s', (value, atOnce) => {
     if (value !== undefined) user.protocolConfigs.assignAll([playTab(value)]);
     const page = new Scope();
-    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
+    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {}, replaceWith: () => {} });
     expect(page.hasInstance(HomePlayController)).toBe(atOnce);
     expect(page.has(HomePlayController)).toBe(true);
     page.close();
@@ -98,7 +98,7 @@ describe("the home page's controllers", () => {
   ])('%s is made again, open, when looked up after its removal', (_, type) => {
     user.protocolConfigs.assignAll([playTab('0')]);
     const page = new Scope();
-    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {} });
+    homePageCode({}).controllers!(page, undefined, { id: 0, close: () => {}, replaceWith: () => {} });
     const first = page.get<HomeController | MineController | HomeVideoController | HomePlayController>(type);
     page.remove(type);
     expect(first.isClosed).toBe(true);

@@ -1,4 +1,4 @@
-import { find, replace } from '../../framework';
+import { find, type EntryHandle } from '../../framework';
 import { UserService } from '../../account/UserService';
 import { BizType, WorksType } from '../../core/enums';
 import { Routes } from '../../core/routes';
@@ -44,6 +44,8 @@ export class ProgressScreenController extends AppBoundController {
 
   constructor(
     readonly kind: BizType,
+    /** Its own page: the end takes its place, even under a page opened over it meanwhile. */
+    private readonly page: EntryHandle,
     random: () => number = Math.random,
   ) {
     super();
@@ -60,10 +62,10 @@ export class ProgressScreenController extends AppBoundController {
 
   private end(): void {
     if (find(UserService).currentUser.value.vipFlag === 1) {
-      void replace(Routes.generatePicture, worksTypeOf(this.kind));
+      this.page.replaceWith(Routes.generatePicture, worksTypeOf(this.kind));
       showSubmitSuccessNotice();
     } else {
-      void replace(Routes.vipOnlyResult, this.kind);
+      this.page.replaceWith(Routes.vipOnlyResult, this.kind);
     }
   }
 }

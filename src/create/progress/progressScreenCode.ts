@@ -4,8 +4,8 @@ import { ProgressScreenController } from './ProgressScreenController';
 
 export { ProgressScreen as view } from './ProgressScreen';
 
-export const controllers: ControllerFactory<BizType | undefined> = (scope, kind) =>
+export const controllers: ControllerFactory<BizType | undefined> = (scope, kind, entry) =>
   scope.lazy(
     ProgressScreenController,
-    () => new ProgressScreenController(kind ?? BizType.SHORT_PLAY_NARRATE),
+    () => new ProgressScreenController(kind ?? BizType.SHORT_PLAY_NARRATE, entry),
   );

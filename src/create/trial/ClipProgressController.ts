@@ -1,4 +1,4 @@
-import { Controller, replace } from '../../framework';
+import { Controller, type EntryHandle } from '../../framework';
 import { Routes } from '../../core/routes';
 import { Countdown, drawSeconds } from '../progress/countdown';
 
@@ -6,12 +6,15 @@ import { Countdown, drawSeconds } from '../progress/countdown';
 export class ClipProgressController extends Controller {
   readonly countdown: Countdown;
 
-  constructor(random: () => number = Math.random) {
+  constructor(
+    private readonly page: EntryHandle,
+    random: () => number = Math.random,
+  ) {
     super();
     this.countdown = new Countdown(drawSeconds(10, 14, random));
   }
 
   override onReady(): void {
-    this.countdown.start(this, () => void replace(Routes.unVip));
+    this.countdown.start(this, () => this.page.replaceWith(Routes.unVip));
   }
 }

@@ -3,5 +3,5 @@ import { ClipProgressController } from './ClipProgressController';
 
 export { ClipProgressPage as view } from './ClipProgressPage';
 
-export const controllers: ControllerFactory = (scope) =>
-  scope.lazy(ClipProgressController, () => new ClipProgressController());
+export const controllers: ControllerFactory = (scope, _input, entry) =>
+  scope.lazy(ClipProgressController, () => new ClipProgressController(entry));
