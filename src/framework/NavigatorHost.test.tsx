@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
 import { deferredPage, setUpRoutes, testPage } from '../test/routes';
@@ -25,15 +25,17 @@ import { SheetPages } from './SheetPages';
 
 const pageA = testPage('/a', { view: () => <p>page A</p> });
 const pageB = testPage('/b', { view: () => <p>page B</p> });
-let releaseLazy!: () => void;
-const Slow = lazy(
-  () =>
-    new Promise<{ default: () => React.ReactNode }>(
-      (resolve) => (releaseLazy = () => resolve({ default: () => <p>page Slow</p> })),
-    ),
-);
-
-const slow = testPage('/slow', { view: Slow });
+/** The class its slot had when a page's content first drew. */
+let slotClassAtFirstDraw = '';
+const measured = testPage('/measured', {
+  view: function Measured() {
+    const ref = useRef<HTMLParagraphElement>(null);
+    useLayoutEffect(() => {
+      slotClassAtFirstDraw = ref.current!.closest('[aria-hidden]')!.className;
+    }, []);
+    return <p ref={ref}>page Measured</p>;
+  },
+});
 
 /** The stack slot (positioned wrapper) a text is drawn in. */
 const slotOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
@@ -43,7 +45,7 @@ const layoutFrame = () => void act(() => vi.advanceTimersByTime(20));
 describe('NavigatorHost', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setUpRoutes(pageA, pageB, slow);
+    setUpRoutes(pageA, pageB, measured);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -110,19 +112,11 @@ describe('NavigatorHost', () => {
     expect(slotOf('page A').getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('starts the slide only once a lazy page has arrived, showing the page below meanwhile', async () => {
+  it("starts a page's slide before its content draws, which then draws into the sliding page", () => {
     render(<NavigatorHost />);
-    void act(() => void open(slow.route));
-    expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
-    // The waiting page sits where its slide starts, so its first paint is out of sight.
-    const waitingSlot = document.querySelectorAll('[aria-hidden]')[1];
-    expect(waitingSlot.className).toMatch(/waiting/);
-    void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
-    await act(async () => {
-      releaseLazy();
-      await Promise.resolve();
-    });
-    expect(slotOf('page Slow').className).toMatch(/entering/);
+    void act(() => void open(measured.route));
+    expect(slotClassAtFirstDraw).toMatch(/entering/);
+    expect(slotOf('page Measured').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
   });
 

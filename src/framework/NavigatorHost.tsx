@@ -83,9 +83,11 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
-  // Pages whose code has arrived and drawn once; a slide starts only then (in the same frame), never
-  // with an empty page.
+  // Pages that may show: a page opened over another once its code has arrived (its content draws in
+  // the frames after its slide starts), any other once it has drawn.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
+  // Pages opened over another page, noted when first drawn: their content waits for the slide's start.
+  const [slidingIn] = useState(() => new WeakSet<StackEntry>());
   const onMounted = useCallback((id: number) => {
     setMounted((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
   }, []);
@@ -185,7 +187,10 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        const view = <EntryContent entry={entry} onMounted={onMounted} />;
+        if (entry.kind === 'page' && index === topPage && topFresh && underPage >= 0) slidingIn.add(entry);
+        const view = (
+          <EntryContent entry={entry} onMounted={onMounted} afterSlideStart={slidingIn.has(entry)} />
+        );
         return (
           <div
             key={entry.id}
@@ -241,12 +246,16 @@ function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolea
 const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
+  afterSlideStart,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
+  /** Its slide starts as soon as its code is at hand; the content draws in a transition after that. */
+  afterSlideStart: boolean;
 }) {
+  const atHand = useCallback(() => onMounted(entry.id), [entry, onMounted]);
   return (
-    <InTransition pending={codeOf(entry)}>
+    <InTransition pending={codeOf(entry)} onAtHand={afterSlideStart ? atHand : undefined}>
       <Suspense fallback={null}>
         <Drawn entry={entry} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -269,26 +278,43 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
  * React, and the content then drawn in a transition of its own: a boundary that showed its empty
  * fallback would hold the content back for React's reveal throttle (300 ms) once the code arrives.
  */
-function InTransition({ pending, children }: { pending: Promise<unknown> | undefined; children: ReactNode }) {
-  const [shown, setShown] = useState(!pending);
+function InTransition({
+  pending,
+  onAtHand,
+  children,
+}: {
+  pending: Promise<unknown> | undefined;
+  /** Given, the content waits for a frame drawn without it, once the code is at hand. */
+  onAtHand?: () => void;
+  children: ReactNode;
+}) {
+  const [atHand, setAtHand] = useState(!pending);
+  const [shown, setShown] = useState(atHand && !onAtHand);
   useEffect(() => {
-    if (shown || !pending) return;
+    if (atHand || !pending) return;
     let live = true;
-    const show = () => {
-      if (live) startTransition(() => setShown(true));
+    const arrived = () => {
+      if (live) startTransition(() => setAtHand(true));
     };
-    pending.then(show, show);
+    pending.then(arrived, arrived);
     return () => {
       live = false;
     };
-  }, [shown, pending]);
+  }, [atHand, pending]);
+  useLayoutEffect(() => {
+    if (atHand) onAtHand?.();
+  }, [atHand, onAtHand]);
+  useEffect(() => {
+    if (atHand && !shown) startTransition(() => setShown(true));
+  }, [atHand, shown]);
   return shown ? children : null;
 }
 
 /**
- * Tells the host its content has drawn (a lazy page's code has arrived) before the browser paints it:
- * the slide starts in the frame that shows the page. A page whose body is long draws it in the frames
- * after (`DrawnInSlices`), so that frame carries its bar and frame only.
+ * Tells the host its content has drawn, before the browser paints it: an entry that does not slide in
+ * (a dialog, the first page) shows from that frame, and the entry's controllers get ready after it. A
+ * page whose body is long draws it in the frames after (`DrawnInSlices`), so that frame carries its
+ * bar and frame only.
  */
 function Drawn({
   entry,

@@ -28,9 +28,9 @@ export function noteEntryDrawn(entry: StackEntry): void {
 }
 
 /**
- * Whether the view is drawn with its page's first frame, the one its slide starts in, off the screen (a
- * view drawn later, outside the navigator, or in a dialog or sheet, which show their first frame, is
- * not). Read once, when the view is first drawn.
+ * Whether the view is drawn with its page's first frame of content, early in its slide (a view drawn
+ * later, outside the navigator, or in a dialog or sheet, which show their first frame, is not). Read
+ * once, when the view is first drawn.
  */
 export function useDrawnWithFirstFrame(): boolean {
   const entry = useContext(EntryContext);

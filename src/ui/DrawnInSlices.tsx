@@ -8,10 +8,10 @@ import {
 } from '../framework';
 
 /**
- * Draws its children in order: the first `initial` with the view, or, in a page's first frame (the one
- * its slide starts in, which then carries the page's bar and frame only), in the frame after; then one
- * more per frame once the slide has ended, so no single task draws a long page. A page that closes
- * meanwhile draws nothing more.
+ * Draws its children in order: the first `initial` with the view, or, in a page's first frame of
+ * content (drawn as its slide has begun, which then carries the page's bar and frame only), in the
+ * frame after; then one more per frame once the slide has ended, so no single task draws a long page.
+ * A page that closes meanwhile draws nothing more.
  */
 export function DrawnInSlices({ initial = 1, children }: { initial?: number; children: ReactNode }) {
   // The same elements from draw to draw: when the page closes, this view draws again and its parts don't.
