@@ -39,8 +39,6 @@ function withSession(state, origin) {
  * evaluation that brings the test tool's script into it, would be a long task itself.
  */
 async function scrollThrough(page, handle) {
-  const box = await handle.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (const direction of [1, -1]) {
     for (;;) {
       const before = await handle.evaluate((el) => el.scrollTop);
@@ -71,6 +69,10 @@ await withServedBuild({ label: 'the app' }, async (browser, origin, { backend })
     const grid = page.getByRole('tabpanel', { name: '视频' }).locator('[class*="gridBox"]');
     const handle = await grid.elementHandle();
     await handle.evaluate((el) => el.scrollTop);
+    // The pointer comes to rest over the grid before the measure: its hover is no part of a scroll.
+    const box = await handle.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
     const tasks = await mainThreadTasks(browser, page, () => scrollThrough(page, handle));
     longest.push(tasks[0] ?? 0);
     console.log(
