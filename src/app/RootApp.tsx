@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   NavigatorHost,
   OverlayHost,
@@ -19,6 +19,17 @@ import { TypeScaleWarmUp } from './TypeScaleWarmUp';
 import styles from './RootApp.module.css';
 
 export const APP_TITLE = 'Lumora';
+
+// Its code comes when a page first waits for its own: no part of start-up's.
+const LoadingDots = lazy(() => import('../ui/ThreeBounce').then((m) => ({ default: m.PageLoading })));
+
+function PageLoading() {
+  return (
+    <Suspense fallback={null}>
+      <LoadingDots />
+    </Suspense>
+  );
+}
 
 let started = false;
 
@@ -56,7 +67,7 @@ export const RootApp = observer(function RootApp() {
     <div className={styles.viewport} style={themeCssVariables(currentTheme)}>
       <ScreenScope className={styles.phone}>
         <div className={styles.content} onClick={blurOnOutsideTap}>
-          <NavigatorHost pageBoundary={ErrorBoundary} />
+          <NavigatorHost pageBoundary={ErrorBoundary} pageLoading={PageLoading} />
           <OverlayHost />
         </div>
         <TypeScaleWarmUp />

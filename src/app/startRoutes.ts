@@ -13,7 +13,7 @@ import { AppController } from '../core/AppController';
 import { appConfig } from '../core/config/AppConfig';
 import { logger, runGuarded } from '../net';
 import { loadOnce } from '../framework/loadOnce';
-import { CourseTabPart } from '../course/route';
+import { CourseTabPart } from '../course/tabPart';
 import { defineHomePage } from '../home/route';
 import { BrowserPageRoute } from '../shell/browser/route';
 import { NotFoundPageRoute } from '../shell/notfound/route';

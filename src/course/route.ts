@@ -1,9 +1,6 @@
 import { definePage } from '../framework';
 import { Routes } from '../core/routes';
 
-/** The home page's "学院" tab, lent to the home page by the route table. */
-export const CourseTabPart = { load: () => import('./courseTabCode') };
-
 export const TutorialPageRoute = definePage(Routes.tutorial, { load: () => import('./tutorialPageCode') });
 
 export const PurchasedCoursesPageRoute = definePage(Routes.purchasedCourses, {

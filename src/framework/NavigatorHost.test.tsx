@@ -278,17 +278,16 @@ describe('NavigatorHost', () => {
       }
     }
 
-    it('draws it once its controllers are bound, keeping the page below on screen meanwhile', async () => {
+    it('slides it in at once with the loading view, and draws it once its controllers are bound', async () => {
       const lazy = greeted();
       setUpRoutes(pageA, lazy.page);
-      render(<NavigatorHost />);
+      render(<NavigatorHost pageLoading={() => <p>its code is on its way</p>} />);
       await act(async () => void open(lazy.page.route));
-      void act(() => vi.advanceTimersByTime(TRANSITION_MS * 3));
-      expect(slotOf('page A').className).not.toMatch(/hidden|covered/);
-      await act(() => lazy.arrive());
-      layoutFrame();
-      expect(slotOf('hello from its controller').className).toMatch(/entering/);
+      expect(slotOf('its code is on its way').className).toMatch(/entering/);
       expect(slotOf('page A').className).toMatch(/covered/);
+      await act(() => lazy.arrive());
+      expect(screen.queryByText('its code is on its way')).toBeNull();
+      expect(slotOf('hello from its controller').className).toMatch(/entering/);
     });
 
     it('draws a second open of a loaded page in the frame it opens in', async () => {

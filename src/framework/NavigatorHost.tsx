@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ComponentType,
   type ReactNode,
@@ -63,6 +64,8 @@ function EntryView({ entry }: { entry: StackEntry }): ReactNode {
 export interface NavigatorHostProps {
   /** Wraps each page (not dialogs or sheets), e.g. so a page that fails to draw fails alone. */
   pageBoundary?: ComponentType<{ children: ReactNode }>;
+  /** Drawn in a page that slides in while its code is still on its way. */
+  pageLoading?: ComponentType;
 }
 
 function PassThrough({ children }: { children: ReactNode }) {
@@ -73,8 +76,9 @@ function PassThrough({ children }: { children: ReactNode }) {
  * Draws the whole stack: every page stays mounted, only the top one (and the one under a sliding page)
  * is visible; dialogs and sheets above the top page draw over it.
  */
-export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
+export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: NavigatorHostProps) {
   const PageBoundary = pageBoundary ?? PassThrough;
+  const loading = useMemo(() => (PageLoading ? <PageLoading /> : null), [PageLoading]);
   useLayoutEffect(() => {
     setStackDrawnByHost(true);
     return () => setStackDrawnByHost(false);
@@ -83,8 +87,8 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
-  // Pages that may show: a page opened over another once its code has arrived (its content draws in
-  // the frames after its slide starts), any other once it has drawn.
+  // Pages that may show: a page opened over another at once (its content draws in the frames after
+  // its slide starts, once its code has arrived), any other once it has drawn.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
   // Pages opened over another page, noted when first drawn: their content waits for the slide's start.
   const [slidingIn] = useState(() => new WeakSet<StackEntry>());
@@ -122,7 +126,7 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
   const replacing = leaving.some((l) => l.replaced);
   const topFresh = !!top && !entered.has(top.id);
   const topSliding = topFresh && topReady && (underPage >= 0 || replacing);
-  // Until the new page has drawn, the one it covers stays on screen as it was.
+  // Until the new page may show (see `mounted`), the one it covers stays on screen as it was.
   const topWaiting = topFresh && !topReady;
   const revealing = leaving.some((l) => !l.replaced);
 
@@ -189,7 +193,12 @@ export function NavigatorHost({ pageBoundary }: NavigatorHostProps) {
         }
         if (entry.kind === 'page' && index === topPage && topFresh && underPage >= 0) slidingIn.add(entry);
         const view = (
-          <EntryContent entry={entry} onMounted={onMounted} afterSlideStart={slidingIn.has(entry)} />
+          <EntryContent
+            entry={entry}
+            onMounted={onMounted}
+            afterSlideStart={slidingIn.has(entry)}
+            loading={loading}
+          />
         );
         return (
           <div
@@ -247,15 +256,22 @@ const EntryContent = memo(function EntryContent({
   entry,
   onMounted,
   afterSlideStart,
+  loading,
 }: {
   entry: StackEntry;
   onMounted: (id: number) => void;
-  /** Its slide starts as soon as its code is at hand; the content draws in a transition after that. */
+  /** Its slide starts at once; the content draws in a transition after that, once its code is in. */
   afterSlideStart: boolean;
+  /** What such a page shows while its code is still on its way. */
+  loading: ReactNode;
 }) {
-  const atHand = useCallback(() => onMounted(entry.id), [entry, onMounted]);
+  const slide = useCallback(() => onMounted(entry.id), [entry, onMounted]);
   return (
-    <InTransition pending={codeOf(entry)} onAtHand={afterSlideStart ? atHand : undefined}>
+    <InTransition
+      pending={codeOf(entry)}
+      onSlide={afterSlideStart ? slide : undefined}
+      loading={afterSlideStart ? loading : null}
+    >
       <Suspense fallback={null}>
         <Drawn entry={entry} onMounted={onMounted}>
           <EntryView entry={entry} />
@@ -280,34 +296,32 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
  */
 function InTransition({
   pending,
-  onAtHand,
+  onSlide,
+  loading,
   children,
 }: {
   pending: Promise<unknown> | undefined;
-  /** Given, the content waits for a frame drawn without it, once the code is at hand. */
-  onAtHand?: () => void;
+  /** Given, it is called before the first paint and the content waits for a frame drawn without it. */
+  onSlide?: () => void;
+  /** Drawn until the code has arrived. */
+  loading: ReactNode;
   children: ReactNode;
 }) {
-  const [atHand, setAtHand] = useState(!pending);
-  const [shown, setShown] = useState(atHand && !onAtHand);
+  const [shown, setShown] = useState(!pending && !onSlide);
+  useLayoutEffect(() => onSlide?.(), [onSlide]);
   useEffect(() => {
-    if (atHand || !pending) return;
+    if (shown) return;
     let live = true;
-    const arrived = () => {
-      if (live) startTransition(() => setAtHand(true));
+    const show = () => {
+      if (live) startTransition(() => setShown(true));
     };
-    pending.then(arrived, arrived);
+    if (pending) pending.then(show, show);
+    else show();
     return () => {
       live = false;
     };
-  }, [atHand, pending]);
-  useLayoutEffect(() => {
-    if (atHand) onAtHand?.();
-  }, [atHand, onAtHand]);
-  useEffect(() => {
-    if (atHand && !shown) startTransition(() => setShown(true));
-  }, [atHand, shown]);
-  return shown ? children : null;
+  }, [shown, pending]);
+  return shown ? children : pending ? loading : null;
 }
 
 /**

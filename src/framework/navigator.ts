@@ -443,10 +443,11 @@ export function open<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Promis
   return done as Promise<R | undefined>;
 }
 
-function replaceFrom(index: number, entry: StackEntry) {
+/** Puts `entry` in place of the entries from `index` up to `end` (the end of the stack by default). */
+function replaceFrom(index: number, entry: StackEntry, end?: number) {
   const items = stack.items;
-  const removed = items.slice(index).reverse();
-  stack.assignAll([...items.slice(0, index), entry]);
+  const removed = items.slice(index, end).reverse();
+  stack.assignAll([...items.slice(0, index), entry, ...(end === undefined ? [] : items.slice(end))]);
   for (const old of removed) dispose(old, undefined);
   changed();
 }
@@ -465,11 +466,7 @@ function replaceEntry(entry: StackEntry, name: string, input: unknown): void {
   if (index < 0) return;
   let end = index + 1;
   while (end < items.length && items[end].kind !== 'page') end++;
-  const { entry: made } = buildPage(name, input);
-  const removed = items.slice(index, end).reverse();
-  stack.assignAll([...items.slice(0, index), made, ...items.slice(end)]);
-  for (const old of removed) dispose(old, undefined);
-  changed();
+  replaceFrom(index, buildPage(name, input).entry, end);
 }
 
 /** Clears the stack and opens the route as its only entry. */

@@ -4,6 +4,7 @@ import styles from './AsyncLoader.module.css';
 import { DEFAULT_IMAGE_RADIUS } from './AppImage';
 import { AssetImage } from './helpers';
 import { defaultLoaderErrorBuilder } from './NetworkErrorView';
+import { ThreeBounce } from './ThreeBounce';
 
 /** The views a loader shows while it loads and when it failed; each may return nothing to defer. */
 export interface AsyncLoaderDefaults {
@@ -70,19 +71,6 @@ export function AsyncLoader<T>({ load, builder, defaults }: AsyncLoaderProps<T>)
     return defaults?.errorView?.(outcome.error, retry) ?? asyncLoaderDefaults.errorView(outcome.error, retry);
   }
   return builder(outcome.value);
-}
-
-/** Three dots pulsing one after the other, in the theme's primary colour. */
-export function ThreeBounce() {
-  return (
-    <div className={styles.center}>
-      <div className={styles.dots} role="progressbar" aria-label="加载中">
-        <span />
-        <span />
-        <span />
-      </div>
-    </div>
-  );
 }
 
 export interface EmptyPlaceholderProps {

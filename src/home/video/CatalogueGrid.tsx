@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { appConfig } from '../../core/config/AppConfig';
 import { BannerType } from '../../core/enums';
 import { homeBanners } from '../../core/homeBanners';
-import { ThreeBounce } from '../../ui/AsyncLoader';
+import { ThreeBounce } from '../../ui/ThreeBounce';
 import { AdBanner } from '../../ui/banners/AdBanner';
 import { WindowedGrid } from '../../ui/WindowedGrid';
 import type { CatalogueGridController } from './CatalogueGridController';

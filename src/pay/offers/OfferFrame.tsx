@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { usePopGuard, useClose } from '../../framework';
-import { AsyncLoader, ThreeBounce } from '../../ui/AsyncLoader';
+import { AsyncLoader } from '../../ui/AsyncLoader';
+import { ThreeBounce } from '../../ui/ThreeBounce';
 import { AssetImage } from '../../ui/helpers';
 import styles from './offers.module.css';
 
