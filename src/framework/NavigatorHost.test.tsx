@@ -283,11 +283,16 @@ describe('NavigatorHost', () => {
       setUpRoutes(pageA, lazy.page);
       render(<NavigatorHost pageLoading={() => <p>its code is on its way</p>} />);
       await act(async () => void open(lazy.page.route));
-      expect(slotOf('its code is on its way').className).toMatch(/entering/);
+      const slot = document.querySelectorAll('[aria-hidden]')[1];
+      expect(slot.className).toMatch(/entering/);
       expect(slotOf('page A').className).toMatch(/covered/);
+      // The loading view waits for the slide's end.
+      expect(screen.queryByText('its code is on its way')).toBeNull();
+      void act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      expect(screen.getByText('its code is on its way').closest('[aria-hidden]')).toBe(slot);
       await act(() => lazy.arrive());
       expect(screen.queryByText('its code is on its way')).toBeNull();
-      expect(slotOf('hello from its controller').className).toMatch(/entering/);
+      expect(screen.getByText('hello from its controller').closest('[aria-hidden]')).toBe(slot);
     });
 
     it('draws a second open of a loaded page in the frame it opens in', async () => {

@@ -303,7 +303,7 @@ function InTransition({
   pending: Promise<unknown> | undefined;
   /** Given, it is called before the first paint and the content waits for a frame drawn without it. */
   onSlide?: () => void;
-  /** Drawn until the code has arrived. */
+  /** Drawn once its slide has ended, until the code has arrived. */
   loading: ReactNode;
   children: ReactNode;
 }) {
@@ -321,7 +321,14 @@ function InTransition({
       live = false;
     };
   }, [shown, pending]);
-  return shown ? children : pending ? loading : null;
+  // Not drawn with the slide's first frame: the loading view's own code may still be on its way.
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (shown || !pending || !loading) return;
+    const timer = setTimeout(() => setWaited(true), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [shown, pending, loading]);
+  return shown ? children : waited ? loading : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { whenIdle } from './idle';
+import { afterNextPaint, whenIdle } from './idle';
 import { chunkOf, readPageFiles, requestPageFiles, warmPageFiles } from './pageFiles';
 import { rxList, type RxList } from './reactive';
 import { Scope, setLiveScopes } from './scope';
@@ -302,8 +302,9 @@ function codeOf(definition: PageDefinition): PageCode | Promise<PageCode> {
   let loading = loadingCode.get(load);
   if (!loading) {
     // A failure is not kept: the next open (or preload) asks for the chunk again. The chunk is asked
-    // for in a task of its own: adding the page's style sheets is no work for the tap's task.
-    loading = new Promise((asked) => setTimeout(asked, 0))
+    // for once the next frame is painted: adding the page's style sheets and running its code would
+    // hold back the frame its slide starts in.
+    loading = new Promise<void>((asked) => afterNextPaint(asked))
       .then(() => {
         requestPageFiles(load, { styles: false });
         return load();

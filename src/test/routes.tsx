@@ -27,6 +27,12 @@ export function setUpRoutes(...pages: PageDefinition[]): void {
   if (pages[0]) void openAsRoot(pages[0].route as Route<undefined>);
 }
 
+/** An open asks for a page's code once the next frame is painted: waits for a frame and the task after it. */
+export async function codeAsked(): Promise<void> {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(20);
+  else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * A page whose code loads with it and arrives, or fails, when the test says so: `arrive` and `fail`
  * settle the oldest load still pending; `load` counts the asks.
@@ -38,10 +44,8 @@ export function deferredPage<I = void>(name: string, code: PageCode<I>) {
   const settled = async () => {
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
   };
-  // An open asks for the code in a task after its own.
   const asked = async () => {
-    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    await codeAsked();
     await settled();
   };
   return {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, currentRoute, openLink, stackEntries } from '../../framework';
-import { setUpRoutes, testPage } from '../../test/routes';
+import { codeAsked, setUpRoutes, testPage } from '../../test/routes';
 import { platform } from '../../platform';
 import { createSimUrlLauncher } from '../../platform/sim/urlLauncher';
 import type { UrlLauncherSimControl } from '../../platform/urlLauncher';
@@ -118,6 +118,7 @@ describe('browser inputs', () => {
     setUpRoutes(testPage('/home'), BrowserPageRoute);
     void openBrowser('https://h5.lumora.example/a', 'A');
     void openBrowser('https://h5.lumora.example/b', 'B');
+    await codeAsked();
     await vi.dynamicImportSettled();
     const [, first, second] = stackEntries();
     expect(first.scope.get(BrowserController).title).toBe('A');
