@@ -445,10 +445,10 @@ export function open<I, R>(route: Route<I, R>, ...[input]: InputArgs<I>): Promis
 }
 
 /** Puts `entry` in place of the entries from `index` up to `end` (the end of the stack by default). */
-function replaceFrom(index: number, entry: StackEntry, end?: number) {
+function replaceFrom(index: number, entry: StackEntry, end = stack.items.length) {
   const items = stack.items;
   const removed = items.slice(index, end).reverse();
-  stack.assignAll([...items.slice(0, index), entry, ...(end === undefined ? [] : items.slice(end))]);
+  stack.assignAll([...items.slice(0, index), entry, ...items.slice(end)]);
   for (const old of removed) dispose(old, undefined);
   changed();
 }
