@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useRef } from 'react';
+import { startTransition, Suspense, use, useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
 import { deferredPage, setUpRoutes, testPage } from '../test/routes';
@@ -118,6 +118,32 @@ describe('NavigatorHost', () => {
     expect(slotClassAtFirstDraw).toMatch(/entering/);
     expect(slotOf('page Measured').className).toMatch(/entering/);
     expect(slotOf('page A').className).toMatch(/covered/);
+  });
+
+  it('slides a page in at once, not held back by a transition still pending below it', async () => {
+    // The page below has started a transition that waits (suspends) for a reply that has not come.
+    const never = new Promise<string>(() => {});
+    let showMore!: () => void;
+    function Reply() {
+      return <p>{use(never)}</p>;
+    }
+    const waiting = testPage('/waiting', {
+      view: function Waiting() {
+        const [more, setMore] = useState(false);
+        showMore = () => startTransition(() => setMore(true));
+        return <Suspense fallback={null}>{more ? <Reply /> : <p>page Waiting</p>}</Suspense>;
+      },
+    });
+    setUpRoutes(waiting, pageB);
+    render(<NavigatorHost />);
+    // In one task: the page below asks for more, then a tap opens a page over it.
+    await act(async () => {
+      showMore();
+      void open(pageB.route);
+    });
+    layoutFrame();
+    expect(slotOf('page B').className).toMatch(/entering/);
+    expect(slotOf('page Waiting').className).toMatch(/covered/);
   });
 
   it('keeps a dialog under a page that slides in over it drawn until the slide ends', () => {

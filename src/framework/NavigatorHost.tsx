@@ -223,7 +223,8 @@ export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: Naviga
 
 /**
  * The stack as the host draws it. A change is drawn in a transition: React redraws the host (and the
- * parts of the page below that follow it) after the tap's task, in short slices, not inside it.
+ * parts of the page below that follow it) after the tap's task, in short slices, not inside it. A page
+ * opened over another is drawn at once: that draw only starts its slide.
  */
 function useDrawnStack(): readonly StackEntry[] {
   // A copy: the stack is one observable list changed in place, so only its contents tell a change.
@@ -232,8 +233,10 @@ function useDrawnStack(): readonly StackEntry[] {
     const follow = (next: readonly StackEntry[], before: readonly StackEntry[]) => {
       const update = () => setEntries((shown) => (sameEntries(shown, next) ? shown : next));
       // The first page of all draws at once: nothing is on screen to stay responsive for, and start-up's
-      // own state changes would keep restarting a transition.
-      if (before.length === 0) update();
+      // own state changes would keep restarting a transition. So does a page opened over another: that
+      // draw only starts its slide (its content comes in a transition of its own); in a transition it
+      // would wait for any other transition pending (React draws them together), its content included.
+      if (before.length === 0 || opensPageOver(before, next)) update();
       else startTransition(update);
     };
     const dispose = watch(() => [...stackEntries()], follow);
@@ -242,6 +245,17 @@ function useDrawnStack(): readonly StackEntry[] {
     return dispose;
   }, []);
   return entries;
+}
+
+/** Whether `next` is `before` with a page (and maybe dialogs with it) opened over its pages. */
+function opensPageOver(before: readonly StackEntry[], next: readonly StackEntry[]): boolean {
+  const top = next.findLast((entry) => entry.kind === 'page');
+  return (
+    !!top &&
+    !before.includes(top) &&
+    before.some((entry) => entry.kind === 'page') &&
+    before.every((entry, index) => next[index] === entry)
+  );
 }
 
 function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
