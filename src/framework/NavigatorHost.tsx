@@ -87,10 +87,10 @@ export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: Naviga
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [previous, setPrevious] = useState<readonly StackEntry[]>(entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
-  // Pages that may show: a page opened over another at once (its content draws in the frames after
-  // its slide starts, once its code has arrived), any other once it has drawn.
+  // Entries that have drawn their content: from then on they may show.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
-  // Pages opened over another page, noted when first drawn: their content waits for the slide's start.
+  // Pages opened over another page, noted when first drawn: they show at once, their slide starting
+  // in the first frame, and their content waits for that frame (it draws into the sliding page).
   const [slidingIn] = useState(() => new WeakSet<StackEntry>());
   const onMounted = useCallback((id: number) => {
     setMounted((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
@@ -122,9 +122,10 @@ export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: Naviga
     }
   }
   const top = topPage >= 0 ? entries[topPage] : undefined;
-  const topReady = !top || mounted.has(top.id);
-  const replacing = leaving.some((l) => l.replaced);
   const topFresh = !!top && !entered.has(top.id);
+  if (top && topFresh && underPage >= 0) slidingIn.add(top);
+  const topReady = !top || mounted.has(top.id) || slidingIn.has(top);
+  const replacing = leaving.some((l) => l.replaced);
   const topSliding = topFresh && topReady && (underPage >= 0 || replacing);
   // Until the new page may show (see `mounted`), the one it covers stays on screen as it was.
   const topWaiting = topFresh && !topReady;
@@ -191,7 +192,6 @@ export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: Naviga
           // A dialog under the top page stays drawn while that page slides in over it.
           className += ` ${styles.hidden}`;
         }
-        if (entry.kind === 'page' && index === topPage && topFresh && underPage >= 0) slidingIn.add(entry);
         const view = (
           <EntryContent
             entry={entry}
@@ -279,11 +279,10 @@ const EntryContent = memo(function EntryContent({
   /** What such a page shows while its code is still on its way. */
   loading: ReactNode;
 }) {
-  const slide = useCallback(() => onMounted(entry.id), [entry, onMounted]);
   return (
     <InTransition
       pending={codeOf(entry)}
-      onSlide={afterSlideStart ? slide : undefined}
+      afterSlideStart={afterSlideStart}
       loading={afterSlideStart ? loading : null}
     >
       <Suspense fallback={null}>
@@ -310,19 +309,18 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
  */
 function InTransition({
   pending,
-  onSlide,
+  afterSlideStart,
   loading,
   children,
 }: {
   pending: Promise<unknown> | undefined;
-  /** Given, it is called before the first paint and the content waits for a frame drawn without it. */
-  onSlide?: () => void;
+  /** The content waits for a frame drawn without it: the one its page's slide starts in. */
+  afterSlideStart: boolean;
   /** Drawn once its slide has ended, until the code has arrived. */
   loading: ReactNode;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(!pending && !onSlide);
-  useLayoutEffect(() => onSlide?.(), [onSlide]);
+  const [shown, setShown] = useState(!pending && !afterSlideStart);
   useEffect(() => {
     if (shown) return;
     let live = true;
