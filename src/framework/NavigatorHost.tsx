@@ -127,7 +127,8 @@ export function NavigatorHost({ pageBoundary, pageLoading: PageLoading }: Naviga
   const topReady = !top || mounted.has(top.id) || slidingIn.has(top);
   const replacing = leaving.some((l) => l.replaced);
   const topSliding = topFresh && topReady && (underPage >= 0 || replacing);
-  // Until the new page may show (see `mounted`), the one it covers stays on screen as it was.
+  // Until the new page may show (it has drawn, or slides in over a page), the one it covers stays on
+  // screen as it was.
   const topWaiting = topFresh && !topReady;
   const revealing = leaving.some((l) => !l.replaced);
 
@@ -303,7 +304,8 @@ function codeOf(entry: StackEntry): Promise<unknown> | undefined {
 
 /**
  * Draws an entry's content with the host, in the host's own transition (React builds the tree in short
- * slices, not in one long task in the tap's frame). Code still loading is waited for first, outside
+ * slices, not in one long task in the tap's frame); a page that slides in over another draws it in a
+ * transition of its own, after the frame its slide starts in. Code still loading is waited for first, outside
  * React, and the content then drawn in a transition of its own: a boundary that showed its empty
  * fallback would hold the content back for React's reveal throttle (300 ms) once the code arrives.
  */
