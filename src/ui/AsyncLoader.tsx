@@ -6,7 +6,10 @@ import { AssetImage } from './helpers';
 import { defaultLoaderErrorBuilder } from './NetworkErrorView';
 import { ThreeBounce } from './ThreeBounce';
 
-/** The views a loader shows while it loads and when it failed; each may return nothing to defer. */
+/**
+ * The views a loader shows while it loads and when it failed; each may return null to defer to the
+ * app-wide one, or false to draw nothing.
+ */
 export interface AsyncLoaderDefaults {
   imageRadius: number;
   loadingView: () => ReactNode;

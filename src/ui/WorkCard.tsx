@@ -31,7 +31,7 @@ export function workCardHeight(work: WorkRecord): number {
   return 200 + ((id * 37 + 11) % 100);
 }
 
-// false draws nothing; null would fall back to the app's bouncing dots.
+// Nothing at all, not the app's bouncing dots (which null would give).
 const NO_LOADING_VIEW = { loadingView: () => false };
 
 /** The cover of a done video, made only once the card comes near the screen: a long grid makes few. */
